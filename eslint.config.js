@@ -1,0 +1,50 @@
+// Lint rules, with the import boundaries of the layers: logic folders stay free of Ionic and the DOM.
+import tseslint from 'typescript-eslint';
+import pluginVue from 'eslint-plugin-vue';
+import vueParser from 'vue-eslint-parser';
+import globals from 'globals';
+
+const uiPackages = ['@ionic/*', '@ionic/vue', '@ionic/vue-router', '@ionic/core', 'ionicons', 'ionicons/*', 'swiper', 'swiper/*', 'leaflet', 'vue-router', 'jsqr', 'dompurify'];
+const domGlobals = ['window', 'document', 'localStorage', 'sessionStorage', 'navigator', 'location', 'indexedDB', 'HTMLElement'].map((name) => ({
+  name,
+  message: 'Logic folders do not touch the DOM; go through the UI port or a platform adapter.',
+}));
+
+function boundary(folder, forbiddenLayers) {
+  return {
+    files: [`${folder}/**/*.ts`],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        patterns: [
+          { group: uiPackages, message: 'Only platform/ and templates/ import UI libraries.' },
+          ...forbiddenLayers.map((layer) => ({ group: [`**/${layer}/*`, `@/${layer}/*`], message: `${folder} must not import ${layer}/.` })),
+        ],
+      }],
+      'no-restricted-globals': ['error', ...domGlobals],
+    },
+  };
+}
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'node_modules/**', 'coverage/**', 'demo-service/data/**', '.test-results/**', 'tests/e2e/screenshots/**', 'public/**'] },
+  ...tseslint.configs.recommended,
+  ...pluginVue.configs['flat/essential'],
+  {
+    files: ['**/*.vue'],
+    languageOptions: { parser: vueParser, parserOptions: { parser: tseslint.parser, sourceType: 'module' }, globals: globals.browser },
+    rules: { 'vue/multi-word-component-names': 'off' },
+  },
+  {
+    languageOptions: { globals: { ...globals.node } },
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'off',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  { files: ['src/platform/**/*.ts', 'src/templates/**/*.ts', 'src/*.ts', 'src/sw.ts'], languageOptions: { globals: globals.browser } },
+  boundary('src/foundation', ['service', 'shell', 'catalogue', 'cart', 'ordering', 'accounts', 'place', 'platform', 'templates']),
+  boundary('src/translations', ['service', 'shell', 'catalogue', 'cart', 'ordering', 'accounts', 'place', 'platform', 'templates']),
+  boundary('src/service', ['shell', 'catalogue', 'cart', 'ordering', 'accounts', 'place', 'platform', 'templates']),
+  ...['src/shell', 'src/catalogue', 'src/cart', 'src/ordering', 'src/accounts', 'src/place'].map((f) => boundary(f, ['platform', 'templates'])),
+);

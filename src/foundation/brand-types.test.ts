@@ -1,0 +1,22 @@
+import { describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { validateBrand } from './brand-types';
+
+const kalvena = JSON.parse(readFileSync('brands/kalvena.json', 'utf8'));
+
+describe('brand file validation', () => {
+  it('accepts the example restaurant', () => {
+    expect(validateBrand(kalvena)).toEqual([]);
+  });
+
+  it.each([
+    ['a missing key', (b: any) => delete b['customer-id'], 'missing key "customer-id"'],
+    ['a mistyped key', (b: any) => (b['payment-types'] = '0,10'), 'key "payment-types" must be number[]'],
+    ['a misspelt key', (b: any) => { b['guest-actve'] = true; }, 'unknown key "guest-actve"'],
+    ['a fractional integer', (b: any) => (b['campaign-mode'] = 1.5), 'key "campaign-mode" must be integer'],
+  ])('names the key of %s', (_name, change, message) => {
+    const brand = structuredClone(kalvena);
+    change(brand);
+    expect(validateBrand(brand).join('\n')).toContain(message);
+  });
+});

@@ -1,0 +1,96 @@
+// Shape of a brand file (brands/<name>.json): the build settings of one restaurant plus its deployment settings.
+export interface BrandSettings {
+  'customer-name': string;
+  'customer-id': string;
+  'customer-lang': string;
+  'customer-country': string;
+  subdomain: string;
+  'background-color': string;
+  'payment-types': number[];
+  'category-slide-active': boolean;
+  'guest-active': boolean;
+  'allow-signup': boolean;
+  'show-only-default-menu': boolean;
+  'check-postcode': boolean;
+  'select-post-code-mode': number;
+  'use-box-modal-for-numeric-input': boolean;
+  'campaign-mode': number;
+  'show-place-information': boolean;
+  /** Domain of the ordering service; requests go to https://<subdomain>.<domain>/api/... */
+  'service-domain': string;
+  /** Optional: replaces https://<subdomain>.<domain>; the empty text means the page's own origin. */
+  'service-origin'?: string;
+  /** Common start of every media address (sized images, logos, videos). */
+  'media-base-url': string;
+  /** Leaflet tile address template with {z}, {x}, {y}. */
+  'map-tile-url': string;
+  'maker-name': string;
+  'maker-url': string;
+  'uk-partner-name': string;
+  'uk-partner-url': string;
+}
+
+export type BrandValueKind = 'string' | 'number' | 'integer' | 'boolean' | 'number[]';
+
+/** Every key with its kind; `optional` keys may be left out. */
+export const BRAND_KEYS: ReadonlyArray<{ key: keyof BrandSettings; kind: BrandValueKind; optional?: boolean }> = [
+  { key: 'customer-name', kind: 'string' },
+  { key: 'customer-id', kind: 'string' },
+  { key: 'customer-lang', kind: 'string' },
+  { key: 'customer-country', kind: 'string' },
+  { key: 'subdomain', kind: 'string' },
+  { key: 'background-color', kind: 'string' },
+  { key: 'payment-types', kind: 'number[]' },
+  { key: 'category-slide-active', kind: 'boolean' },
+  { key: 'guest-active', kind: 'boolean' },
+  { key: 'allow-signup', kind: 'boolean' },
+  { key: 'show-only-default-menu', kind: 'boolean' },
+  { key: 'check-postcode', kind: 'boolean' },
+  { key: 'select-post-code-mode', kind: 'integer' },
+  { key: 'use-box-modal-for-numeric-input', kind: 'boolean' },
+  { key: 'campaign-mode', kind: 'integer' },
+  { key: 'show-place-information', kind: 'boolean' },
+  { key: 'service-domain', kind: 'string' },
+  { key: 'service-origin', kind: 'string', optional: true },
+  { key: 'media-base-url', kind: 'string' },
+  { key: 'map-tile-url', kind: 'string' },
+  { key: 'maker-name', kind: 'string' },
+  { key: 'maker-url', kind: 'string' },
+  { key: 'uk-partner-name', kind: 'string' },
+  { key: 'uk-partner-url', kind: 'string' },
+];
+
+function kindOf(value: unknown): string {
+  if (Array.isArray(value)) return 'array';
+  if (value === null) return 'null';
+  return typeof value;
+}
+
+function matches(value: unknown, kind: BrandValueKind): boolean {
+  switch (kind) {
+    case 'string': return typeof value === 'string';
+    case 'number': return typeof value === 'number' && Number.isFinite(value);
+    case 'integer': return Number.isInteger(value);
+    case 'boolean': return typeof value === 'boolean';
+    case 'number[]': return Array.isArray(value) && value.every((v) => Number.isInteger(v));
+  }
+}
+
+/** Checks a parsed brand file; returns the problems found, each naming its key. */
+export function validateBrand(data: unknown): string[] {
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) return ['the brand file must hold one JSON object'];
+  const record = data as Record<string, unknown>;
+  const problems: string[] = [];
+  const known = new Set<string>(BRAND_KEYS.map((k) => k.key));
+  for (const { key, kind, optional } of BRAND_KEYS) {
+    if (!(key in record)) {
+      if (!optional) problems.push(`missing key "${key}" (${kind})`);
+      continue;
+    }
+    if (!matches(record[key], kind)) problems.push(`key "${key}" must be ${kind}, found ${kindOf(record[key])}`);
+  }
+  for (const key of Object.keys(record)) {
+    if (!known.has(key)) problems.push(`unknown key "${key}"`);
+  }
+  return problems;
+}

@@ -1,0 +1,5 @@
+// Entry of the app in the browser.
+import { createApp } from 'vue';
+import App from './App.vue';
+
+createApp(App).mount('#app');
