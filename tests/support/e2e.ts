@@ -1,0 +1,197 @@
+// Browser-journey harness: a demo service of its own per journey file, Debian's Chromium driven by playwright-core.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
+
+const ROOT = fileURLToPath(new URL('../..', import.meta.url));
+const SCREENSHOT_DIR = join(ROOT, 'tests', 'e2e', 'screenshots');
+const LISTENING_LINE = /Demo service listening on (http:\/\/[^\s]+)/;
+const START_TIMEOUT_MS = 60_000;
+const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+
+export interface DemoService {
+  /** Origin of the service, e.g. http://127.0.0.1:41234 (no trailing slash). */
+  readonly url: string;
+  readonly dataDir: string;
+  stop(): Promise<void>;
+}
+
+export interface OpenAppOptions {
+  /** Language stored before the app starts ("EN", "TR", "AR", "DE"); nothing stored when left out. */
+  lang?: string;
+  /** Path to open below the origin; the app's start page by default. */
+  path?: string;
+}
+
+/** Starts the demo service on a free port with fresh data and the built app from dist/. */
+export async function startDemo(): Promise<DemoService> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'demo-e2e-'));
+  const child = spawn('npx', ['tsx', 'demo-service/src/main.ts', '--port', '0', '--data', dataDir, '--dist', 'dist'], {
+    cwd: ROOT,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
+  });
+  const url = await waitForListening(child);
+  return {
+    url,
+    dataDir,
+    stop: async () => {
+      await stopProcess(child);
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+function waitForListening(child: ChildProcess): Promise<string> {
+  return new Promise((resolveUrl, reject) => {
+    let output = '';
+    const timer = setTimeout(() => fail(new Error(`demo service did not start within ${START_TIMEOUT_MS} ms:\n${output}`)), START_TIMEOUT_MS);
+    const onData = (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = LISTENING_LINE.exec(output);
+      if (match) {
+        clearTimeout(timer);
+        resolveUrl(match[1].replace(/\/$/, ''));
+      }
+    };
+    function fail(error: Error) {
+      clearTimeout(timer);
+      void stopProcess(child);
+      reject(error);
+    }
+    child.stdout?.on('data', onData);
+    child.stderr?.on('data', (chunk: Buffer) => { output += chunk.toString(); });
+    child.once('exit', (code) => fail(new Error(`demo service exited with ${code} before listening:\n${output}`)));
+  });
+}
+
+function stopProcess(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null || child.pid === undefined) return Promise.resolve();
+  return new Promise((done) => {
+    const force = setTimeout(() => killGroup(child.pid!, 'SIGKILL'), 5000);
+    child.once('exit', () => {
+      clearTimeout(force);
+      done();
+    });
+    // npx starts tsx which starts node: signal the whole process group we created.
+    killGroup(child.pid!, 'SIGTERM');
+  });
+}
+
+function killGroup(pid: number, signal: NodeJS.Signals): void {
+  try {
+    process.kill(-pid, signal);
+  } catch {
+    // already gone
+  }
+}
+
+/** Chromium to drive: $CHROMIUM_PATH, else `chromium` found on PATH. */
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  const found = spawnSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' });
+  const path = found.stdout.trim();
+  if (found.status !== 0 || !path) throw new Error('chromium is not on PATH; install it or set CHROMIUM_PATH');
+  return path;
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  const args = [...CHROMIUM_ARGS];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  return chromium.launch({ executablePath: chromiumPath(), args });
+}
+
+/** Opens the app of the demo service in a fresh phone-sized browser; close it with closeApp. */
+export async function openApp(demo: DemoService, options: OpenAppOptions = {}): Promise<Page> {
+  const browser = await launchBrowser();
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-GB',
+  });
+  if (options.lang) {
+    const stored = JSON.stringify(options.lang);
+    await context.addInitScript((value: string) => {
+      if (!window.localStorage.getItem('LanguageCode')) window.localStorage.setItem('LanguageCode', value);
+    }, stored);
+  }
+  const page = await context.newPage();
+  await page.goto(demo.url + (options.path ?? '/'));
+  return page;
+}
+
+export async function closeApp(page: Page): Promise<void> {
+  const browser = page.context().browser();
+  await page.context().close().catch(() => undefined);
+  await browser?.close().catch(() => undefined);
+}
+
+/** Saves a screenshot to tests/e2e/screenshots/<name>.png. */
+export async function shot(page: Page, name: string): Promise<string> {
+  mkdirSync(SCREENSHOT_DIR, { recursive: true });
+  const path = join(SCREENSHOT_DIR, `${name}.png`);
+  await page.screenshot({ path });
+  return path;
+}
+
+async function dev<T>(demo: DemoService, path: string, init?: RequestInit): Promise<T> {
+  const response = await fetch(`${demo.url}/_dev/${path}`, init);
+  if (!response.ok) throw new Error(`/_dev/${path} answered ${response.status}: ${await response.text()}`);
+  const text = await response.text();
+  return (text ? JSON.parse(text) : undefined) as T;
+}
+
+/** The text messages the demo service has "sent". */
+export function readOutbox<T = unknown>(demo: DemoService): Promise<T> {
+  return dev<T>(demo, 'outbox');
+}
+
+/** Makes the demo service fail the requests the fault describes. */
+export function injectFault(demo: DemoService, fault: Record<string, unknown>): Promise<unknown> {
+  return dev(demo, 'faults', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(fault) });
+}
+
+export function clearFaults(demo: DemoService): Promise<unknown> {
+  return dev(demo, 'faults', { method: 'DELETE' });
+}
+
+/** Restores the seeded demo data. */
+export function resetDemo(demo: DemoService): Promise<unknown> {
+  return dev(demo, 'reset', { method: 'POST' });
+}
+
+export interface Journey {
+  readonly demo: DemoService;
+  /** Opens the app; every page opened here is closed after the file. */
+  open(options?: OpenAppOptions): Promise<Page>;
+}
+
+/** Registers the demo service and browser life of one journey file (call at the top of the file). */
+export function useJourney(): Journey {
+  let demo: DemoService | undefined;
+  const pages: Page[] = [];
+  beforeAll(async () => {
+    demo = await startDemo();
+  });
+  afterAll(async () => {
+    await Promise.all(pages.map((page) => closeApp(page)));
+    await demo?.stop();
+  });
+  return {
+    get demo() {
+      if (!demo) throw new Error('the demo service is not started yet (use it inside tests)');
+      return demo;
+    },
+    async open(options) {
+      const page = await openApp(this.demo, options);
+      pages.push(page);
+      return page;
+    },
+  };
+}
