@@ -5,11 +5,21 @@
 export interface UiOverlayHandle {
   /** Template name it was built from. */
   readonly templateName: string;
+  /** Shows it (again, when it was only hidden); emits 'shown'. */
   present(): Promise<void>;
+  /** Closes it for good: emits 'hidden' (when it was on screen), then 'removed'. */
   dismiss(result?: unknown): Promise<void>;
+  /** Closes it but keeps it for another present(); emits 'hidden'. */
+  hide(): Promise<void>;
+  /** Whether it is on screen now. */
+  readonly isVisible: boolean;
+  /** Completes with the dismiss result once it is removed. */
+  onDidDismiss(): Promise<unknown>;
   /** Subscribe to 'shown' | 'hidden' | 'removed'; returns the unsubscribe function. */
-  on(event: 'shown' | 'hidden' | 'removed', listener: () => void): () => void;
+  on(event: UiOverlayEvent, listener: () => void): () => void;
 }
+
+export type UiOverlayEvent = 'shown' | 'hidden' | 'removed';
 
 export interface UiLoadingOptions {
   message?: string;
@@ -89,6 +99,7 @@ export interface UiPort {
   // side menu
   toggleSideMenu(): Promise<void>;
   closeSideMenu(): Promise<void>;
+  isSideMenuOpen(): boolean;
 
   // device
   isKeyboardVisible(): boolean;
