@@ -1,0 +1,184 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { captureLog } from './app-log';
+import { AppStorageSingleton, MemoryKeyValueStore, MemoryProtectedStore, StorageKey } from './app-storage';
+
+let log: ReturnType<typeof captureLog>;
+beforeEach(() => {
+  log = captureLog();
+});
+afterEach(() => log.restore());
+
+function makeStorage(entries: Record<string, string> = {}) {
+  const store = new MemoryKeyValueStore(entries);
+  const secrets = new MemoryProtectedStore();
+  return { store, secrets, storage: new AppStorageSingleton(store, secrets) };
+}
+
+/** A fresh process over the same device store. */
+const restart = (store: MemoryKeyValueStore, secrets = new MemoryProtectedStore()) => new AppStorageSingleton(store, secrets);
+
+describe('StorageKey', () => {
+  it('names the client entries with a lower-case first letter', () => {
+    expect(StorageKey.CLIENT_ID).toBe('clientID');
+    expect(StorageKey.CLIENT_MENU_ID).toBe('clientMenuID');
+    expect(StorageKey.PLACE_DETAIL).toBe('PlaceDetail');
+    expect(Object.keys(StorageKey)).toHaveLength(27);
+  });
+});
+
+describe('setItem and getItem', () => {
+  it('writes JSON text and reads it back after a restart', () => {
+    const { store, storage } = makeStorage();
+    expect(storage.setItem(StorageKey.LANGUAGE_CODE, 'TR')).toBe(true);
+    expect(storage.setItem(StorageKey.USER, { Name: 'Ada', Points: 3, Note: undefined })).toBe(true);
+    expect(store.getItem('LanguageCode')).toBe('"TR"');
+    expect(store.getItem('User')).toBe('{"Name":"Ada","Points":3}');
+    const later = restart(store);
+    expect(later.getItem(StorageKey.LANGUAGE_CODE)).toBe('TR');
+    expect(later.getItem(StorageKey.USER)).toEqual({ Name: 'Ada', Points: 3 });
+  });
+
+  it.each([0, false, -1, [], {}])('keeps %j as an ordinary value across a restart', (value) => {
+    const { store, storage } = makeStorage();
+    expect(storage.setItem('X', value)).toBe(true);
+    expect(restart(store).getItem('X')).toEqual(value);
+  });
+
+  it.each([null, undefined, '', 'null', 'undefined'])('refuses the empty value %j and keeps the previous one', (value) => {
+    const { store, storage } = makeStorage();
+    storage.setItem(StorageKey.MENU_ID, 5);
+    expect(storage.setItem(StorageKey.MENU_ID, value)).toBe(false);
+    expect(storage.getItem(StorageKey.MENU_ID)).toBe(5);
+    expect(restart(store).getItem(StorageKey.MENU_ID)).toBe(5);
+    expect(log.lines).toEqual([]);
+  });
+
+  it.each([
+    ['missing', undefined, null],
+    ['the JSON null', 'null', null],
+    ['the empty text', '', null],
+    ['the text undefined', 'undefined', null],
+    ['plain letters', 'hello world', 'hello world'],
+    ['a JSON number', '12727', 12727],
+    ['a JSON string', '"null"', 'null'],
+  ])('reads a stored entry holding %s', (_case, text, expected) => {
+    const { storage } = makeStorage(text === undefined ? {} : { Menu: text });
+    expect(storage.getItem(StorageKey.MENU)).toBe(expected);
+  });
+
+  it('serves the very value it holds, so in-place changes show until the next restart', () => {
+    const { store, storage } = makeStorage({ User: '{"Points":10}' });
+    const user = storage.getItem(StorageKey.USER);
+    user.Points += 5;
+    expect(storage.getItem(StorageKey.USER)).toBe(user);
+    expect(storage.getItem(StorageKey.USER).Points).toBe(15);
+    expect(restart(store).getItem(StorageKey.USER).Points).toBe(10);
+  });
+
+  it('serves reads after the first from memory', () => {
+    const { store, storage } = makeStorage({ PlaceDetail: '{"CustomerID":1}' });
+    const first = storage.getItem(StorageKey.PLACE_DETAIL);
+    store.setItem('PlaceDetail', '{"CustomerID":2}');
+    expect(storage.getItem(StorageKey.PLACE_DETAIL)).toBe(first);
+  });
+
+  it('does not cache a missing entry', () => {
+    const { store, storage } = makeStorage();
+    expect(storage.getItem(StorageKey.MENU)).toBeNull();
+    store.setItem('Menu', '{"MenuID":4}');
+    expect(storage.getItem(StorageKey.MENU)).toEqual({ MenuID: 4 });
+  });
+});
+
+describe('a write the device refuses', () => {
+  it('keeps the previous value, returns false and writes one log line', () => {
+    const { store, storage } = makeStorage();
+    storage.setItem(StorageKey.USER, { Name: 'Ada' });
+    store.refuseWrites = true;
+    expect(storage.setItem(StorageKey.USER, { Name: 'Bob' })).toBe(false);
+    expect(storage.getItem(StorageKey.USER)).toEqual({ Name: 'Ada' });
+    expect(store.getItem('User')).toBe('{"Name":"Ada"}');
+    expect(log.lines).toHaveLength(1);
+    expect(log.lines[0]).toContain('"User"');
+    expect(log.lines[0]).not.toContain('Bob');
+  });
+
+  it('refuses a value that has no JSON form without throwing', () => {
+    const { storage } = makeStorage();
+    const loop: Record<string, unknown> = {};
+    loop.self = loop;
+    expect(storage.setItem('X', loop)).toBe(false);
+    expect(storage.setItem('Y', () => 1)).toBe(false);
+    expect(storage.getItem('X')).toBeNull();
+    expect(log.lines).toHaveLength(2);
+  });
+
+  it('survives a device store that throws on every call', () => {
+    const broken = {
+      getItem: () => { throw new Error('SecurityError'); },
+      setItem: () => { throw new Error('SecurityError'); },
+      removeItem: () => { throw new Error('SecurityError'); },
+      keys: () => { throw new Error('SecurityError'); },
+    };
+    const storage = new AppStorageSingleton(broken);
+    expect(storage.setItem('A', 1)).toBe(false);
+    expect(storage.getItem('A')).toBeNull();
+    expect(() => storage.removeItem('A')).not.toThrow();
+    expect(() => storage.clear()).not.toThrow();
+  });
+});
+
+describe('removeItem and clear', () => {
+  it('removes an entry from memory and from the device', () => {
+    const { store, storage } = makeStorage();
+    storage.setItem(StorageKey.USER, { Name: 'Ada' });
+    storage.removeItem(StorageKey.USER);
+    storage.removeItem('Missing');
+    expect(storage.getItem(StorageKey.USER)).toBeNull();
+    expect(store.keys()).toEqual([]);
+  });
+
+  it('clears every stored entry except those named', () => {
+    const { store, storage } = makeStorage({ Unlisted: 'x' });
+    for (const key of [StorageKey.LANGUAGE_CODE, StorageKey.PLACE_DETAIL, StorageKey.USER, StorageKey.MENU]) {
+      storage.setItem(key, { key });
+    }
+    storage.clear(StorageKey.LANGUAGE_CODE, StorageKey.PLACE_DETAIL);
+    expect(store.keys().sort()).toEqual(['LanguageCode', 'PlaceDetail']);
+    expect(storage.getItem(StorageKey.USER)).toBeNull();
+    expect(storage.getItem(StorageKey.LANGUAGE_CODE)).toEqual({ key: 'LanguageCode' });
+  });
+});
+
+describe('the saved card', () => {
+  const card = { Name: 'ADA LOVELACE', Number: '4111 1111 1111 1111', Expiry: '12/30' };
+
+  it('lives in the protected store only', async () => {
+    const { store, secrets, storage } = makeStorage();
+    expect(await storage.setSavedCard({ ...card, CVC: '123' } as any)).toBe(true);
+    expect(store.keys()).toEqual([]);
+    expect(await secrets.getSecret('SavedCard')).not.toContain('123');
+    expect(await restart(store, secrets).getSavedCard()).toEqual(card);
+  });
+
+  it('is refused by the plain setItem', () => {
+    const { store, storage } = makeStorage();
+    expect(storage.setItem(StorageKey.SAVED_CARD, card)).toBe(false);
+    expect(store.keys()).toEqual([]);
+    expect(storage.getItem(StorageKey.SAVED_CARD)).toBeNull();
+  });
+
+  it('is moved out of the plain store without its security code', async () => {
+    const { store, secrets, storage } = makeStorage({ SavedCard: JSON.stringify({ ...card, CVC: '123' }) });
+    expect(await storage.getSavedCard()).toEqual(card);
+    expect(store.getItem('SavedCard')).toBeNull();
+    expect(JSON.parse((await secrets.getSecret('SavedCard'))!)).toEqual(card);
+  });
+
+  it('can be removed', async () => {
+    const { storage } = makeStorage();
+    await storage.setSavedCard(card);
+    await storage.removeSavedCard();
+    expect(await storage.getSavedCard()).toBeNull();
+  });
+});

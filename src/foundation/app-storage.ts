@@ -1,0 +1,247 @@
+// The app's persistent state: a write-through cache of JSON values over the platform's key-value store.
+import { AppLog, logError } from './app-log';
+
+export const StorageKey = Object.freeze({
+  USER: 'User',
+  PLACE_DETAIL: 'PlaceDetail',
+  LANGUAGE_CODE: 'LanguageCode',
+  CLIENT_ID: 'clientID',
+  CLIENT_MENU_ID: 'clientMenuID',
+  MENU: 'Menu',
+  MENU_ID: 'MenuID',
+  CATEGORIES: 'Categories',
+  PRODUCTS: 'Products',
+  PRODUCT_INDEX: 'ProductIndex',
+  CATEGORY_ID: 'CategoryID',
+  MENUS: 'Menus',
+  CAMPAIGN_MENU: 'CampaignMenu',
+  PRODUCTS_VIEW_MODE: 'ProductsViewMode',
+  SELECTED_ACCOUNT: 'SelectedAccount',
+  SAVED_CARD: 'SavedCard',
+  LAST_CELLPHONE: 'LastCellphone',
+  DEVICE_ID: 'DeviceID',
+  UTC_OFFSET: 'UtcOffset',
+  ALL_FAVORITES: 'AllFavorites',
+  ALL_MENU_FAVORITES: 'AllMenuFavorites',
+  CAMPAIGN: 'Campaign',
+  CATEGORY_NAME: 'CategoryName',
+  PRODUCT: 'Product',
+  RETURN_STATE: 'ReturnState',
+  SEARCH_DETAIL: 'SearchDetail',
+  SUMMARY: 'Summary',
+} as const);
+
+export type StorageKeyName = (typeof StorageKey)[keyof typeof StorageKey];
+
+/** The platform's persistent store of strings. `setItem` may throw when the store refuses the write. */
+export interface KeyValueStore {
+  getItem(name: string): string | null;
+  setItem(name: string, text: string): void;
+  removeItem(name: string): void;
+  keys(): string[];
+}
+
+/** An encrypted store for the one entry that holds payment data. */
+export interface ProtectedStore {
+  getSecret(name: string): Promise<string | null>;
+  setSecret(name: string, text: string): Promise<void>;
+  removeSecret(name: string): Promise<void>;
+}
+
+/** The saved card: never its security code. */
+export interface SavedCard {
+  Name: string;
+  Number: string;
+  Expiry: string;
+}
+
+/** In-memory KeyValueStore; `refuseWrites` makes every write fail as a full store would. */
+export class MemoryKeyValueStore implements KeyValueStore {
+  refuseWrites = false;
+  private readonly _entries = new Map<string, string>();
+
+  constructor(entries: Record<string, string> = {}) {
+    for (const [name, text] of Object.entries(entries)) this._entries.set(name, text);
+  }
+
+  getItem(name: string): string | null {
+    return this._entries.get(name) ?? null;
+  }
+
+  setItem(name: string, text: string): void {
+    if (this.refuseWrites) throw new Error('QuotaExceededError');
+    this._entries.set(name, String(text));
+  }
+
+  removeItem(name: string): void {
+    this._entries.delete(name);
+  }
+
+  keys(): string[] {
+    return [...this._entries.keys()];
+  }
+}
+
+/** In-memory ProtectedStore for tests and for platforms without one. */
+export class MemoryProtectedStore implements ProtectedStore {
+  private readonly _secrets = new Map<string, string>();
+
+  async getSecret(name: string): Promise<string | null> {
+    return this._secrets.get(name) ?? null;
+  }
+
+  async setSecret(name: string, text: string): Promise<void> {
+    this._secrets.set(name, text);
+  }
+
+  async removeSecret(name: string): Promise<void> {
+    this._secrets.delete(name);
+  }
+}
+
+const EMPTY_TEXTS: ReadonlySet<string> = new Set(['', 'null', 'undefined']);
+
+function toSavedCard(value: unknown): SavedCard | null {
+  if (value === null || typeof value !== 'object') return null;
+  const record = value as Record<string, unknown>;
+  const text = (member: unknown) => (typeof member === 'string' ? member : member == null ? '' : String(member));
+  return { Name: text(record.Name), Number: text(record.Number), Expiry: text(record.Expiry) };
+}
+
+export class AppStorageSingleton {
+  private readonly _cache = new Map<string, unknown>();
+
+  constructor(
+    private readonly _store: KeyValueStore,
+    private readonly _protected: ProtectedStore = new MemoryProtectedStore(),
+  ) {}
+
+  /** Absent, "", "null" and "undefined" are empty: never written, and read as absent. */
+  _isEmpty(value: unknown): boolean {
+    return value === null || value === undefined || (typeof value === 'string' && EMPTY_TEXTS.has(value));
+  }
+
+  /** Writes the value's JSON text and caches the value itself; false when nothing was written. */
+  setItem(key: string, value: unknown): boolean {
+    if (this._isEmpty(value)) return false;
+    if (key === StorageKey.SAVED_CARD) {
+      // Card data never goes to the plain store.
+      logError(`${AppLog.UNEXPECTED_ERROR} "${key}" is kept in the protected store only.`);
+      return false;
+    }
+    let text: string | undefined;
+    try {
+      text = JSON.stringify(value);
+    } catch {
+      text = undefined;
+    }
+    if (text === undefined) {
+      logError(`${AppLog.UNEXPECTED_ERROR} The value for "${key}" cannot be written as JSON.`);
+      return false;
+    }
+    try {
+      this._store.setItem(key, text);
+    } catch {
+      logError(`${AppLog.UNEXPECTED_ERROR} The device refused to store "${key}".`);
+      return false;
+    }
+    this._cache.set(key, value);
+    return true;
+  }
+
+  /** The cached value, else the parsed stored text (or the text itself when it is not JSON), else null. */
+  getItem<T = any>(key: string): T | null {
+    if (this._cache.has(key)) return this._cache.get(key) as T;
+    if (key === StorageKey.SAVED_CARD) return null;
+    const text = this._readText(key);
+    if (text === null || this._isEmpty(text)) return null;
+    let value: unknown;
+    try {
+      value = JSON.parse(text);
+    } catch {
+      value = text;
+    }
+    if (value === null) return null;
+    this._cache.set(key, value);
+    return value as T;
+  }
+
+  removeItem(key: string): void {
+    this._cache.delete(key);
+    try {
+      this._store.removeItem(key);
+    } catch {
+      logError(`${AppLog.UNEXPECTED_ERROR} The device refused to remove "${key}".`);
+    }
+  }
+
+  /** Removes every stored entry except those named. */
+  clear(...except: string[]): void {
+    const keep = new Set(except);
+    for (const key of this._storedKeys()) {
+      if (!keep.has(key)) this.removeItem(key);
+    }
+  }
+
+  /** The saved card from the protected store; a card left in the plain store is moved there without its code. */
+  async getSavedCard(): Promise<SavedCard | null> {
+    const legacy = this._readText(StorageKey.SAVED_CARD);
+    if (legacy !== null && !this._isEmpty(legacy)) {
+      let parsed: unknown = null;
+      try {
+        parsed = JSON.parse(legacy);
+      } catch {
+        parsed = null;
+      }
+      const card = toSavedCard(parsed);
+      if (card) await this._protected.setSecret(StorageKey.SAVED_CARD, JSON.stringify(card));
+      this.removeItem(StorageKey.SAVED_CARD);
+      if (card) return card;
+    }
+    const secret = await this._protected.getSecret(StorageKey.SAVED_CARD);
+    if (secret === null) return null;
+    try {
+      return toSavedCard(JSON.parse(secret));
+    } catch {
+      return null;
+    }
+  }
+
+  /** Keeps holder name, number and expiry in the protected store; any other member is dropped. */
+  async setSavedCard(card: SavedCard): Promise<boolean> {
+    const kept = toSavedCard(card);
+    if (!kept) return false;
+    try {
+      await this._protected.setSecret(StorageKey.SAVED_CARD, JSON.stringify(kept));
+      return true;
+    } catch {
+      logError(`${AppLog.UNEXPECTED_ERROR} The device refused to store "${StorageKey.SAVED_CARD}".`);
+      return false;
+    }
+  }
+
+  async removeSavedCard(): Promise<void> {
+    this.removeItem(StorageKey.SAVED_CARD);
+    try {
+      await this._protected.removeSecret(StorageKey.SAVED_CARD);
+    } catch {
+      logError(`${AppLog.UNEXPECTED_ERROR} The device refused to remove "${StorageKey.SAVED_CARD}".`);
+    }
+  }
+
+  private _readText(key: string): string | null {
+    try {
+      return this._store.getItem(key);
+    } catch {
+      return null;
+    }
+  }
+
+  private _storedKeys(): string[] {
+    try {
+      return this._store.keys();
+    } catch {
+      return [];
+    }
+  }
+}
