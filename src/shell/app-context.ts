@@ -1,0 +1,370 @@
+// The app-wide state and UI services every screen uses: overlay, modals, popups, warnings, cart badge.
+import { markRaw, nextTick, reactive } from 'vue';
+import { AppLog, printError } from '../foundation/app-log';
+import { AppEnums } from '../foundation/app-enums';
+import { DataValidator } from '../foundation/data-validator';
+import { StorageKey } from '../foundation/app-storage';
+import {
+  ALLOW_SIGNUP,
+  GUEST_ACTIVE,
+  SELECT_POST_CODE_MODE,
+  SHOW_ONLY_DEFAULT_MENU,
+  rest,
+} from '../foundation/build-settings';
+import type { ScreenState, UiLoadingOptions, UiOverlayHandle, UiPort } from './ui-port';
+
+export const LOADING_LEAD_TIME_MS = 100;
+export const LOADING_MAX_WIDTH = 200;
+export const DEFAULT_POPUP_CLASS = 'orv-custom-popup';
+export const WARNING_POPUP_CLASS = 'roundPopup';
+export const ALERT_BUTTON_CLASS = 'orv-alert-button';
+const TEST_SUBDOMAIN = 'api2';
+
+export type Translations = Record<string, string>;
+
+/** What AppContext needs of the store (AppStorage). */
+export interface ContextStore {
+  getItem(key: string): unknown;
+  setItem(key: string, value: unknown): boolean;
+}
+
+/** What AppContext needs of the place settings (PlaceSettings). */
+export interface ContextPlaceSettings {
+  getPaymentTypes(): number[];
+  isOnlineOrderEnabled(): boolean;
+  getServicePrice(): number;
+  setClient(clientID: number, clientMenuID: number): void;
+}
+
+/** What the badge needs of the cart. */
+export interface WatchableCart {
+  watch(listener: () => void): unknown;
+  getTotalQuantity(): number;
+}
+
+export interface AppContextFlags {
+  isTestMode: boolean;
+  isGuestActive: boolean;
+  allowSignup: boolean;
+  showOnlyDefaultMenu: boolean;
+  selectPostCodeMode: number;
+}
+
+export interface AppContextOptions {
+  ui: UiPort;
+  storage: ContextStore;
+  placeSettings: ContextPlaceSettings;
+  /** The current language's texts (getTranslation(storage).values). */
+  loadTranslations: () => Translations;
+  flags?: Partial<AppContextFlags>;
+  /** Waits the given milliseconds; replaceable for fake timers. */
+  wait?: (ms: number) => Promise<void>;
+  /** Runs a function on the next UI update. */
+  defer?: (fn: () => void) => void;
+}
+
+export interface AppContextState extends AppContextFlags {
+  translations: Translations;
+  totalQuantity: number;
+  paymentTypes: number[];
+  isOnlineOrderEnabled: boolean;
+  currencySymbol: string;
+  done: string;
+}
+
+export interface ModalCallbacks {
+  onModalShown?: (modal: UiOverlayHandle) => void;
+  onModalHidden?: (modal: UiOverlayHandle) => void;
+  onModalRemoved?: (modal: UiOverlayHandle) => void;
+}
+
+export interface PopupOptions {
+  /** Made available to the template as state.onPopupReady; the template calls it once built. */
+  onPopupReady?: (...args: unknown[]) => void;
+  /** Called with the popup's result when it closes. */
+  onPopupClosed?: (result: unknown) => void;
+  cssClass?: string;
+}
+
+export function buildSettingFlags(): AppContextFlags {
+  return {
+    isTestMode: rest === TEST_SUBDOMAIN,
+    isGuestActive: GUEST_ACTIVE,
+    allowSignup: ALLOW_SIGNUP,
+    showOnlyDefaultMenu: SHOW_ONLY_DEFAULT_MENU,
+    selectPostCodeMode: SELECT_POST_CODE_MODE,
+  };
+}
+
+const defaultWait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+const defaultDefer = (fn: () => void) => void nextTick(fn);
+
+export class AppContext {
+  /** Reactive, so templates follow every change. */
+  readonly state: AppContextState;
+
+  private readonly _ui: UiPort;
+  private readonly _storage: ContextStore;
+  private readonly _placeSettings: ContextPlaceSettings;
+  private readonly _loadTranslations: () => Translations;
+  private readonly _wait: (ms: number) => Promise<void>;
+  private readonly _defer: (fn: () => void) => void;
+  private readonly _modalUnregisters = new WeakMap<UiOverlayHandle, Array<() => void>>();
+  private readonly _destroyListeners = new WeakMap<ScreenState, Set<() => void>>();
+  private readonly _modalQueue = new WeakMap<ScreenState, Promise<unknown>>();
+
+  constructor(options: AppContextOptions) {
+    this._ui = options.ui;
+    this._storage = options.storage;
+    this._placeSettings = options.placeSettings;
+    this._loadTranslations = options.loadTranslations;
+    this._wait = options.wait ?? defaultWait;
+    this._defer = options.defer ?? defaultDefer;
+    this.state = reactive({
+      ...buildSettingFlags(),
+      ...options.flags,
+      translations: {},
+      totalQuantity: 0,
+      paymentTypes: [],
+      isOnlineOrderEnabled: false,
+      currencySymbol: '',
+      done: '',
+    });
+  }
+
+  // ---- fields
+
+  get translations(): Translations {
+    return this.state.translations;
+  }
+  get isTestMode(): boolean {
+    return this.state.isTestMode;
+  }
+  get isGuestActive(): boolean {
+    return this.state.isGuestActive;
+  }
+  get allowSignup(): boolean {
+    return this.state.allowSignup;
+  }
+  get showOnlyDefaultMenu(): boolean {
+    return this.state.showOnlyDefaultMenu;
+  }
+  get selectPostCodeMode(): number {
+    return this.state.selectPostCodeMode;
+  }
+  set selectPostCodeMode(mode: number) {
+    this.state.selectPostCodeMode = mode;
+  }
+  get totalQuantity(): number {
+    return this.state.totalQuantity;
+  }
+  set totalQuantity(quantity: number) {
+    this.state.totalQuantity = quantity;
+  }
+  get paymentTypes(): number[] {
+    return this.state.paymentTypes;
+  }
+  set paymentTypes(types: number[]) {
+    this.state.paymentTypes = types;
+  }
+  get isOnlineOrderEnabled(): boolean {
+    return this.state.isOnlineOrderEnabled;
+  }
+  set isOnlineOrderEnabled(enabled: boolean) {
+    this.state.isOnlineOrderEnabled = enabled;
+  }
+  get currencySymbol(): string {
+    return this.state.currencySymbol;
+  }
+  set currencySymbol(symbol: string) {
+    this.state.currencySymbol = symbol;
+  }
+  get done(): string {
+    return this.state.done;
+  }
+
+  // ---- loading overlay
+
+  /**
+   * Shows the overlay (spinner, then the message and "...") and completes 100 ms after asking for it,
+   * so the overlay is on screen before the caller's request starts.
+   */
+  showLoading(message?: string, options: UiLoadingOptions = {}): Promise<void> {
+    const text = message ?? this.translations.loading_c ?? '';
+    this._ui
+      .showLoading({ message: `${text}...`, backdrop: true, maxWidth: LOADING_MAX_WIDTH, delay: 0, ...options })
+      .catch(() => undefined);
+    return this._wait(LOADING_LEAD_TIME_MS);
+  }
+
+  /** Hides the overlay (whoever showed it) and clears a leftover modal-open page state. */
+  async hide(): Promise<void> {
+    try {
+      await this._ui.hideLoading();
+    } finally {
+      this._ui.clearModalOpenState();
+    }
+  }
+
+  // ---- modal dialogs
+
+  /** Shows the named template as a modal over the screen state; one modal per state, reused for the same template. */
+  showModal(state: ScreenState, templateName: string, callbacks: ModalCallbacks = {}): Promise<UiOverlayHandle | undefined> {
+    // Calls for one state run in turn, so a double tap cannot build two modals.
+    const previous = this._modalQueue.get(state) ?? Promise.resolve();
+    const next = previous.then(() => this._showModal(state, templateName, callbacks));
+    this._modalQueue.set(state, next.catch(() => undefined));
+    return next;
+  }
+
+  private async _showModal(state: ScreenState, templateName: string, callbacks: ModalCallbacks): Promise<UiOverlayHandle | undefined> {
+    const existing = state.modal as UiOverlayHandle | undefined;
+    if (existing) {
+      if (existing.templateName === templateName) {
+        await existing.present();
+        return existing;
+      }
+      this._releaseModalListeners(state);
+      state.modal = undefined;
+      await existing.dismiss();
+    }
+
+    let modal: UiOverlayHandle;
+    try {
+      modal = await this._ui.createModal(templateName, state);
+    } catch {
+      return undefined;
+    }
+    const cleanUp = () => {
+      if (state.modal !== modal) return;
+      this._releaseModalListeners(state);
+      state.modal = undefined;
+      void modal.dismiss();
+      callbacks.onModalRemoved?.(modal);
+    };
+    this._modalUnregisters.set(modal, [
+      modal.on('shown', () => callbacks.onModalShown?.(modal)),
+      modal.on('hidden', () => callbacks.onModalHidden?.(modal)),
+      modal.on('removed', cleanUp),
+      this.onScreenDestroyed(state, cleanUp),
+    ]);
+    state.modal = markRaw(modal);
+    await modal.present();
+    return modal;
+  }
+
+  private _releaseModalListeners(state: ScreenState): void {
+    const modal = state.modal as UiOverlayHandle | undefined;
+    if (!modal) {
+      printError(AppLog.ARG_NOT_DEFINED, { arg: 'scope.modal' });
+      return;
+    }
+    const unregisters = this._modalUnregisters.get(modal);
+    if (!unregisters) {
+      printError(AppLog.ARG_NOT_DEFINED, { arg: 'scope.modal._unregisters' });
+      return;
+    }
+    this._modalUnregisters.delete(modal);
+    for (const unregister of unregisters) unregister();
+  }
+
+  // ---- screen life
+
+  /** Runs the listener when the screen state is destroyed; returns the function that removes it. */
+  onScreenDestroyed(state: ScreenState, listener: () => void): () => void {
+    let set = this._destroyListeners.get(state);
+    if (!set) this._destroyListeners.set(state, (set = new Set()));
+    set.add(listener);
+    return () => set!.delete(listener);
+  }
+
+  /** Called when a screen is left: its modal goes, with its onModalRemoved. */
+  destroyScreen(state: ScreenState): void {
+    const set = this._destroyListeners.get(state);
+    if (!set) return;
+    this._destroyListeners.delete(state);
+    for (const listener of [...set]) listener();
+  }
+
+  // ---- popups
+
+  /** Shows a buttonless popup from a template; remembered as state.popup until it closes. */
+  async showPopup(state: ScreenState, templateName: string, options: PopupOptions = {}): Promise<UiOverlayHandle | undefined> {
+    state.onPopupReady = options.onPopupReady;
+    let popup: UiOverlayHandle;
+    try {
+      popup = await this._ui.createPopup(templateName, state, options.cssClass ?? DEFAULT_POPUP_CLASS);
+    } catch {
+      return undefined;
+    }
+    state.popup = markRaw(popup);
+    void popup.onDidDismiss().then((result) => {
+      if (state.popup === popup) state.popup = undefined;
+      options.onPopupClosed?.(result);
+    });
+    await popup.present();
+    return popup;
+  }
+
+  /** An alert with one OK button; completes with true when that button closed it. */
+  async WarningPopup(title: string, message: string): Promise<boolean> {
+    this.state.done = this.translations.done_c ?? '';
+    const result = await this._ui.alert({
+      title,
+      message,
+      cssClass: WARNING_POPUP_CLASS,
+      buttons: [{ text: this.state.done, cssClass: ALERT_BUTTON_CLASS, role: 'done' }],
+    });
+    return result.role === 'done';
+  }
+
+  showUnexpectedErrorPopup(): Promise<boolean> {
+    const t = this.translations;
+    const key = this._ui.isOnline() ? 'unexpected_error_c' : 'not_connection_to_internet_c';
+    return this.WarningPopup(t.warning_c ?? '', t[key] ?? '');
+  }
+
+  toggleLeftSideMenu(): Promise<void> {
+    return this._ui.toggleSideMenu();
+  }
+
+  // ---- settings
+
+  initProductsViewMode(): number {
+    const GRID = AppEnums.ProductsViewMode.GRID;
+    const stored = this._storage.getItem(StorageKey.PRODUCTS_VIEW_MODE);
+    const mode = stored === null || stored === undefined ? GRID : (DataValidator.validate<number>(stored, 'ProductsViewMode') ?? GRID);
+    this._storage.setItem(StorageKey.PRODUCTS_VIEW_MODE, mode);
+    return mode;
+  }
+
+  initTranslations(): Translations {
+    this.state.translations = { ...this._loadTranslations() };
+    return this.state.translations;
+  }
+
+  getServicePrice(): number {
+    return this._placeSettings.getServicePrice();
+  }
+
+  setClient(clientID: number, clientMenuID: number): void {
+    this._placeSettings.setClient(clientID, clientMenuID);
+  }
+
+  /** Recomputes the ordering gates (the shell does this on every screen entry). */
+  refreshOrderGates(): void {
+    this.state.paymentTypes = this._placeSettings.getPaymentTypes();
+    this.state.isOnlineOrderEnabled = this._placeSettings.isOnlineOrderEnabled();
+  }
+
+  // ---- cart badge
+
+  /** Keeps totalQuantity following the cart, one UI update after each change. */
+  watchCart(cart: WatchableCart): void {
+    cart.watch(() => this._defer(() => this.refreshTotalQuantity(cart)));
+  }
+
+  refreshTotalQuantity(cart: WatchableCart): void {
+    this.state.totalQuantity = cart.getTotalQuantity();
+  }
+}
