@@ -1,0 +1,287 @@
+// The cart: lines of one menu, merged by product and option set, with their prices and the cart's totals.
+import { AppEnums } from '../foundation/app-enums';
+import { AppLog, replaceLogParams } from '../foundation/app-log';
+import { StorageKey } from '../foundation/app-storage';
+import { Order } from '../catalogue/records/order';
+import { OrderItem } from '../catalogue/records/order-item';
+import type { Product } from '../catalogue/records/product';
+import type { ProductFeature } from '../catalogue/records/product-feature';
+import { featureExtras, featureMultiplier } from './feature-pricing';
+
+/** What the cart reads from the store (AppStorage). */
+export interface CartStorage {
+  getItem(key: string): unknown;
+}
+
+export type CartListener = () => void;
+export type CartDeleteHandler = () => void;
+
+type MenuRecord = { MenuID?: unknown; UsePoints?: unknown; Type?: unknown };
+
+const NO_MENU = -1;
+
+function isSet(id: number | null | undefined): id is number {
+  return id !== undefined && id !== null && id !== 0;
+}
+
+/** The OrderID when set, else the ProductID; undefined when the line has neither. */
+function identityOf(item: OrderItem): number | undefined {
+  if (isSet(item.OrderID)) return item.OrderID;
+  return item.ProductID ?? undefined;
+}
+
+function byNumber(a: number, b: number): number {
+  return a - b;
+}
+
+export class Cart {
+  private _cart: OrderItem[] = [];
+  private _menuID: number | null | undefined = NO_MENU;
+  private _currency = '';
+  private _quantitySum = 0;
+  private _totalPrice = 0;
+  private _discount = 0;
+  private _discountType: number = AppEnums.DiscountType.DEFAULT;
+  private _watchListeners: CartListener[] = [];
+  private _cartDeleteButtonClickListener: CartDeleteHandler | undefined = undefined;
+
+  constructor(private readonly _storage: CartStorage) {}
+
+  // ---- reads
+
+  /** The live list of lines; screens hand its lines back to increment, decrement and drop. */
+  get cart(): OrderItem[] {
+    return this._cart;
+  }
+
+  get currency(): string {
+    return this._currency;
+  }
+
+  get totalPrice(): number {
+    return this._totalPrice;
+  }
+
+  /** Number of units in the cart (the badge count). */
+  get _totalQuantity(): number {
+    return this._quantitySum;
+  }
+
+  getTotalQuantity(): number {
+    return this._quantitySum;
+  }
+
+  get discount(): number {
+    return this._discount;
+  }
+
+  set discount(amount: number) {
+    this._discount = amount;
+  }
+
+  get discountType(): number {
+    return this._discountType;
+  }
+
+  set discountType(type: number) {
+    this._discountType = type;
+  }
+
+  /** What the header's delete button does; none means nothing happens. */
+  get deleteButtonClickHandler(): CartDeleteHandler | undefined {
+    return this._cartDeleteButtonClickListener;
+  }
+
+  set deleteButtonClickHandler(handler: CartDeleteHandler | undefined) {
+    this._cartDeleteButtonClickListener = handler;
+  }
+
+  // ---- lines
+
+  /** A new line from a product (1 unit, no options); the cart itself is not touched. */
+  createOrderItem(product: Product): OrderItem {
+    const item = Object.assign(new OrderItem(), product) as OrderItem;
+    item.UnitPrice = item.Price;
+    return item;
+  }
+
+  /**
+   * Adds the item (Quantity in units, FeatureValue its multiplier, FeaturePrice its extras for one unit),
+   * merging it into an equal line; false when it belongs to another menu than the cart's.
+   */
+  add(orderItem: OrderItem): boolean {
+    if (this._cart.length === 0) this._menuID = orderItem.MenuID;
+    if (this._menuID !== orderItem.MenuID) return false;
+    if (this._menuID === null || this._menuID === NO_MENU) return false;
+    this._currency = orderItem.Currency ?? '';
+
+    const line = this._findSameOrderItem(orderItem);
+    if (line) {
+      const multiplier = orderItem.FeatureValue > 0 ? orderItem.FeatureValue : 1;
+      line.Quantity += orderItem.Quantity * multiplier;
+      if (orderItem.FeaturePrice > 0) line.FeaturePrice = orderItem.FeaturePrice * line.Quantity;
+      line.Price = (orderItem.UnitPrice ?? 0) * line.Quantity;
+      line.TotalPrice = line.FeaturePrice + line.Price;
+      this._triggerWatchListeners();
+    } else {
+      this._cart.push(orderItem);
+      this._commitChanges(orderItem);
+    }
+    this._updateCart();
+    return true;
+  }
+
+  /** One unit more. */
+  increment(item: OrderItem): void {
+    item.Quantity = this._unitsOf(item) + 1;
+    this._commitChanges(item);
+    this._updateCart();
+  }
+
+  /** One unit less; a line of one unit stays as it is (only drop removes it). */
+  decrement(item: OrderItem): void {
+    const units = this._unitsOf(item);
+    if (units === 1) {
+      item.Quantity = isSet(item.FeatureValue) ? item.FeatureValue : units;
+      return;
+    }
+    item.Quantity = units - 1;
+    this._commitChanges(item);
+    this._updateCart();
+  }
+
+  /** Removes the line equal to the item; listeners hear of it even when no line matched. */
+  drop(item: OrderItem): void {
+    const line = this._findSameOrderItem(item);
+    if (line) this._cart.splice(this._cart.indexOf(line), 1);
+    this._updateCart();
+    this._triggerWatchListeners();
+  }
+
+  /** Empties the cart; its menu and discount stay until they are set anew. */
+  clear(): void {
+    this._cart = [];
+    this._updateCart();
+    this._currency = '';
+    this._triggerWatchListeners();
+  }
+
+  // ---- order
+
+  /** The order's lines and sums, or undefined for an empty cart; countable options leave only the copies. */
+  getOrder(): Order | undefined {
+    if (this._cart.length === 0) return undefined;
+    const order = new Order();
+    for (const line of this._cart) {
+      order.Price += line.TotalPrice;
+      order.TotalPrice += line.TotalPrice;
+      const copy = Object.assign(new OrderItem(), line) as OrderItem;
+      copy.OrderItemFeatures = [...line.OrderItemFeatures];
+      this._removeCountableFeatures(copy);
+      order.OrderItems.push(copy);
+    }
+    order.MenuID = this._menuID;
+    return order;
+  }
+
+  areItemsFromTheGiftMenu(): boolean {
+    if (this._cart.length === 0) return false;
+    const giftMenu = this._storage.getItem(StorageKey.CAMPAIGN_MENU) as MenuRecord | null | undefined;
+    if (giftMenu === null || typeof giftMenu !== 'object') return false;
+    return giftMenu.MenuID === this._menuID;
+  }
+
+  canUsePointsAsDiscount(): boolean {
+    if (this._cart.length === 0) return false;
+    const menus = this._storage.getItem(StorageKey.MENUS);
+    if (!Array.isArray(menus) || menus.length === 0) return false;
+    const menu = (menus as MenuRecord[]).find((m) => m !== null && typeof m === 'object' && m.MenuID === this._menuID);
+    if (!menu || !('UsePoints' in menu)) return false;
+    const usePoints = menu.UsePoints === true || (typeof menu.UsePoints === 'number' && menu.UsePoints !== 0);
+    return usePoints || menu.Type === AppEnums.MenuType.GIFT;
+  }
+
+  isDiscountEqualToTotalPrice(): boolean {
+    return this._discount === this._totalPrice;
+  }
+
+  // ---- listeners
+
+  /** Adds a change listener; returns the function that removes exactly this one. */
+  watch(listener: CartListener): () => void {
+    if (typeof listener !== 'function') {
+      throw new Error(replaceLogParams(AppLog.ARG_INVALID_TYPE, { arg: 'listener', type: 'function' }));
+    }
+    this._watchListeners.push(listener);
+    return () => {
+      const index = this._watchListeners.indexOf(listener);
+      if (index >= 0) this._watchListeners.splice(index, 1);
+    };
+  }
+
+  // ---- private steps
+
+  /** The whole units a line shows; rounded so fractional multipliers leave no drift. */
+  private _unitsOf(item: OrderItem): number {
+    return item.FeatureValue > 0 ? Math.round(item.Quantity / item.FeatureValue) : item.Quantity;
+  }
+
+  private _findItems(identity: number): OrderItem[] {
+    return this._cart.filter((line) => identityOf(line) === identity);
+  }
+
+  private _findSameOrderItem(item: OrderItem): OrderItem | undefined {
+    const identity = identityOf(item);
+    if (identity === undefined) return undefined;
+    return this._findItems(identity).find((line) => this._areFeaturesEqual(line.OrderItemFeatures, item.OrderItemFeatures));
+  }
+
+  private _areFeaturesEqual(a: readonly ProductFeature[] = [], b: readonly ProductFeature[] = []): boolean {
+    if (a.length !== b.length) return false;
+    const idsA = a.map((f) => f.FeatureID ?? NaN).sort(byNumber);
+    const idsB = b.map((f) => f.FeatureID ?? NaN).sort(byNumber);
+    return idsA.every((id, i) => id === idsB[i]);
+  }
+
+  /** Recomputes a line from its units (its Quantity counts units on entry). */
+  private _commitChanges(item: OrderItem): void {
+    item.TotalPrice = item.UnitPrice ?? 0;
+    item.FeaturePrice = 0;
+    if (item.OrderItemFeatures && item.OrderItemFeatures.length > 0) {
+      this._setFeaturePrices(item);
+    } else {
+      item.Price = (item.UnitPrice ?? 0) * item.Quantity;
+      item.TotalPrice = item.Price;
+    }
+    this._triggerWatchListeners();
+  }
+
+  private _setFeaturePrices(item: OrderItem): void {
+    const multiplier = featureMultiplier(item.OrderItemFeatures);
+    const extras = featureExtras(item.OrderItemFeatures);
+    item.Quantity = item.Quantity * multiplier;
+    item.FeaturePrice = extras * item.Quantity;
+    item.FeatureValue = multiplier;
+    item.Price = (item.UnitPrice ?? 0) * item.Quantity;
+    item.TotalPrice = item.Price + item.FeaturePrice;
+  }
+
+  private _updateCart(): void {
+    let units = 0;
+    let price = 0;
+    for (const line of this._cart) {
+      units += this._unitsOf(line);
+      price += line.TotalPrice;
+    }
+    this._quantitySum = units;
+    this._totalPrice = price;
+  }
+
+  private _triggerWatchListeners(): void {
+    for (const listener of [...this._watchListeners]) listener();
+  }
+
+  private _removeCountableFeatures(item: OrderItem): void {
+    item.OrderItemFeatures = item.OrderItemFeatures.filter((feature) => !feature.Countable);
+  }
+}
