@@ -1,0 +1,20 @@
+// The app's translation table: every key with its English, Turkish, Arabic and German text, in table order.
+import { TRANSLATIONS_PART_1 } from './app-translations-part-1';
+import { TRANSLATIONS_PART_2 } from './app-translations-part-2';
+import { TRANSLATIONS_PART_3 } from './app-translations-part-3';
+import type { TranslationLanguage, TranslationTexts } from './translation-texts';
+
+export type { TranslationLanguage, TranslationTexts };
+
+const TABLE = { ...TRANSLATIONS_PART_1, ...TRANSLATIONS_PART_2, ...TRANSLATIONS_PART_3 };
+
+export type TranslationKey = keyof typeof TABLE;
+
+export type TranslationTable = Readonly<Record<TranslationKey, TranslationTexts>>;
+
+function freezeTable(table: Record<TranslationKey, TranslationTexts>): TranslationTable {
+  for (const texts of Object.values(table)) Object.freeze(texts);
+  return Object.freeze(table);
+}
+
+export const APP_TRANSLATIONS: TranslationTable = freezeTable(TABLE);
