@@ -1,0 +1,190 @@
+// The place's settings record, its load from the service and the feature gates that read it.
+import { AppEnums, AppDataDefaults } from './app-enums';
+import { StorageKey, type AppStorageSingleton } from './app-storage';
+import { APP_COUNTRY, PAYMENT_TYPES, parentClientID } from './build-settings';
+import { DataValidator } from './data-validator';
+
+/** The place settings record as stored; values are copied as the service sends them. */
+export interface PlaceDetail {
+  CustomerID: number;
+  LogoUrl?: string | null;
+  LatLng?: string | null;
+  Name?: string | null;
+  Location?: unknown;
+  WebUrl?: string | null;
+  OnlineOrderMode?: number | null;
+  OnlinePaymentMode?: number | null;
+  PaymentRequiredMode?: number | null;
+  PackageDeliveryAreas?: unknown;
+  PackageOrderPrice?: number | null;
+  PackageServicePrice?: number | null;
+  TableSelectionMode?: number | null;
+}
+
+/** The two requests the load needs; each rejects with the service's error record on failure. */
+export interface PlaceDetailApi {
+  getCustomer(customerID: number): Promise<any>;
+  getCustomerSetting(customerID: number): Promise<any>;
+}
+
+const CUSTOMER_FIELDS = ['LogoUrl', 'LatLng', 'Name', 'Location', 'WebUrl'] as const;
+const SETTING_FIELDS = [
+  'OnlineOrderMode',
+  'OnlinePaymentMode',
+  'PaymentRequiredMode',
+  'PackageDeliveryAreas',
+  'PackageOrderPrice',
+  'PackageServicePrice',
+  'TableSelectionMode',
+] as const;
+
+type GatedField = 'OnlineOrderMode' | 'OnlinePaymentMode' | 'PaymentRequiredMode' | 'TableSelectionMode';
+
+const ONLINE_PAYMENT_CODES: ReadonlySet<number> = new Set(
+  Object.values(AppEnums.OnlinePaymentMode).filter((code) => code !== AppEnums.OnlinePaymentMode.OFF),
+);
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function copyFields(target: Record<string, unknown>, source: unknown, fields: readonly string[]): void {
+  if (!isRecord(source)) return;
+  for (const field of fields) {
+    if (field in source) target[field] = source[field];
+  }
+}
+
+/** True exactly for the online card-payment codes 70 to 76. */
+export function isPaymentRequired(code: unknown): boolean {
+  return typeof code === 'number' && ONLINE_PAYMENT_CODES.has(code);
+}
+
+/** The least length of a telephone number in the build's country; undefined where there is none. */
+export function getPhoneNumberLength(country: string = APP_COUNTRY): number | undefined {
+  const lengths: Readonly<Record<string, number>> = AppEnums.PhoneNumberLength;
+  return Object.prototype.hasOwnProperty.call(lengths, country) ? lengths[country] : undefined;
+}
+
+export class PlaceSettings {
+  /** The current client identifier. */
+  clientID: number = Number.parseInt(parentClientID, 10);
+  /** The current menu identifier; -1 for none. */
+  clientMenuID = -1;
+
+  constructor(
+    private readonly _storage: AppStorageSingleton,
+    private readonly _api: PlaceDetailApi,
+  ) {}
+
+  /** Reads the client back from the store (at start, once the platform is ready). */
+  restoreClient(): void {
+    const id = this._storage.getItem(StorageKey.CLIENT_ID);
+    const menuID = this._storage.getItem(StorageKey.CLIENT_MENU_ID);
+    if (typeof id === 'number') this.clientID = id;
+    if (typeof menuID === 'number') this.clientMenuID = menuID;
+  }
+
+  setClient(clientID: number, clientMenuID: number): void {
+    this._storage.setItem(StorageKey.CLIENT_ID, clientID);
+    this._storage.setItem(StorageKey.CLIENT_MENU_ID, clientMenuID);
+    this.clientID = clientID;
+    this.clientMenuID = clientMenuID;
+  }
+
+  /**
+   * Rebuilds and stores PlaceDetail from the customer and settings records, fetched one after the other.
+   * Never rejects: resolves true when both requests succeeded, false otherwise; the record is stored either way.
+   */
+  async loadPlaceDetail(): Promise<boolean> {
+    const id = Number.parseInt(parentClientID, 10);
+    this.setClient(id, -1);
+    const record: PlaceDetail = { CustomerID: id };
+    let succeeded = false;
+    try {
+      copyFields(record as unknown as Record<string, unknown>, await this._api.getCustomer(id), CUSTOMER_FIELDS);
+      copyFields(record as unknown as Record<string, unknown>, await this._api.getCustomerSetting(id), SETTING_FIELDS);
+      succeeded = true;
+    } catch {
+      succeeded = false;
+    }
+    this._storage.setItem(StorageKey.PLACE_DETAIL, record);
+    return succeeded;
+  }
+
+  /** The stored record, or null when none (or no record) is stored. */
+  getPlaceDetail(): PlaceDetail | null {
+    const record = this._storage.getItem(StorageKey.PLACE_DETAIL);
+    return isRecord(record) ? (record as unknown as PlaceDetail) : null;
+  }
+
+  getOnlineOrderMode(): number {
+    return this._gate('OnlineOrderMode');
+  }
+
+  getOnlinePaymentMode(): number {
+    return this._gate('OnlinePaymentMode');
+  }
+
+  getPaymentRequiredMode(): number {
+    return this._gate('PaymentRequiredMode');
+  }
+
+  getTableSelectionMode(): number {
+    return this._gate('TableSelectionMode');
+  }
+
+  isPaymentRequired(code: unknown): boolean {
+    return isPaymentRequired(code);
+  }
+
+  /** The payment codes the package checkout offers. */
+  getPaymentTypes(): number[] {
+    if (this.getOnlineOrderMode() === AppEnums.OnlineOrderMode.OFF) return [];
+    const mode = this.getOnlinePaymentMode();
+    const paying = isPaymentRequired(mode);
+    if (this.getPaymentRequiredMode() === AppEnums.PaymentRequiredMode.ON) return paying ? [mode] : [];
+    return paying ? [...PAYMENT_TYPES, mode] : [...PAYMENT_TYPES];
+  }
+
+  isOnlineOrderEnabled(): boolean {
+    return this.getPaymentTypes().length > 0 && this.getOnlineOrderMode() !== AppEnums.OnlineOrderMode.OFF;
+  }
+
+  /** The package service charge; 0 without a stored one. */
+  getServicePrice(): number {
+    const price = this.getPlaceDetail()?.PackageServicePrice;
+    return typeof price === 'number' && Number.isFinite(price) ? price : 0;
+  }
+
+  /** The minimum package order total; null counts as 0. */
+  getPackageOrderPrice(): number {
+    const price = this.getPlaceDetail()?.PackageOrderPrice;
+    return typeof price === 'number' && Number.isFinite(price) ? price : 0;
+  }
+
+  getPhoneNumberLength(): number | undefined {
+    return getPhoneNumberLength();
+  }
+
+  isCurrentUserAStaff(user?: unknown): boolean {
+    const account = this._userOr(user);
+    return account !== null && account.Type === AppEnums.AccountType.Staff;
+  }
+
+  getUserStaffID(user?: unknown): unknown {
+    return this._userOr(user)?.StaffID;
+  }
+
+  private _userOr(user: unknown): Record<string, unknown> | null {
+    const account = user ?? this._storage.getItem(StorageKey.USER);
+    return isRecord(account) ? account : null;
+  }
+
+  private _gate(field: GatedField): number {
+    const fallback = AppDataDefaults[field];
+    const record = this.getPlaceDetail();
+    if (!record || record[field] === undefined) return fallback;
+    return DataValidator.validate<number>(record[field], field) ?? fallback;
+  }
+}
