@@ -1,0 +1,63 @@
+// The loaded menu's categories with their products, held in memory for every catalogue screen.
+import { StorageKey } from '../foundation/app-storage';
+import type { Category } from './menu-records';
+import { Product } from './records/product';
+
+/** The store's read side as the category store needs it. */
+export interface CategoriesStore {
+  getItem<T = unknown>(key: string): T | null;
+}
+
+export class CategoriesService {
+  private _categories: Category[] = [];
+  private _subCategoryCountMap = new Map<number, number>();
+
+  /** Starts from the categories of the last loaded menu, or none. */
+  constructor(storage: CategoriesStore) {
+    const stored = storage.getItem<unknown>(StorageKey.CATEGORIES);
+    this.categories = Array.isArray(stored) ? stored.map(restoreCategory) : [];
+  }
+
+  get categories(): Category[] {
+    return this._categories;
+  }
+
+  /** Replaces the list and recounts the sub-categories. */
+  set categories(categories: Category[]) {
+    this._categories = categories;
+    this._subCategoryCountMap = countSubCategories(categories);
+  }
+
+  /** For every category's `MenuGroupID`, how many categories name it as their parent. */
+  get subCategoryCountDictionary(): ReadonlyMap<number, number> {
+    return this._subCategoryCountMap;
+  }
+
+  /** The first category with exactly this `MenuGroupID` (the text "5" does not find 5), or null. */
+  getCategoryByMenuGroupID(menuGroupID: unknown): Category | null {
+    return this._categories.find((category) => category.MenuGroupID === menuGroupID) ?? null;
+  }
+
+  /** A top-level category's siblings are the whole menu; otherwise the categories with the same parent. */
+  getSiblings(category: Pick<Category, 'ParentID'>): Category[] {
+    if (category.ParentID === null || category.ParentID === undefined) return this._categories;
+    return this._categories.filter((other) => other.ParentID === category.ParentID);
+  }
+}
+
+function countSubCategories(categories: readonly Category[]): Map<number, number> {
+  const counts = new Map<number, number>();
+  for (const category of categories) counts.set(category.MenuGroupID, 0);
+  for (const category of categories) {
+    const parent = category.ParentID;
+    if (parent === null || parent === undefined || !counts.has(parent)) continue;
+    counts.set(parent, counts.get(parent)! + 1);
+  }
+  return counts;
+}
+
+/** Stored categories come back as plain JSON; their products become records again. */
+function restoreCategory(stored: Category): Category {
+  const products = Array.isArray(stored.Products) ? stored.Products : [];
+  return { ...stored, ParentID: stored.ParentID ?? null, ImageUrl: stored.ImageUrl ?? null, Products: products.map((p) => Product.fromJSON(p as never)) };
+}
