@@ -65,7 +65,7 @@ export const TRANSLATIONS_PART_1 = {
     AR: 'اضغط هنا لعرض جميع المنتجات.',
     DE: 'Tippen Sie hier, um alle Produkte zu sehen.',
   },
-  collection_c: { EN: 'Collection', TR: 'Gel Al', AR: 'الاستلام من المطعم', DE: 'Abholung' },
+  collection_c: { EN: 'Collection', TR: 'Gel Al', AR: 'الاستلام', DE: 'Abholung' },
   comfort_c: { EN: 'Comfort', TR: 'Konfor', AR: 'الراحة', DE: 'Komfort' },
   complete_order: { EN: 'Complete Order', TR: 'Siparişi Tamamla', AR: 'إتمام الطلب', DE: 'Bestellung abschließen' },
   continue: { EN: 'Continue', TR: 'Devam Et', AR: 'متابعة', DE: 'Weiter' },

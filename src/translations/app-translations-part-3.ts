@@ -4,7 +4,7 @@ import type { TranslationTexts } from './translation-texts';
 export const TRANSLATIONS_PART_3 = {
   send_feedback: { EN: 'Submit', TR: 'Gönder', AR: 'إرسال', DE: 'Absenden' },
   sending_c: { EN: 'Sending', TR: 'Gönderiliyor', AR: 'جارٍ الإرسال', DE: 'Wird gesendet' },
-  service_c: { EN: 'Delivery', TR: 'Servis', AR: 'التوصيل', DE: 'Lieferung' },
+  service_c: { EN: 'Delivery', TR: 'Teslimat', AR: 'التوصيل', DE: 'Lieferung' },
   service_price: { EN: 'Service Price', TR: 'Servis Ücreti', AR: 'رسوم الخدمة', DE: 'Servicegebühr' },
   service_u: { EN: 'SERVICE', TR: 'SERVİS', AR: 'الخدمة', DE: 'SERVICE' },
   setting_c: { EN: 'Settings', TR: 'Ayarlar', AR: 'الإعدادات', DE: 'Einstellungen' },
@@ -96,7 +96,7 @@ export const TRANSLATIONS_PART_3 = {
   termsOfPrivacy: { EN: 'Privacy Policy', TR: 'Gizlilik Politikası', AR: 'سياسة الخصوصية', DE: 'Datenschutzerklärung' },
   terms_of_privacy_u: { EN: 'PRIVACY', TR: 'GİZLİLİK', AR: 'الخصوصية', DE: 'DATENSCHUTZ' },
   termsOfUse: { EN: 'Terms And Conditions', TR: 'Kullanım Koşulları', AR: 'الشروط والأحكام', DE: 'Nutzungsbedingungen' },
-  terms_of_use_u: { EN: 'TERMS', TR: 'KOŞULLAR', AR: 'الشروط', DE: 'BEDINGUNGEN' },
+  terms_of_use_u: { EN: 'TERMS', TR: 'KULLANIM KOŞULLARI', AR: 'الشروط', DE: 'NUTZUNGSBEDINGUNGEN' },
   terms_of_privacy_approval: {
     EN: 'I have read and agree the privacy policy',
     TR: 'Gizlilik politikasını okudum ve kabul ediyorum',
@@ -187,8 +187,8 @@ export const TRANSLATIONS_PART_3 = {
   choose: { EN: 'Choose Your Gift', TR: 'Hediyeni Seç', AR: 'اختر هديتك', DE: 'Geschenk auswählen' },
   later: { EN: 'Later', TR: 'Daha Sonra', AR: 'لاحقًا', DE: 'Später' },
   congrats: { EN: 'CONGRATS', TR: 'TEBRİKLER', AR: 'تهانينا', DE: 'GLÜCKWUNSCH' },
-  cal: { EN: 'Kcal', TR: 'Kcal', AR: 'سعرة', DE: 'kcal' },
-  min: { EN: 'Min', TR: 'Dk', AR: 'دقيقة', DE: 'Min.' },
+  cal: { EN: 'Kcal', TR: 'kcal', AR: 'سعرة حرارية', DE: 'kcal' },
+  min: { EN: 'Min', TR: 'dk', AR: 'دقيقة', DE: 'Min.' },
   change_password: { EN: 'Change Password', TR: 'Şifre Değiştir', AR: 'تغيير كلمة المرور', DE: 'Passwort ändern' },
   old_password: { EN: 'Old Password', TR: 'Eski Şifre', AR: 'كلمة المرور القديمة', DE: 'Altes Passwort' },
   new_password: { EN: 'New Password', TR: 'Yeni Şifre', AR: 'كلمة المرور الجديدة', DE: 'Neues Passwort' },
