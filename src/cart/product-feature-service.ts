@@ -1,0 +1,238 @@
+// The one way a product reaches the cart: straight in, or through the option dialog when it has option groups.
+import { reactive, toRaw } from 'vue';
+import { AppEnums } from '../foundation/app-enums';
+import { replaceParams } from '../foundation/app-log';
+import { OrderItem } from '../catalogue/records/order-item';
+import type { Product } from '../catalogue/records/product';
+import type { ProductFeature } from '../catalogue/records/product-feature';
+import type { ProductFeatureGroup } from '../catalogue/records/product-feature-group';
+import { featureExtras, featureMultiplier } from './feature-pricing';
+
+export const FEATURE_MODAL_TEMPLATE = 'feature-modal';
+export const FEATURE_ROW_SIZE = 3;
+export const MIN_UNITS = 1;
+export const MAX_UNITS = 99;
+
+/** One option as the dialog shows it, with its check box mark. */
+export interface FeatureChoice {
+  feature: ProductFeature;
+  checked: boolean;
+}
+
+/** One option group as the dialog shows it: its options in rows of three. */
+export interface FeatureGroupView {
+  group: ProductFeatureGroup;
+  _featureChunk: FeatureChoice[][];
+}
+
+/** What the option dialog draws and calls; placed on the calling screen's state while it is open. */
+export interface FeatureDialogState {
+  _product: Product;
+  /** The working line: `Quantity` is the unit count (1 to 99), `TotalPrice` the footer amount. */
+  _orderItem: OrderItem;
+  _featureGroups: FeatureGroupView[];
+  _onClickIncreaseQuantity: () => void;
+  _onClickDecreaseQuantity: () => void;
+  /** Called after the check box has flipped `choice.checked`. */
+  _onClickToggleFeature: (choice: FeatureChoice, groupView: FeatureGroupView) => void;
+  /** true: added or merged; false: refused by the cart; undefined: too few options, the dialog stays. */
+  _onClickAddToCart: () => boolean | undefined;
+  /** The close button: the choice is discarded. */
+  _onClickCloseFeatureModal: () => void;
+}
+
+/** What the service needs of the cart. */
+export interface FeatureCart {
+  createOrderItem(product: Product): OrderItem;
+  add(orderItem: OrderItem): boolean;
+}
+
+export interface FeatureModalHandle {
+  dismiss(result?: unknown): Promise<void>;
+}
+
+/** What the service needs of AppContext. */
+export interface FeatureDialogContext {
+  readonly translations: Record<string, string>;
+  WarningPopup(title: string, message: string): Promise<unknown>;
+  showModal(state: Record<string, unknown>, templateName: string): Promise<FeatureModalHandle | undefined>;
+}
+
+function chunk<T>(items: readonly T[], size: number): T[][] {
+  const rows: T[][] = [];
+  for (let i = 0; i < items.length; i += size) rows.push(items.slice(i, i + size));
+  return rows;
+}
+
+export class ProductFeatureService {
+  private _scope: Record<string, unknown> | undefined;
+  private _dialog: FeatureDialogState | undefined;
+  private _modal: FeatureModalHandle | undefined;
+
+  constructor(
+    private readonly _cart: FeatureCart,
+    private readonly _context: FeatureDialogContext,
+  ) {}
+
+  /**
+   * Puts a product without option groups into the cart and gives the cart's answer; for one with option
+   * groups opens the option dialog over the screen state and gives null.
+   */
+  addToCart(scope: Record<string, unknown>, product: Product): boolean | null {
+    if (!product.ProductFeatureGroups || product.ProductFeatureGroups.length === 0) {
+      return this._cart.add(this._cart.createOrderItem(product));
+    }
+    void this._showFeatureModal(scope, product);
+    return null;
+  }
+
+  /** The open dialog's state, if any. */
+  get dialog(): FeatureDialogState | undefined {
+    return this._dialog;
+  }
+
+  private get _orderItem(): OrderItem | undefined {
+    return this._dialog?._orderItem;
+  }
+
+  private async _showFeatureModal(scope: Record<string, unknown>, product: Product): Promise<void> {
+    const groups = product.ProductFeatureGroups ?? [];
+    const orderItem = this._cart.createOrderItem(product);
+    const defaults = this._getDefaultFeatures(groups);
+    orderItem.OrderItemFeatures = defaults;
+    const dialog: FeatureDialogState = reactive({
+      _product: product,
+      _orderItem: orderItem,
+      _featureGroups: groups.map((group) => this._setFeatureChunk(group, defaults)),
+      _onClickIncreaseQuantity: () => this._onClickIncreaseQuantity(),
+      _onClickDecreaseQuantity: () => this._onClickDecreaseQuantity(),
+      _onClickToggleFeature: (choice: FeatureChoice, groupView: FeatureGroupView) => this._onClickToggleFeature(choice, groupView),
+      _onClickAddToCart: () => this._onClickAddToCart(),
+      _onClickCloseFeatureModal: () => this._closeFeatureModal(),
+    }) as FeatureDialogState;
+    this._scope = scope;
+    this._dialog = dialog;
+    this._modal = undefined;
+    this._updateOrderItem(dialog._orderItem, this._getSelectedFeatures());
+    for (const key of Object.keys(dialog) as Array<keyof FeatureDialogState>) scope[key] = dialog[key];
+    const modal = await this._context.showModal(scope, FEATURE_MODAL_TEMPLATE);
+    if (this._dialog === dialog) this._modal = modal;
+  }
+
+  /** One default per group that has one, in group order. */
+  _getDefaultFeatures(groups: readonly ProductFeatureGroup[]): ProductFeature[] {
+    const defaults: ProductFeature[] = [];
+    for (const group of groups) {
+      const feature = this._getDefaultFeature(group);
+      if (feature) defaults.push(feature);
+    }
+    return defaults;
+  }
+
+  /** Single-choice groups and groups of countable options start with one option; other groups with none. */
+  _getDefaultFeature(group: ProductFeatureGroup): ProductFeature | undefined {
+    const options = group.ProductFeature ?? [];
+    if (options.length === 0) return undefined;
+    if (!options[0].Countable && group.Type !== AppEnums.FeatureGroupType.SINGLE) return undefined;
+    return options.find((option) => option.Dafault) ?? options.find((option) => option.Value === 1) ?? options[0];
+  }
+
+  private _setFeatureChunk(group: ProductFeatureGroup, selected: readonly ProductFeature[]): FeatureGroupView {
+    const choices = (group.ProductFeature ?? []).map((feature) => ({ feature, checked: selected.includes(feature) }));
+    return { group, _featureChunk: chunk(choices, FEATURE_ROW_SIZE) };
+  }
+
+  /** The selected options, rows from the last to the first, each row in display order. */
+  _getSelectedFeatures(): ProductFeature[] {
+    let selected: ProductFeature[] = [];
+    for (const groupView of this._dialog?._featureGroups ?? []) {
+      for (const row of groupView._featureChunk) {
+        const picked = row.filter((choice) => choice.checked).map((choice) => toRaw(choice.feature));
+        selected = [...picked, ...selected];
+      }
+    }
+    return selected;
+  }
+
+  /** Prices a line over the given options: extras and multiplier for one unit, the total for all units. */
+  _updateOrderItem(item: OrderItem, features: ProductFeature[]): void {
+    const multiplier = featureMultiplier(features);
+    const extras = featureExtras(features);
+    item.OrderItemFeatures = features;
+    item.FeaturePrice = extras;
+    item.FeatureValue = multiplier;
+    item.TotalPrice = (extras + (item.Price ?? 0)) * multiplier * item.Quantity;
+  }
+
+  _onClickIncreaseQuantity(): void {
+    const item = this._orderItem;
+    if (!item || item.Quantity >= MAX_UNITS) return;
+    item.Quantity += 1;
+    this._updateOrderItem(item, this._getSelectedFeatures());
+  }
+
+  _onClickDecreaseQuantity(): void {
+    const item = this._orderItem;
+    if (!item || item.Quantity <= MIN_UNITS) return;
+    item.Quantity -= 1;
+    this._updateOrderItem(item, this._getSelectedFeatures());
+  }
+
+  _onClickToggleFeature(choice: FeatureChoice, groupView: FeatureGroupView): void {
+    if (groupView.group.Type === AppEnums.FeatureGroupType.SINGLE || choice.feature.Countable) {
+      this._handleCountableFeatureToggle(choice, groupView);
+    }
+    if (this._orderItem) this._updateOrderItem(this._orderItem, this._getSelectedFeatures());
+  }
+
+  /** A single choice: the chosen option replaces the others and cannot be unticked. */
+  _handleCountableFeatureToggle(choice: FeatureChoice, groupView: FeatureGroupView): void {
+    if (!choice.checked) {
+      choice.checked = true;
+      return;
+    }
+    for (const row of groupView._featureChunk) {
+      for (const other of row) {
+        if (other.feature.FeatureID !== choice.feature.FeatureID) other.checked = false;
+      }
+    }
+  }
+
+  /** false after warning about the first group with fewer selected options than it needs. */
+  _checkFeaturesQuantity(): boolean {
+    for (const groupView of this._dialog?._featureGroups ?? []) {
+      const least = groupView.group.Quantity;
+      if (!least) continue;
+      const count = groupView._featureChunk.flat().filter((choice) => choice.checked).length;
+      if (count < least) {
+        const t = this._context.translations;
+        const message = replaceParams(t.feature_quantity_error, { amount: least - count, name: groupView.group.Name });
+        void this._context.WarningPopup(t.warning_c ?? '', message ?? '');
+        return false;
+      }
+    }
+    return true;
+  }
+
+  _onClickAddToCart(): boolean | undefined {
+    const item = this._orderItem;
+    if (!item || !this._checkFeaturesQuantity()) return undefined;
+    const line = Object.assign(new OrderItem(), toRaw(item)) as OrderItem;
+    this._updateOrderItem(line, this._getSelectedFeatures());
+    const added = this._cart.add(line);
+    this._closeFeatureModal();
+    if (!added) {
+      const t = this._context.translations;
+      void this._context.WarningPopup(t.warning_c ?? '', t.cart_cant_add_diff_menu ?? '');
+    }
+    return added;
+  }
+
+  private _closeFeatureModal(): void {
+    const modal = (this._scope?.modal as FeatureModalHandle | undefined) ?? this._modal;
+    this._dialog = undefined;
+    this._scope = undefined;
+    this._modal = undefined;
+    void modal?.dismiss();
+  }
+}

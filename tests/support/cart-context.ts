@@ -1,0 +1,30 @@
+// An AppContext over the recording fake UI with the English texts, for the cart and ordering tests.
+import { AppContext } from '../../src/shell/app-context';
+import { APP_TRANSLATIONS } from '../../src/translations/app-translations';
+import { AppStorageSingleton, MemoryKeyValueStore } from '../../src/foundation/app-storage';
+import { FakeUi } from './fake-ui';
+
+export const ENGLISH_TEXTS: Record<string, string> = Object.fromEntries(
+  Object.entries(APP_TRANSLATIONS).map(([key, texts]) => [key, texts.EN]),
+);
+
+export interface CartTestContext {
+  ui: FakeUi;
+  storage: AppStorageSingleton;
+  context: AppContext;
+}
+
+export function buildCartTestContext(): CartTestContext {
+  const ui = new FakeUi();
+  const storage = new AppStorageSingleton(new MemoryKeyValueStore());
+  const context = new AppContext({
+    ui,
+    storage,
+    placeSettings: { getPaymentTypes: () => [0, 10], isOnlineOrderEnabled: () => true, getServicePrice: () => 0, setClient: () => undefined },
+    loadTranslations: () => ENGLISH_TEXTS,
+    wait: async () => undefined,
+    defer: (fn) => fn(),
+  });
+  context.initTranslations();
+  return { ui, storage, context };
+}
