@@ -1,0 +1,212 @@
+import { describe, expect, it, vi } from 'vitest';
+import { AppStorageSingleton, MemoryKeyValueStore, StorageKey } from '../foundation/app-storage';
+import { APP_TRANSLATE_PROVIDER } from '../foundation/translate';
+import { findEntry } from '../foundation/translate-provider';
+import { ApiError } from '../service/api-error';
+import { AppContext, type AppContextFlags } from '../shell/app-context';
+import { FakeUi, settle } from '../../tests/support/fake-ui';
+import { FORGOT_PASS_BOX_TEMPLATE, FORGOT_PASS_TEMPLATE, RootCtrl, type RootApi } from './root-ctrl';
+
+const EN = findEntry(APP_TRANSLATE_PROVIDER, 'EN').values;
+const WRONG_CREDENTIALS = EN.user_name_password_error_c;
+
+interface SetupOptions {
+  stored?: Record<string, unknown>;
+  loadPlaceDetail?: () => Promise<boolean>;
+  api?: Partial<RootApi>;
+  useKeypad?: boolean;
+  flags?: Partial<AppContextFlags>;
+  online?: boolean;
+}
+
+function setup(options: SetupOptions = {}) {
+  const ui = new FakeUi('root').setOnline(options.online ?? true);
+  const storage = new AppStorageSingleton(new MemoryKeyValueStore());
+  for (const [key, value] of Object.entries(options.stored ?? {})) storage.setItem(key, value);
+  const context = new AppContext({
+    ui,
+    storage,
+    placeSettings: { getPaymentTypes: () => [], isOnlineOrderEnabled: () => false, getServicePrice: () => 0, setClient: () => undefined },
+    loadTranslations: () => EN,
+    flags: options.flags,
+    wait: () => Promise.resolve(),
+  });
+  context.initTranslations();
+  const loadPlaceDetail = vi.fn(options.loadPlaceDetail ?? (() => Promise.resolve(true)));
+  const api = {
+    loginUser: vi.fn(options.api?.loginUser ?? (() => Promise.resolve(null))),
+    getAccountPassword: vi.fn(options.api?.getAccountPassword ?? (() => Promise.resolve(undefined))),
+  };
+  const ctrl = new RootCtrl({ context, ui, storage, placeSettings: { loadPlaceDetail }, api, useKeypad: options.useKeypad ?? true });
+  return { ui, storage, context, api, loadPlaceDetail, ctrl };
+}
+
+const account = (overrides: Record<string, unknown> = {}) => ({ AccountID: 41, Name: 'Ayşe Demir', Cellphone: '5321234567', Points: 120, ...overrides });
+
+describe('entering the login screen', () => {
+  it('loads the place settings behind the overlay and stays without a stored user', async () => {
+    const { ui, ctrl, loadPlaceDetail } = setup({
+      loadPlaceDetail: async () => {
+        expect(ui.loadingVisible).toBe(true);
+        return true;
+      },
+    });
+    await ctrl.enter();
+    expect(ui.callsOf('clearHistory')).toHaveLength(1);
+    expect(loadPlaceDetail).toHaveBeenCalledTimes(1);
+    expect(ui.loadingVisible).toBe(false);
+    expect(ui.alerts).toHaveLength(0);
+    expect(ui.navigations).toHaveLength(0);
+  });
+
+  it('opens the place detail screen for a remembered user once the overlay is gone', async () => {
+    const { ui, ctrl } = setup({ stored: { [StorageKey.USER]: account() } });
+    await ctrl.enter();
+    expect(ui.lastNavigation?.route).toBe('app.placeDetail');
+    const methods = ui.calls.map((c) => c.method);
+    expect(methods.lastIndexOf('hideLoading')).toBeLessThan(methods.indexOf('navigate'));
+  });
+
+  it.each([
+    [true, 'There was an unexpected error'],
+    [false, 'You are not connected to internet.'],
+  ])('warns once when the load fails (online %s) and still forwards a stored user', async (online, message) => {
+    const { ui, ctrl } = setup({ online, loadPlaceDetail: async () => false, stored: { [StorageKey.USER]: account() } });
+    await ctrl.enter();
+    expect(ui.alerts.map((a) => [a.options.title, a.options.message])).toEqual([['Warning', message]]);
+    expect(ui.loadingVisible).toBe(false);
+    expect(ui.lastNavigation?.route).toBe('app.placeDetail');
+  });
+});
+
+describe('onLoginButtonClicked', () => {
+  it.each([
+    ['nothing typed', undefined, undefined],
+    ['a telephone but no password', '5321234567', ''],
+    ['a password but no telephone', '', 'secret'],
+  ])('with %s warns about wrong credentials and sends nothing', async (_case, username, password) => {
+    const { ui, ctrl, api } = setup();
+    ctrl.state.username = username as string;
+    ctrl.state.password = password as string;
+    await ctrl.onLoginButtonClicked();
+    expect(api.loginUser).not.toHaveBeenCalled();
+    expect(ui.lastAlert?.options).toMatchObject({ title: 'Warning', message: WRONG_CREDENTIALS });
+  });
+
+  it.each([
+    ['(532) 123 45 67', '5321234567'],
+    ['abc', ''],
+  ])('sends %j as the digits %j with the place as a text and the password unchanged', async (typed, digits) => {
+    const { ctrl, api } = setup();
+    ctrl.state.username = typed;
+    ctrl.state.password = ' Pa55 word';
+    await ctrl.onLoginButtonClicked();
+    const login = api.loginUser.mock.calls[0][0];
+    expect(Object.entries(login)).toEqual([['CustomerID', '12727'], ['Username', digits], ['Password', ' Pa55 word']]);
+  });
+
+  it('stores the account and its cellphone, then opens the place detail screen', async () => {
+    const { ui, ctrl, storage } = setup({ api: { loginUser: async () => account() } });
+    ctrl.state.username = '5321234567';
+    ctrl.state.password = 'secret';
+    await ctrl.onLoginButtonClicked();
+    expect(storage.getItem(StorageKey.USER)).toEqual(account());
+    expect(storage.getItem(StorageKey.LAST_CELLPHONE)).toBe('5321234567');
+    expect(ui.lastNavigation?.route).toBe('app.placeDetail');
+    expect(ui.loadingVisible).toBe(false);
+    expect(ui.alerts).toHaveLength(0);
+  });
+
+  it.each([
+    ['a null answer', async () => null, true, WRONG_CREDENTIALS],
+    ['a failure while online', async () => Promise.reject(new ApiError(500, 'boom')), true, WRONG_CREDENTIALS],
+    ['a failure while offline', async () => Promise.reject(ApiError.noAnswer()), false, 'You are not connected to internet.'],
+  ])('after %s warns, stores nothing and stays', async (_case, loginUser, online, message) => {
+    const { ui, ctrl, storage } = setup({ api: { loginUser }, online });
+    ctrl.state.username = '5321234567';
+    ctrl.state.password = 'wrong';
+    await ctrl.onLoginButtonClicked();
+    expect(ui.alerts.map((a) => a.options.message)).toEqual([message]);
+    expect(storage.getItem(StorageKey.USER)).toBeNull();
+    expect(ui.navigations).toHaveLength(0);
+    expect(ui.loadingVisible).toBe(false);
+  });
+});
+
+describe('links', () => {
+  it.each([
+    [{ allowSignup: true, isGuestActive: true }, true, true],
+    [{ allowSignup: false, isGuestActive: false }, false, false],
+  ])('follow the flags %j', (flags, signup, guest) => {
+    const { ctrl } = setup({ flags });
+    expect([ctrl.allowSignup, ctrl.isGuestActive]).toEqual([signup, guest]);
+  });
+
+  it('a guest enters the place detail screen with no user stored', async () => {
+    const { ui, ctrl, storage } = setup();
+    await ctrl.onGuestClicked();
+    expect(ui.lastNavigation?.route).toBe('app.placeDetail');
+    expect(storage.getItem(StorageKey.USER)).toBeNull();
+  });
+
+  it('shows the app name as the title', () => {
+    expect(setup().ctrl.state.customerTitle).toBe('Kalvena');
+  });
+});
+
+describe('password reminder', () => {
+  it.each([
+    [true, FORGOT_PASS_BOX_TEMPLATE],
+    [false, FORGOT_PASS_TEMPLATE],
+  ])('with the keypad setting %s opens %s as a custom popup with an empty field', async (useKeypad, template) => {
+    const { ui, ctrl } = setup({ useKeypad });
+    ctrl.reminder.username = 'left over';
+    await ctrl.onForgotPassButtonClicked();
+    expect(ui.lastPopup).toMatchObject({ templateName: template, cssClass: 'orv-custom-popup' });
+    expect(ui.lastPopup?.state).toBe(ctrl.reminder);
+    expect(ctrl.reminder.username).toBe('');
+  });
+
+  it('the close icon closes the popup', async () => {
+    const { ui, ctrl } = setup();
+    await ctrl.onForgotPassButtonClicked();
+    await ctrl.onPopupCloseButtonClicked();
+    await settle();
+    expect(ui.lastPopup?.removed).toBe(true);
+    expect(ctrl.reminder.popup).toBeUndefined();
+  });
+
+  it('rejects eight digits in a build for TR without a request', async () => {
+    const { ui, ctrl, api } = setup();
+    ctrl.reminder.username = '53212345';
+    await ctrl.onSendPasswordButtonClicked();
+    expect(api.getAccountPassword).not.toHaveBeenCalled();
+    expect(ui.lastAlert?.options).toMatchObject({ title: 'Warning', message: EN.telephone_invalid });
+  });
+
+  it('sends the number as typed and reports the SMS, leaving the popup open', async () => {
+    const { ui, ctrl, api } = setup({ useKeypad: false });
+    await ctrl.onForgotPassButtonClicked();
+    // Spaces count toward the least length in the plain field.
+    ctrl.reminder.username = '5 3 2 1 2';
+    await ctrl.onSendPasswordButtonClicked();
+    expect(api.getAccountPassword).toHaveBeenCalledWith('5 3 2 1 2');
+    expect(ui.lastAlert?.options.message).toBe('Your password has been sent via sms.');
+    expect(ui.loadingVisible).toBe(false);
+    expect(ui.lastPopup?.removed).toBe(false);
+  });
+
+  it.each([
+    ['status 404', new ApiError(404, ''), 'Phone number is not found'],
+    ['the body "Username is not valid!"', new ApiError(400, '"Username is not valid!"', 'Username is not valid!'), 'Please enter your phone information in the correct format!'],
+    ['status 404 with that body', new ApiError(404, '"Username is not valid!"', 'Username is not valid!'), 'Phone number is not found'],
+    ['any other failure', new ApiError(500, 'oops'), 'There was a problem. Please try again.'],
+    ['no answer', ApiError.noAnswer(), 'There was a problem. Please try again.'],
+  ])('after %s warns with its text', async (_case, error, message) => {
+    const { ui, ctrl } = setup({ api: { getAccountPassword: async () => Promise.reject(error) } });
+    ctrl.reminder.username = '5321234567';
+    await ctrl.onSendPasswordButtonClicked();
+    expect(ui.alerts.map((a) => a.options.message)).toEqual([message]);
+    expect(ui.loadingVisible).toBe(false);
+  });
+});
