@@ -1,0 +1,212 @@
+// The UI port on Ionic Vue: overlay, alerts, action sheets, template modals, routes, menu, device.
+import { actionSheetController, alertController, createAnimation, loadingController, menuController, type UseIonRouterResult } from '@ionic/vue';
+import type { Router } from 'vue-router';
+import type {
+  ScreenState,
+  UiActionSheetOptions,
+  UiAlertOptions,
+  UiAlertResult,
+  UiLoadingOptions,
+  UiNavigateOptions,
+  UiOverlayHandle,
+  UiPort,
+} from '../shell/ui-port';
+import { BackButtonRegistry } from './back-button';
+import { IonicOverlay } from './ionic-overlay';
+import { WebKeyboard } from './keyboard';
+import { NetworkStatus } from './network-status';
+import { sanitizeMessage } from './sanitize';
+import { safeWebAddress } from './web-address';
+import type { TemplateRegistry } from './template-registry';
+
+const NO_ANIMATION = () => createAnimation().duration(0);
+const OVERLAY_SELECTOR = 'ion-modal, ion-popover, ion-alert, ion-action-sheet, ion-loading, ion-picker';
+
+export interface IonicUiOptions {
+  router: Router;
+  ionRouter: UseIonRouterResult;
+  templates: TemplateRegistry;
+  window?: Window;
+}
+
+export class IonicUi implements UiPort {
+  private readonly _router: Router;
+  private readonly _ionRouter: UseIonRouterResult;
+  private readonly _templates: TemplateRegistry;
+  private readonly _window: Window;
+  private readonly _keyboard: WebKeyboard;
+  private readonly _network: NetworkStatus;
+  private readonly _backButtons: BackButtonRegistry;
+  private _loading: HTMLIonLoadingElement | undefined;
+  private _loadingRequest = 0;
+  private _menuOpen = false;
+  private _rootNext = false;
+
+  constructor(options: IonicUiOptions) {
+    this._router = options.router;
+    this._ionRouter = options.ionRouter;
+    this._templates = options.templates;
+    this._window = options.window ?? window;
+    this._keyboard = new WebKeyboard(this._window);
+    this._network = new NetworkStatus(this._window.navigator);
+    this._backButtons = new BackButtonRegistry(this._window.document);
+    this._window.document.addEventListener('ionDidOpen', () => (this._menuOpen = true));
+    this._window.document.addEventListener('ionDidClose', () => (this._menuOpen = false));
+  }
+
+  // ---- loading overlay
+
+  async showLoading(options: UiLoadingOptions): Promise<void> {
+    const request = ++this._loadingRequest;
+    const message = sanitizeMessage(options.message ?? '');
+    if (this._loading) {
+      this._loading.message = message;
+      return;
+    }
+    if (options.delay) await new Promise((resolve) => this._window.setTimeout(resolve, options.delay));
+    if (request !== this._loadingRequest) return;
+    const loading = await loadingController.create({
+      message,
+      spinner: 'crescent',
+      cssClass: 'orv-loading',
+      showBackdrop: options.backdrop !== false,
+      backdropDismiss: false,
+      htmlAttributes: { style: `--max-width: ${options.maxWidth ?? 200}px` },
+    });
+    // hideLoading came while the element was being built.
+    if (request !== this._loadingRequest) return;
+    this._loading = loading;
+    void loading.onDidDismiss().then(() => {
+      if (this._loading === loading) this._loading = undefined;
+    });
+    await loading.present();
+  }
+
+  async hideLoading(): Promise<void> {
+    this._loadingRequest += 1;
+    const loading = this._loading;
+    this._loading = undefined;
+    if (loading) await loading.dismiss();
+  }
+
+  clearModalOpenState(): void {
+    const doc = this._window.document;
+    if (!doc.querySelector(OVERLAY_SELECTOR)) doc.body.classList.remove('backdrop-no-scroll');
+  }
+
+  // ---- popups
+
+  async alert(options: UiAlertOptions): Promise<UiAlertResult> {
+    const alert = await alertController.create({
+      header: options.title,
+      message: sanitizeMessage(options.message),
+      cssClass: options.cssClass,
+      backdropDismiss: false,
+      buttons: options.buttons.map((button) => ({ text: button.text, cssClass: button.cssClass, role: button.role ?? button.text })),
+      inputs: options.inputs?.map((input) => ({ name: input.name, type: (input.type ?? 'text') as 'text', placeholder: input.placeholder, value: input.value })),
+    });
+    await alert.present();
+    const { role, data } = await alert.onDidDismiss<{ values?: Record<string, string> }>();
+    return { role, values: data?.values ?? {} };
+  }
+
+  async actionSheet(options: UiActionSheetOptions): Promise<string | undefined> {
+    const sheet = await actionSheetController.create({
+      header: options.title,
+      buttons: options.buttons.map((button) => ({ text: button.text, role: button.role, icon: button.icon, data: button.role ?? button.text })),
+    });
+    await sheet.present();
+    const { data } = await sheet.onDidDismiss<string>();
+    return data;
+  }
+
+  async createModal(templateName: string, state: ScreenState): Promise<UiOverlayHandle> {
+    const component = await this._templates.load(templateName);
+    return new IonicOverlay('modal', templateName, component, state);
+  }
+
+  async createPopup(templateName: string, state: ScreenState, cssClass: string): Promise<UiOverlayHandle> {
+    const component = await this._templates.load(templateName);
+    return new IonicOverlay('popup', templateName, component, state, cssClass);
+  }
+
+  // ---- navigation
+
+  navigate(route: string, params?: Record<string, string | number>, options: UiNavigateOptions = {}): Promise<void> {
+    const location = { name: route, params: params ? Object.fromEntries(Object.entries(params).map(([k, v]) => [k, String(v)])) : {} };
+    const animation = options.animate === false ? NO_ANIMATION : undefined;
+    const root = options.historyRoot || this._rootNext;
+    this._rootNext = false;
+    return this._afterNextRouteChange(() => {
+      if (root) this._ionRouter.navigate(location, 'root', 'replace', animation);
+      else this._ionRouter.navigate(location, 'forward', options.replace ? 'replace' : 'push', animation);
+    });
+  }
+
+  back(): Promise<void> {
+    if (!this._ionRouter.canGoBack()) return Promise.resolve();
+    return this._afterNextRouteChange(() => this._ionRouter.back());
+  }
+
+  canGoBack(): boolean {
+    return this._ionRouter.canGoBack();
+  }
+
+  /** Ionic keeps history per navigation; the next navigation starts a new one. */
+  clearHistory(): void {
+    this._rootNext = true;
+  }
+
+  onRouteChanged(listener: (route: string) => void): () => void {
+    return this._router.afterEach((to, _from, failure) => {
+      if (!failure) listener(String(to.name ?? ''));
+    });
+  }
+
+  registerBackButton(priority: number, handler: () => void): () => void {
+    return this._backButtons.register(priority, handler);
+  }
+
+  // ---- side menu
+
+  async toggleSideMenu(): Promise<void> {
+    await menuController.toggle();
+  }
+
+  async closeSideMenu(): Promise<void> {
+    await menuController.close();
+  }
+
+  isSideMenuOpen(): boolean {
+    return this._menuOpen;
+  }
+
+  // ---- device
+
+  isKeyboardVisible(): boolean {
+    return this._keyboard.isVisible();
+  }
+
+  closeKeyboard(): void {
+    this._keyboard.close();
+  }
+
+  isOnline(): boolean {
+    return this._network.isOnline();
+  }
+
+  openExternal(url: string): void {
+    const address = safeWebAddress(url);
+    if (address) this._window.open(address, '_blank', 'noopener,noreferrer');
+  }
+
+  private _afterNextRouteChange(start: () => void): Promise<void> {
+    return new Promise((resolve) => {
+      const release = this._router.afterEach(() => {
+        release();
+        resolve();
+      });
+      start();
+    });
+  }
+}
