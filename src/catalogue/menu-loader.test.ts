@@ -1,0 +1,275 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeUi } from '../../tests/support/fake-ui';
+import { AppLog, captureLog } from '../foundation/app-log';
+import { AppStorageSingleton, MemoryKeyValueStore, StorageKey } from '../foundation/app-storage';
+import { ApiError } from '../service/api-error';
+import { AppContext } from '../shell/app-context';
+import { CategoriesService } from './categories-service';
+import { MenuLoader, type MenuApi } from './menu-loader';
+import type { Category, MenuGroupResponse, MenuResponse, ProductResponse } from './menu-records';
+import { Product } from './records/product';
+
+vi.mock('../foundation/build-settings', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../foundation/build-settings')>()),
+  // A default language other than the fixed fallback, so the fallback is seen to be fixed.
+  defaultLang: 'EN',
+  parentClientID: '100',
+  MEDIA_BASE_URL: 'https://media.test/',
+}));
+
+const TEXTS = {
+  warning_c: 'Warning',
+  unexpected_error_c: 'There was an unexpected error',
+  not_connection_to_internet_c: 'You are not connected to internet.',
+  loading_c: 'Loading',
+};
+const DEFAULT_IMAGE = 'https://media.test/customers/logox200.png';
+
+function productJson(overrides: Partial<ProductResponse> = {}): ProductResponse {
+  return {
+    Allergens: '1,4', Calorie: 350, CookingTime: 12, Description: 'Beef and cheddar', MenuID: 5, Name: 'Cheese Burger',
+    ImageUrl: 'burger.jpg', Price: 12.5, ProductID: 501, Status: 1, VideoUrl: null, ProductFeatureGroups: [], Images: null,
+    ...overrides,
+  };
+}
+
+function groupJson(overrides: Partial<MenuGroupResponse> = {}): MenuGroupResponse {
+  return { Apps: null, Description: 'Hot dishes', MenuGroupID: 40, Name: 'Burgers', ImageUrl: 'burgers.jpg', ParentID: null, Products: [productJson()], ...overrides };
+}
+
+function menuJson(overrides: Partial<MenuResponse> = {}): MenuResponse {
+  return { MenuID: 5, CustomerID: 100, Name: 'Main menu', Type: 0, Currency: '€', LogoUrl: 'logo.png', Groups: [groupJson()], ...overrides };
+}
+
+function setup(answer: () => Promise<unknown>, stored: Record<string, string> = {}) {
+  const ui = new FakeUi('app.placeDetail');
+  const storage = new AppStorageSingleton(new MemoryKeyValueStore(stored));
+  const context = new AppContext({
+    ui,
+    storage,
+    placeSettings: { getPaymentTypes: () => [], isOnlineOrderEnabled: () => true, getServicePrice: () => 0, setClient: () => undefined },
+    loadTranslations: () => TEXTS,
+    wait: () => Promise.resolve(),
+    defer: (fn) => queueMicrotask(fn),
+  });
+  context.initTranslations();
+  const categoriesService = new CategoriesService(storage);
+  const overlayUpAtRequest: boolean[] = [];
+  const api: MenuApi & { getMenu: ReturnType<typeof vi.fn> } = {
+    getMenu: vi.fn(() => {
+      overlayUpAtRequest.push(ui.loadingVisible);
+      return answer();
+    }),
+  };
+  const customerImage = vi.fn((size: number) => `https://media.test/customers/logox${size}.png`);
+  const loader = new MenuLoader(storage, api, context, ui, categoriesService, customerImage);
+  return { ui, storage, context, categoriesService, api, loader, overlayUpAtRequest, customerImage };
+}
+
+async function loadWith(response: unknown, stored?: Record<string, string>) {
+  const env = setup(async () => response, stored);
+  await env.loader.loadMenu({ MenuID: 5, Name: 'Main menu' });
+  return env;
+}
+
+const storedCategories = (storage: AppStorageSingleton) => storage.getItem<Category[]>(StorageKey.CATEGORIES)!;
+const firstProduct = (env: { categoriesService: CategoriesService }) => env.categoriesService.categories[0].Products[0];
+
+let log: ReturnType<typeof captureLog>;
+beforeEach(() => (log = captureLog()));
+afterEach(() => log.restore());
+
+describe('MenuLoader request', () => {
+  it('asks for the menu with the client code and the stored language while the overlay is up', async () => {
+    const env = await loadWith(menuJson(), { [StorageKey.LANGUAGE_CODE]: '"DE"' });
+    expect(env.api.getMenu).toHaveBeenCalledWith('100', 5, 'DE');
+    expect(env.overlayUpAtRequest).toEqual([true]);
+    expect(env.ui.loadingVisible).toBe(false);
+  });
+
+  it('asks in Turkish when no language is stored, whatever the build language', async () => {
+    const env = await loadWith(menuJson());
+    expect(env.api.getMenu).toHaveBeenCalledWith('100', 5, 'TR');
+  });
+
+  it('removes the previous menu\'s entries and keeps the others', async () => {
+    const stored = {
+      [StorageKey.PRODUCT_INDEX]: '3', [StorageKey.PRODUCTS]: '[1]', [StorageKey.CATEGORIES]: '[]', [StorageKey.MENU]: '{"MenuID":1}',
+      [StorageKey.USER]: '{"AccountID":9}',
+    };
+    const env = await loadWith(menuJson(), stored);
+    expect(env.storage.getItem(StorageKey.PRODUCT_INDEX)).toBeNull();
+    expect(env.storage.getItem(StorageKey.PRODUCTS)).toBeNull();
+    expect(env.storage.getItem(StorageKey.USER)).toEqual({ AccountID: 9 });
+  });
+});
+
+describe('MenuLoader records', () => {
+  it('stores the menu record with its logo address and its id', async () => {
+    const env = await loadWith(menuJson());
+    expect(env.storage.getItem(StorageKey.MENU)).toEqual({
+      Currency: '€', CustomerID: 100, MenuID: 5, Name: 'Main menu', Type: 0, ImageUrl: 'https://media.test/customers/logo.png',
+    });
+    expect(env.storage.getItem(StorageKey.MENU_ID)).toBe(5);
+  });
+
+  it('gives a menu without a logo an empty image', async () => {
+    const env = await loadWith(menuJson({ LogoUrl: null }));
+    expect(env.storage.getItem<{ ImageUrl: string }>(StorageKey.MENU)!.ImageUrl).toBe('');
+  });
+
+  it.each([
+    ['missing', undefined, '₺'],
+    ['null', null, '₺'],
+    ['empty', '', '₺'],
+    ['given', '£', '£'],
+  ])('takes the currency when it is %s: %j gives %s everywhere', async (_case, currency, expected) => {
+    const menu = menuJson({ Groups: [groupJson({ Products: [productJson(), productJson({ ProductID: 502 })] })] });
+    if (currency === undefined) delete menu.Currency;
+    else menu.Currency = currency;
+    const env = await loadWith(menu);
+    expect(env.storage.getItem<{ Currency: string }>(StorageKey.MENU)!.Currency).toBe(expected);
+    expect(env.categoriesService.categories[0].Products.map((p) => p.Currency)).toEqual([expected, expected]);
+    expect(env.context.currencySymbol).toBe(expected);
+  });
+
+  it('builds a product record from the product', async () => {
+    const groups = [{ Name: 'Sauce', ProductFeature: [{ Name: 'Mayo' }] }];
+    const env = await loadWith(menuJson({
+      Currency: '€', Groups: [groupJson({ Products: [productJson({ MenuID: 7, ProductFeatureGroups: groups as never, VideoUrl: 'burger.mp4', Status: -1 })] })],
+    }));
+    const product = firstProduct(env);
+    expect(product).toBeInstanceOf(Product);
+    expect(product.toJSON()).toEqual({
+      Allergens: '1,4', Calorie: 350, CookingTime: 12, Currency: '€', Description: 'Beef and cheddar', ImageUrl: 'burger.jpg', MenuID: 7,
+      Name: 'Cheese Burger', Price: 12.5, ProductFeatureGroups: groups, ProductID: 501, VideoUrl: 'https://media.test/videos/burger.mp4',
+      Images: [], Status: -1,
+    });
+    expect(product.ProductFeatureGroups).toBe(groups);
+  });
+
+  it.each([
+    ['empty', ''],
+    ['null', null],
+  ])('gives a product whose image is %s the place\'s default image at size 200', async (_case, imageUrl) => {
+    const env = await loadWith(menuJson({ Groups: [groupJson({ Products: [productJson({ ImageUrl: imageUrl })] })] }));
+    expect(firstProduct(env).ImageUrl).toBe(DEFAULT_IMAGE);
+    expect(env.customerImage).toHaveBeenCalledWith(200);
+  });
+
+  it('gives products without an image the default image built from the stored place logo', async () => {
+    const env = setup(async () => menuJson({ Groups: [groupJson({ Products: [productJson({ ImageUrl: '' })] })] }), {
+      [StorageKey.PLACE_DETAIL]: JSON.stringify({ LogoUrl: 'logos/kalvena.png' }),
+    });
+    const loader = new MenuLoader(env.storage, env.api, env.context, env.ui, env.categoriesService);
+    await loader.loadMenu({ MenuID: 5 });
+    expect(firstProduct(env).ImageUrl).toBe('https://media.test/customers/kalvenax200.png');
+  });
+
+  it.each([
+    ['', null],
+    [null, null],
+    ['a.mp4', 'https://media.test/videos/a.mp4'],
+  ])('turns the video %j into %j', async (videoUrl, expected) => {
+    const env = await loadWith(menuJson({ Groups: [groupJson({ Products: [productJson({ VideoUrl: videoUrl })] })] }));
+    expect(firstProduct(env).VideoUrl).toBe(expected);
+  });
+
+  it.each([
+    ['a.jpg;b.jpg', ['a.jpg', 'b.jpg']],
+    [null, []],
+    ['', ['']],
+  ])('splits the images %j into %j', async (images, expected) => {
+    const env = await loadWith(menuJson({ Groups: [groupJson({ Products: [productJson({ Images: images })] })] }));
+    expect(firstProduct(env).Images).toEqual(expected);
+  });
+
+  it('builds category records in response order, with their products', async () => {
+    const env = await loadWith(menuJson({
+      Groups: [
+        groupJson({ MenuGroupID: 40, Name: 'Burgers', Products: [productJson({ ProductID: 1 }), productJson({ ProductID: 2 })] }),
+        groupJson({ MenuGroupID: 41, Name: 'Veggie', Description: 'Green', ImageUrl: null, ParentID: 40, Products: [] }),
+      ],
+    }));
+    const [burgers, veggie] = env.categoriesService.categories;
+    expect(burgers.Products.map((p) => p.ProductID)).toEqual([1, 2]);
+    expect({ ...veggie, Products: undefined }).toEqual({
+      Description: 'Green', MenuGroupID: 41, Name: 'Veggie', ImageUrl: null, Index: 1, ParentID: 40, Products: undefined, Title: 'Veggie',
+    });
+    expect(storedCategories(env.storage)).toBe(env.categoriesService.categories);
+    expect(JSON.parse(JSON.stringify(storedCategories(env.storage)))[0].Products[1].ProductID).toBe(2);
+  });
+
+  it('yields no categories for a menu without groups and still opens the category screen', async () => {
+    const env = await loadWith(menuJson({ Groups: undefined }));
+    expect(env.categoriesService.categories).toEqual([]);
+    expect(env.ui.lastNavigation?.route).toBe('app.category');
+  });
+});
+
+describe('MenuLoader group settings', () => {
+  it.each([
+    ['{"App":0}', false, []],
+    ['{"App":1}', true, []],
+    [null, true, []],
+    ['{"App":"0"}', true, [`${AppLog.INVALID_DATA_TYPE} InverseBitFlag`]],
+    ['{"App":2}', true, [`${AppLog.INVALID_DATA_TYPE} InverseBitFlag`]],
+    ['{}', true, ['App field is missing in MenuGroup.Apps']],
+    ['5', true, ['App field is missing in MenuGroup.Apps']],
+    ['App=0', true, ['Cannot parse MenuGroup.Apps']],
+  ])('with Apps %j keeps the group: %s, logging %j', async (apps, kept, lines) => {
+    const env = await loadWith(menuJson({ Groups: [groupJson({ Apps: apps })] }));
+    expect(env.categoriesService.categories.length).toBe(kept ? 1 : 0);
+    expect(log.lines).toEqual(lines);
+  });
+
+  it('numbers the kept groups without gaps', async () => {
+    const hidden = '{"App":0}';
+    const env = await loadWith(menuJson({
+      Groups: [1, 2, 3, 4, 5].map((id) => groupJson({ MenuGroupID: id, Apps: id % 2 === 0 ? hidden : null })),
+    }));
+    expect(env.categoriesService.categories.map((c) => [c.MenuGroupID, c.Index])).toEqual([[1, 0], [3, 1], [5, 2]]);
+  });
+});
+
+describe('MenuLoader destination', () => {
+  it.each([
+    [3, 'app.campaign'],
+    [0, 'app.category'],
+    [1, 'app.category'],
+  ])('opens a menu of type %i at the top level of %s as a new history root', async (type, route) => {
+    const env = await loadWith(menuJson({ Type: type }));
+    expect(env.ui.navigations).toEqual([{ route, params: undefined, options: { historyRoot: true } }]);
+    expect(env.ui.canGoBack()).toBe(false);
+  });
+});
+
+describe('MenuLoader failures', () => {
+  const previous = [{ MenuGroupID: 1, Name: 'Old', ImageUrl: null, Index: 0, ParentID: null, Products: [] }] as Category[];
+
+  it.each([
+    ['the request fails', () => Promise.reject(new ApiError(500, 'boom'))],
+    ['the answer is not a record', async () => null],
+    ['Groups is not a list', async () => menuJson({ Groups: {} as never })],
+    ['a group\'s Products is not a list', async () => menuJson({ Groups: [groupJson({ Products: 'none' as never })] })],
+    ['a product\'s Images is not a text', async () => menuJson({ Groups: [groupJson({ Products: [productJson({ Images: 3 as never })] })] })],
+  ])('when %s: the unexpected-error popup, no navigation, the overlay hidden, the old categories kept', async (_case, answer) => {
+    const env = setup(answer, { [StorageKey.MENU]: '{"MenuID":1}', [StorageKey.CATEGORIES]: JSON.stringify(previous) });
+    await env.loader.loadMenu({ MenuID: 5 });
+    expect(env.ui.lastAlert?.options).toMatchObject({ title: 'Warning', message: 'There was an unexpected error' });
+    expect(env.ui.navigations).toEqual([]);
+    expect(env.ui.loadingVisible).toBe(false);
+    expect(env.categoriesService.categories.map((c) => c.Name)).toEqual(['Old']);
+    expect(env.storage.getItem(StorageKey.MENU)).toBeNull();
+    expect(env.storage.getItem(StorageKey.CATEGORIES)).toBeNull();
+    expect(log.lines).toHaveLength(1);
+    expect(log.lines[0]).toContain(AppLog.UNEXPECTED_ERROR);
+  });
+
+  it('tells an offline user that there is no connection', async () => {
+    const env = setup(() => Promise.reject(ApiError.noAnswer()));
+    env.ui.setOnline(false);
+    await env.loader.loadMenu({ MenuID: 5 });
+    expect(env.ui.lastAlert?.options.message).toBe('You are not connected to internet.');
+  });
+});

@@ -1,0 +1,96 @@
+// Loads a menu of the place: fetch, build the records, store them and open its category screen.
+import { AppEnums } from '../foundation/app-enums';
+import { AppLog, logError, logLine } from '../foundation/app-log';
+import { StorageKey } from '../foundation/app-storage';
+import { MEDIA_BASE_URL, parentClientID } from '../foundation/build-settings';
+import { getCustomerImage } from '../foundation/validation';
+import type { UiPort } from '../shell/ui-port';
+import type { CategoriesService } from './categories-service';
+import { buildCategories, buildMenuRecord, type MenuResponse } from './menu-records';
+
+/** The menu's language when none is chosen: fixed, whatever the build's default language. */
+export const MENU_FALLBACK_LANGUAGE = 'TR';
+
+/** Size of the place's default image given to products without one. */
+export const DEFAULT_PRODUCT_IMAGE_SIZE = 200;
+
+export const CATEGORY_ROUTE = 'app.category';
+export const CAMPAIGN_ROUTE = 'app.campaign';
+
+/** The entries the loader removes before every fetch. */
+export const MENU_KEYS_CLEARED = [StorageKey.PRODUCT_INDEX, StorageKey.PRODUCTS, StorageKey.CATEGORIES, StorageKey.MENU] as const;
+
+export interface MenuLoaderStore {
+  getItem<T = unknown>(key: string): T | null;
+  setItem(key: string, value: unknown): boolean;
+  removeItem(key: string): void;
+}
+
+export interface MenuApi {
+  getMenu(customerID: number | string, menuID: number | string, lang: string): Promise<unknown>;
+}
+
+/** The part of AppContext the load uses. */
+export interface MenuLoaderContext {
+  showLoading(): Promise<void>;
+  hide(): Promise<void>;
+  showUnexpectedErrorPopup(): Promise<unknown>;
+  currencySymbol: string;
+}
+
+/** A menu summary; only its `MenuID` is read. */
+export interface MenuReference {
+  MenuID?: unknown;
+  [member: string]: unknown;
+}
+
+export class MenuLoader {
+  constructor(
+    private readonly _storage: MenuLoaderStore,
+    private readonly _api: MenuApi,
+    private readonly _context: MenuLoaderContext,
+    private readonly _ui: Pick<UiPort, 'navigate'>,
+    private readonly _categoriesService: CategoriesService,
+    /** The place's default image in a size; by default the address rule over the stored logo. */
+    private readonly _customerImage: (size: number) => string = (size) => getCustomerImage(_storage, size),
+  ) {}
+
+  /** Completes when the category screen is opened or the failure popup is shown. */
+  async loadMenu(menu: MenuReference): Promise<void> {
+    for (const key of MENU_KEYS_CLEARED) this._storage.removeItem(key);
+    const lang = this._language();
+    try {
+      await this._context.showLoading();
+      const response = (await this._api.getMenu(parentClientID, menu.MenuID as number, lang)) as MenuResponse;
+      if (typeof response !== 'object' || response === null) throw new TypeError('The menu answer is not a record');
+      const menuRecord = buildMenuRecord(response, MEDIA_BASE_URL);
+      this._storage.setItem(StorageKey.MENU_ID, response.MenuID);
+      const categories = buildCategories(response.Groups, menuRecord.Currency, {
+        mediaBaseUrl: MEDIA_BASE_URL,
+        defaultImage: this._customerImage(DEFAULT_PRODUCT_IMAGE_SIZE),
+      });
+      this._categoriesService.categories = categories;
+      this._storage.setItem(StorageKey.CATEGORIES, categories);
+      this._storage.setItem(StorageKey.MENU, menuRecord);
+      this._context.currencySymbol = menuRecord.Currency;
+      const route = menuRecord.Type === AppEnums.MenuType.GIFT ? CAMPAIGN_ROUTE : CATEGORY_ROUTE;
+      await this._ui.navigate(route, undefined, { historyRoot: true });
+    } catch (error) {
+      logError(logLine(AppLog.UNEXPECTED_ERROR, describeError(error)));
+      void this._context.showUnexpectedErrorPopup();
+    } finally {
+      await this._context.hide().catch(() => undefined);
+    }
+  }
+
+  private _language(): string {
+    const stored = this._storage.getItem<unknown>(StorageKey.LANGUAGE_CODE);
+    return typeof stored === 'string' && stored !== '' ? stored : MENU_FALLBACK_LANGUAGE;
+  }
+}
+
+function describeError(error: unknown): unknown {
+  if (error instanceof Error) return error.message;
+  if (typeof error === 'object' && error !== null && 'status' in error) return { status: (error as { status: unknown }).status };
+  return error;
+}
