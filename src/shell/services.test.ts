@@ -1,0 +1,66 @@
+import { describe, expect, it, vi } from 'vitest';
+import { MemoryKeyValueStore } from '../foundation/app-storage';
+import { Product } from '../catalogue/records/product';
+import { FakeUi, settle } from '../../tests/support/fake-ui';
+import { createServices, onPlatformReady, type ServicesOptions } from './services';
+
+const MENU = { MenuID: 5, CustomerID: 12727, Name: 'Main', Type: 0, Currency: '€', Groups: [] };
+
+function jsonFetch(body: unknown) {
+  return vi.fn(async (_url: string | URL | Request) => new Response(JSON.stringify(body), { status: 200, headers: { 'Content-Type': 'application/json' } }));
+}
+
+function build(overrides: Partial<ServicesOptions> & { entries?: Record<string, string> } = {}) {
+  const store = new MemoryKeyValueStore();
+  for (const [key, text] of Object.entries(overrides.entries ?? {})) store.setItem(key, text);
+  const ui = new FakeUi('app.placeDetail');
+  const fetch = jsonFetch(MENU);
+  const services = createServices({ ui, store, api: { fetch, origin: 'http://service.test' }, wait: async () => undefined, defer: (fn) => queueMicrotask(fn), ...overrides });
+  return { services, ui, fetch, store };
+}
+
+describe('createServices', () => {
+  it('loads the chosen menu when the place detail screen asks for it', async () => {
+    const { services, ui, fetch } = build();
+    services.events.emit('_onClickProductMenu', { MenuID: 5 });
+    await settle(50);
+    expect(String(fetch.mock.calls[0][0])).toContain('code=C12727.M5');
+    expect(ui.lastNavigation).toEqual({ route: 'app.category', params: undefined, options: { historyRoot: true } });
+    expect(services.appContext.currencySymbol).toBe('€');
+  });
+
+  it.each([
+    ['no gift menu stored', {}, 'app.placeDetail', 0],
+    ['a stored gift menu', { CampaignMenu: JSON.stringify({ MenuID: 9 }) }, 'app.category', 1],
+  ])('opens the gift menu on request with %s', async (_name, entries, route, requests) => {
+    const { services, ui, fetch } = build({ entries });
+    services.events.emit('_onClickCampaignMenu', undefined);
+    await settle(50);
+    expect(ui.currentRoute).toBe(route);
+    expect(fetch).toHaveBeenCalledTimes(requests);
+  });
+
+  it.each([
+    ['a stored "DE"', { LanguageCode: '"DE"' }, 'DE', 'Startseite'],
+    ['nothing stored (the build language TR)', {}, 'TR', 'Ana Sayfa'],
+  ])('starts the texts in the right language with %s', (_name, entries, lang, home) => {
+    const { services } = build({ entries });
+    expect(services.screenTexts.lang).toBe(lang);
+    expect(services.t('home_c')).toBe(home);
+    expect(services.appContext.translations.home_c).toBe(home);
+  });
+
+  it('keeps the cart badge on the cart total', async () => {
+    const { services } = build();
+    const product = Object.assign(new Product(), { ProductID: 1, MenuID: 5, Name: 'Tea', Price: 2, Currency: '₺' });
+    services.cartService.add(services.cartService.createOrderItem(product));
+    await settle();
+    expect(services.appContext.totalQuantity).toBe(1);
+  });
+
+  it('reads the client back when the platform is ready', () => {
+    const { services } = build({ entries: { clientID: '42', clientMenuID: '7' } });
+    onPlatformReady(services);
+    expect([services.placeSettings.clientID, services.placeSettings.clientMenuID]).toEqual([42, 7]);
+  });
+});

@@ -1,0 +1,113 @@
+// Builds every shared service once and hands them to the templates through provide/inject.
+import { inject, type InjectionKey } from 'vue';
+import { AppStorageSingleton, MemoryKeyValueStore, type KeyValueStore, type ProtectedStore } from '../foundation/app-storage';
+import { SELECT_POST_CODE_MODE, defaultLang } from '../foundation/build-settings';
+import { PlaceSettings } from '../foundation/place-detail';
+import { APP_DEFAULT_LANG, APP_TRANSLATE_PROVIDER, getTranslation } from '../foundation/translate';
+import { getCustomerImage } from '../foundation/validation';
+import { StorageKey } from '../foundation/app-storage';
+import { APIService, type APIServiceOptions } from '../service/api-service';
+import { CategoriesService } from '../catalogue/categories-service';
+import { MenuLoader } from '../catalogue/menu-loader';
+import { Cart } from '../cart/cart';
+import { ProductFeatureService } from '../cart/product-feature-service';
+import { AppContext, type AppContextFlags } from './app-context';
+import { AppEventHub } from './app-events';
+import { openCampaignMenu } from './campaign-menu';
+import { ScreenTexts } from './screen-texts';
+import type { UiPort } from './ui-port';
+
+export interface ServicesOptions {
+  ui: UiPort;
+  /** The persistent key-value store; in memory when not given. */
+  store?: KeyValueStore;
+  protectedStore?: ProtectedStore;
+  /** A ready client, or the options of a new one. */
+  api?: APIService | APIServiceOptions;
+  flags?: Partial<AppContextFlags>;
+  wait?: (ms: number) => Promise<void>;
+  defer?: (fn: () => void) => void;
+}
+
+export interface Services {
+  AppStorage: AppStorageSingleton;
+  apiService: APIService;
+  placeSettings: PlaceSettings;
+  cartService: Cart;
+  categoriesService: CategoriesService;
+  productFeatureService: ProductFeatureService;
+  menuLoader: MenuLoader;
+  events: AppEventHub;
+  appContext: AppContext;
+  screenTexts: ScreenTexts;
+  ui: UiPort;
+  /** The screen-text lookup for templates. */
+  t: (key: string) => string;
+  /** Opens the gift menu (the shell's campaign action). */
+  openCampaignMenu: () => Promise<void>;
+}
+
+export const SERVICES_KEY: InjectionKey<Services> = Symbol('services');
+
+export function createServices(options: ServicesOptions): Services {
+  const { ui } = options;
+  const AppStorage = new AppStorageSingleton(options.store ?? new MemoryKeyValueStore(), options.protectedStore);
+  const apiService = options.api instanceof APIService ? options.api : new APIService(options.api);
+  const placeSettings = new PlaceSettings(AppStorage, apiService);
+  const events = new AppEventHub();
+
+  // The screen texts start in the stored language, or the build's language when none is stored.
+  const storedLang = AppStorage.getItem<string>(StorageKey.LANGUAGE_CODE);
+  const screenTexts = new ScreenTexts(APP_TRANSLATE_PROVIDER, APP_DEFAULT_LANG);
+  screenTexts.use(typeof storedLang === 'string' && storedLang ? storedLang : defaultLang);
+
+  const appContext = new AppContext({
+    ui,
+    storage: AppStorage,
+    placeSettings,
+    loadTranslations: () => getTranslation(AppStorage).values,
+    flags: options.flags,
+    wait: options.wait,
+    defer: options.defer,
+  });
+  appContext.initTranslations();
+
+  const cartService = new Cart(AppStorage);
+  appContext.watchCart(cartService);
+  const categoriesService = new CategoriesService(AppStorage);
+  const productFeatureService = new ProductFeatureService(cartService, appContext);
+  const menuLoader = new MenuLoader(AppStorage, apiService, appContext, ui, categoriesService, (size) => getCustomerImage(AppStorage, size));
+
+  const campaign = () => openCampaignMenu({ storage: AppStorage, ui, menuLoader });
+  events.on('_onClickProductMenu', (menu) => void menuLoader.loadMenu(menu));
+  events.on('_onClickCampaignMenu', () => void campaign());
+
+  return {
+    AppStorage,
+    apiService,
+    placeSettings,
+    cartService,
+    categoriesService,
+    productFeatureService,
+    menuLoader,
+    events,
+    appContext,
+    screenTexts,
+    ui,
+    t: (key) => screenTexts.t(key),
+    openCampaignMenu: campaign,
+  };
+}
+
+/** Start-up step once the platform is ready: the address mode and the client read back from the store. */
+export function onPlatformReady(services: Services): void {
+  services.appContext.selectPostCodeMode = SELECT_POST_CODE_MODE;
+  services.placeSettings.restoreClient();
+}
+
+/** The shared services inside a template's setup. */
+export function useServices(): Services {
+  const services = inject(SERVICES_KEY);
+  if (!services) throw new Error('The shared services are not provided');
+  return services;
+}
