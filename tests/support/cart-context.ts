@@ -10,13 +10,16 @@ export const ENGLISH_TEXTS: Record<string, string> = Object.fromEntries(
 
 export interface CartTestContext {
   ui: FakeUi;
+  /** The persistent layer under `storage`: what survives a restart. */
+  store: MemoryKeyValueStore;
   storage: AppStorageSingleton;
   context: AppContext;
 }
 
 export function buildCartTestContext(): CartTestContext {
   const ui = new FakeUi();
-  const storage = new AppStorageSingleton(new MemoryKeyValueStore());
+  const store = new MemoryKeyValueStore();
+  const storage = new AppStorageSingleton(store);
   const context = new AppContext({
     ui,
     storage,
@@ -26,5 +29,5 @@ export function buildCartTestContext(): CartTestContext {
     defer: (fn) => fn(),
   });
   context.initTranslations();
-  return { ui, storage, context };
+  return { ui, store, storage, context };
 }
