@@ -1,0 +1,130 @@
+import { describe, expect, it, vi } from 'vitest';
+import { APP_NAME, MAKER_NAME, UK_PARTNER_NAME } from '../foundation/build-settings';
+import { LEGAL_DOCUMENTS, legalTemplateName, type LegalDocument, type LegalTemplateName } from './legal-documents';
+
+const NAMES = Object.keys(LEGAL_DOCUMENTS) as LegalTemplateName[];
+const EMAIL = /[\w.+-]+@[\w-]+(\.[\w-]+)+/;
+
+function textsOf(document: LegalDocument): string[] {
+  return document.sections.flatMap((part) => [
+    part.heading,
+    ...part.blocks.flatMap((block) => {
+      if ('paragraph' in block) return [block.paragraph];
+      if ('bullets' in block) return block.bullets;
+      return [block.link.text];
+    }),
+  ]);
+}
+
+function linksOf(document: LegalDocument): string[] {
+  return document.sections.flatMap((part) => part.blocks.flatMap((block) => ('link' in block ? [block.link.href] : [])));
+}
+
+function shapeOf(document: LegalDocument): string[][] {
+  return document.sections.map((part) => part.blocks.map((block) => {
+    if ('bullets' in block) return `bullets:${block.bullets.length}`;
+    return 'paragraph' in block ? 'paragraph' : 'link';
+  }));
+}
+
+describe('legalTemplateName', () => {
+  it.each([
+    ['terms', 'EN', 'TR', 'terms-of-use-modal'],
+    ['terms', 'TR', 'TR', 'terms-of-use-modal-tr'],
+    ['privacy', 'TR', 'DE', 'terms-of-privacy-modal-tr'],
+    ['privacy', 'DE', 'TR', 'terms-of-privacy-modal'],
+    ['terms', 'AR', 'AE', 'terms-of-use-modal'],
+    ['terms', 'TR', 'GB', 'terms-of-use-modal-uk'],
+    ['privacy', 'EN', 'GB', 'terms-of-privacy-modal-uk'],
+    ['privacy', 'AR', 'GB', 'terms-of-privacy-modal-uk'],
+  ] as const)('%s in language %s for country %s opens %s', (kind, language, country, expected) => {
+    expect(legalTemplateName(kind, language, country)).toBe(expected);
+  });
+});
+
+describe('LEGAL_DOCUMENTS', () => {
+  it.each(NAMES)('%s is titled by the key of its kind and has no empty section or text', (name) => {
+    const document = LEGAL_DOCUMENTS[name];
+    expect(document.titleKey).toBe(name.startsWith('terms-of-use') ? 'termsOfUse' : 'termsOfPrivacy');
+    expect(document.sections.length).toBeGreaterThan(2);
+    for (const part of document.sections) expect(part.blocks.length, part.heading).toBeGreaterThan(0);
+    expect(textsOf(document).filter((text) => text.trim() === '')).toEqual([]);
+  });
+
+  it('links only to https addresses', () => {
+    const links = NAMES.flatMap((name) => linksOf(LEGAL_DOCUMENTS[name]));
+    expect(links.length).toBeGreaterThan(0);
+    expect(links.filter((href) => !href.startsWith('https://'))).toEqual([]);
+  });
+
+  it.each([
+    ['terms-of-use-modal', 'terms-of-use-modal-tr'],
+    ['terms-of-privacy-modal', 'terms-of-privacy-modal-tr'],
+  ] as const)('%s and %s are the same document in two languages', (english, turkish) => {
+    expect(shapeOf(LEGAL_DOCUMENTS[turkish])).toEqual(shapeOf(LEGAL_DOCUMENTS[english]));
+    expect(linksOf(LEGAL_DOCUMENTS[turkish])).toEqual(linksOf(LEGAL_DOCUMENTS[english]));
+    expect(textsOf(LEGAL_DOCUMENTS[turkish])).not.toEqual(textsOf(LEGAL_DOCUMENTS[english]));
+  });
+
+  it.each([
+    ['terms-of-use-modal', MAKER_NAME],
+    ['terms-of-use-modal-tr', MAKER_NAME],
+    ['terms-of-privacy-modal', MAKER_NAME],
+    ['terms-of-privacy-modal-tr', MAKER_NAME],
+    ['terms-of-use-modal-uk', UK_PARTNER_NAME],
+    ['terms-of-privacy-modal-uk', UK_PARTNER_NAME],
+  ] as const)('%s names the restaurant, its provider %s and a contact e-mail', (name, provider) => {
+    const text = textsOf(LEGAL_DOCUMENTS[name]).join('\n');
+    expect(text).toContain(APP_NAME);
+    expect(text).toContain(provider);
+    expect(text).toMatch(EMAIL);
+  });
+
+  it('the UK privacy notice names the data controller, UK GDPR and the right to complain to the ICO', () => {
+    const notice = LEGAL_DOCUMENTS['terms-of-privacy-modal-uk'];
+    const text = textsOf(notice).join('\n');
+    expect(text).toContain(`${APP_NAME} ("we", "us", "our")`);
+    expect(text).toContain('data controller');
+    expect(text).toContain('UK GDPR');
+    expect(linksOf(notice).some((href) => href.startsWith('https://ico.org.uk/'))).toBe(true);
+  });
+
+  it('cannot be changed at run time', () => {
+    const first = LEGAL_DOCUMENTS['terms-of-use-modal'].sections[0];
+    expect(() => {
+      (first as { heading: string }).heading = 'x';
+    }).toThrow(TypeError);
+    expect(() => {
+      (first.blocks as unknown[]).push({ paragraph: 'x' });
+    }).toThrow(TypeError);
+  });
+});
+
+describe('LEGAL_DOCUMENTS of another brand', () => {
+  it('carry that brand\'s names and mail domain, and never link to an insecure address', async () => {
+    vi.resetModules();
+    vi.doMock('../foundation/build-settings', async (importOriginal) => ({
+      ...(await importOriginal<typeof import('../foundation/build-settings')>()),
+      APP_NAME: 'Lumora Grill',
+      MAKER_NAME: 'Tessaly Apps',
+      MAKER_URL: 'http://www.tessaly.example',
+      UK_PARTNER_NAME: 'Brinmoor Digital Ltd',
+      UK_PARTNER_URL: 'https://brinmoor.example/',
+    }));
+    try {
+      const { LEGAL_DOCUMENTS: other } = await import('./legal-documents');
+      const defaultTerms = textsOf(other['terms-of-use-modal']).join('\n');
+      expect(defaultTerms).toContain('Lumora Grill');
+      expect(defaultTerms).toContain('Tessaly Apps');
+      expect(defaultTerms).toContain('support@tessaly.example');
+      expect(linksOf(other['terms-of-use-modal'])).toEqual([]);
+      const ukNotice = textsOf(other['terms-of-privacy-modal-uk']).join('\n');
+      expect(ukNotice).toContain('Brinmoor Digital Ltd');
+      expect(ukNotice).toContain('privacy@brinmoor.example');
+      expect(linksOf(other['terms-of-privacy-modal-uk'])).toContain('https://brinmoor.example/');
+    } finally {
+      vi.doUnmock('../foundation/build-settings');
+      vi.resetModules();
+    }
+  });
+});
