@@ -1,0 +1,54 @@
+// The catalogue's search rule: every space-separated piece of the query occurs in the product's name.
+import { lowerCaseAll } from '../foundation/validation';
+
+export interface Named {
+  Name?: string | null;
+}
+
+interface NameCache {
+  items: unknown[];
+  names: string[];
+}
+
+/**
+ * Matches by name with the build language's lower-casing. Names are lower-cased once per list and
+ * reused on later key releases; an entry is redone when the item at its place is another one.
+ */
+export class NameMatcher {
+  private readonly _caches = new WeakMap<readonly object[], NameCache>();
+
+  /** The records of `items` whose name holds every piece of `query`, in list order. */
+  match<T extends Named>(items: readonly T[], query: string): T[] {
+    const pieces = lowerCaseAll(query.split(' '));
+    const names = this._lowerCasedNames(items);
+    const matches: T[] = [];
+    for (let i = 0; i < items.length; i++) {
+      const name = names[i];
+      if (pieces.every((piece) => name.includes(piece))) matches.push(items[i]);
+    }
+    return matches;
+  }
+
+  private _lowerCasedNames(items: readonly Named[]): string[] {
+    const cache = this._caches.get(items);
+    if (!cache) {
+      const names = lowerCaseAll(items.map(nameOf));
+      this._caches.set(items, { items: [...items], names });
+      return names;
+    }
+    const { items: seen, names } = cache;
+    for (let i = 0; i < items.length; i++) {
+      if (seen[i] === items[i] && i < names.length) continue;
+      seen[i] = items[i];
+      names[i] = lowerCaseAll([nameOf(items[i])])[0];
+    }
+    seen.length = names.length = items.length;
+    return names;
+  }
+}
+
+// A record without a name has nothing to match but empty pieces.
+function nameOf(item: Named | null | undefined): string {
+  const name = item?.Name;
+  return name === undefined || name === null ? '' : String(name);
+}
