@@ -30,6 +30,11 @@ function identityOf(item: OrderItem): number | undefined {
   return item.ProductID ?? undefined;
 }
 
+/** A copy with every field of the line; the line already holds the constructor's defaults. */
+function copyLine(line: OrderItem): OrderItem {
+  return Object.assign(Object.create(OrderItem.prototype) as OrderItem, line);
+}
+
 function byNumber(a: number, b: number): number {
   return a - b;
 }
@@ -175,7 +180,7 @@ export class Cart {
     for (const line of this._cart) {
       order.Price += line.TotalPrice;
       order.TotalPrice += line.TotalPrice;
-      const copy = Object.assign(new OrderItem(), line) as OrderItem;
+      const copy = copyLine(line);
       copy.OrderItemFeatures = [...line.OrderItemFeatures];
       this._removeCountableFeatures(copy);
       order.OrderItems.push(copy);
