@@ -6,7 +6,8 @@ import { ApiError } from '../service/api-error';
 import { AppContext } from '../shell/app-context';
 import { AppEventHub } from '../shell/app-events';
 import { FakeUi, settle } from '../../tests/support/fake-ui';
-import { PlaceDetailCtrl, VIDEO_POPUP_CLASS, VIDEO_POPUP_TEMPLATE, type PlaceApi } from './place-detail-ctrl';
+import { PlaceDetailCtrl, type PlaceApi } from './place-detail-ctrl';
+import { VIDEO_POPUP_CLASS, VIDEO_POPUP_TEMPLATE } from './video-preview';
 import type { GalleryImage } from './place-detail-data';
 
 const settings = vi.hoisted(() => ({ CAMPAIGN_MODE: 0, SHOW_PLACE_INFORMATION: true }));
@@ -278,11 +279,11 @@ describe('video popup', () => {
     expect(ui.loadingVisible).toBe(false);
   });
 
-  it('disables the back button while open and restores it once closed', async () => {
+  it('disables the back button while open and restores it once the close icon closed it', async () => {
     const { ui, ctrl, popup } = await openVideo();
     ui.pressHardwareBack();
     expect(headerBacks).toBe(0);
-    await ctrl.toggleVideoPlay(video);
+    await ctrl.state.videoActions!.close();
     await settle();
     expect(popup.removed).toBe(true);
     expect(ctrl.state.isVideoActive).toBe(false);
@@ -291,7 +292,7 @@ describe('video popup', () => {
   });
 
   it.each([
-    ['a video that fails to load', async (ctrl: PlaceDetailCtrl) => ctrl.onVideoError()],
+    ['a video that fails to load', async (ctrl: PlaceDetailCtrl) => ctrl.state.videoActions!.failed()],
     ['leaving the screen', async (ctrl: PlaceDetailCtrl) => ctrl.leave()],
   ])('does not leave the overlay blocking the screen after %s', async (_case, act) => {
     const { ui, ctrl } = await openVideo();

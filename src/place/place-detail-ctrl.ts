@@ -5,7 +5,7 @@ import { APP_COUNTRY, CAMPAIGN_MODE, parentClientID, SHOW_PLACE_INFORMATION } fr
 import { getCurrentLanguageCode } from '../foundation/translate';
 import type { AppContext } from '../shell/app-context';
 import type { AppEventHub } from '../shell/app-events';
-import type { ScreenState, UiOverlayHandle, UiPort } from '../shell/ui-port';
+import type { UiPort } from '../shell/ui-port';
 import {
   chooseMenus,
   galleryOf,
@@ -17,11 +17,8 @@ import {
   type GalleryImage,
   type MenuSummary,
 } from './place-detail-data';
+import { VideoPreview, type VideoHostState } from './video-preview';
 
-export const VIDEO_POPUP_TEMPLATE = 'modal.video-preview';
-export const VIDEO_POPUP_CLASS = 'orv-video-popup';
-/** Above the header's back action (101): the back button does nothing while a video plays. */
-export const VIDEO_BACK_BUTTON_PRIORITY = 401;
 const MENU_TYPE_GIFT = 3;
 const SLIDER_HEIGHT_RATIO = 3 / 4;
 
@@ -45,7 +42,7 @@ export interface PlaceDetailCtrlDeps {
   events: AppEventHub;
 }
 
-export interface PlaceDetailState extends ScreenState {
+export interface PlaceDetailState extends VideoHostState {
   placeDetail: Json | null;
   customer: CustomerSummary | null;
   accountPoints: number;
@@ -54,8 +51,6 @@ export interface PlaceDetailState extends ScreenState {
   menus: MenuSummary[];
   showPointsButton: boolean;
   showPlaceInformation: boolean;
-  isVideoActive: boolean;
-  isVideoMetaDataLoaded: boolean;
   sliderWrapperStyle: Record<string, string>;
   contentStyle: Record<string, string>;
   /** tel: link and shown form of the place's number. */
@@ -63,8 +58,8 @@ export interface PlaceDetailState extends ScreenState {
   telephoneText: string;
   /** The website as a safe link, or null when it cannot be linked. */
   webLink: string | null;
-  /** Source of the video in the popup; null until the popup is ready. */
-  videoUrl: string | null;
+  /** The place's state as sent, lower-cased ("open", "closed", "hugedemand"). */
+  restaurantStatus: string;
 }
 
 function asRecord(value: unknown): Json | null {
@@ -74,8 +69,7 @@ function asRecord(value: unknown): Json | null {
 export class PlaceDetailCtrl {
   readonly state: PlaceDetailState;
   private readonly _deps: PlaceDetailCtrlDeps;
-  private _releaseBackButton: (() => void) | undefined;
-  private _videoLoading = false;
+  private readonly _video: VideoPreview;
 
   constructor(deps: PlaceDetailCtrlDeps) {
     this._deps = deps;
@@ -96,8 +90,10 @@ export class PlaceDetailCtrl {
       telephoneLink: '',
       telephoneText: '',
       webLink: null,
+      restaurantStatus: '',
       videoUrl: null,
     }) as PlaceDetailState;
+    this._video = new VideoPreview(this.state, deps);
   }
 
   /** Before the screen shows; the window width sizes the gallery. */
@@ -137,36 +133,22 @@ export class PlaceDetailCtrl {
     this._deps.events.emit('_onClickProductMenu', menu);
   }
 
-  async toggleVideoPlay(image: GalleryImage): Promise<void> {
-    this.state.isVideoActive = !this.state.isVideoActive;
-    if (!this.state.isVideoActive) {
-      await this._popup()?.dismiss();
-      return;
-    }
-    this.state.isVideoMetaDataLoaded = false;
-    this.state.videoUrl = null;
-    await this._deps.context.showPopup(this.state, VIDEO_POPUP_TEMPLATE, {
-      onPopupReady: () => void this._onVideoPopupReady(image),
-      onPopupClosed: () => void this._onVideoPopupClosed(),
-      cssClass: VIDEO_POPUP_CLASS,
-    });
+  /** Opens the video popup of a gallery entry, or closes it when it is open. */
+  toggleVideoPlay(image: GalleryImage): Promise<void> {
+    return this._video.toggleVideoPlay(image);
   }
 
-  /** The video knows its size and length: the overlay goes and the template starts playing. */
-  async onVideoMetaDataLoaded(): Promise<void> {
-    this.state.isVideoMetaDataLoaded = true;
-    await this._hideVideoLoading();
+  onVideoMetaDataLoaded(): Promise<void> {
+    return this._video.onVideoMetaDataLoaded();
   }
 
-  /** A video that cannot load must not leave the overlay blocking the popup's close icon. */
-  async onVideoError(): Promise<void> {
-    await this._hideVideoLoading();
+  onVideoError(): Promise<void> {
+    return this._video.onVideoError();
   }
 
   /** When the screen is left: an open video popup goes with it. */
   async leave(): Promise<void> {
-    await this._popup()?.dismiss();
-    this._releaseVideoBackButton();
+    await this._video.leave();
     this._deps.context.destroyScreen(this.state);
   }
 
@@ -193,6 +175,7 @@ export class PlaceDetailCtrl {
 
     const packageSetting = asRecord(await api.getPackageSetting(parentClientID));
     state.resturantStatusImage = statusImagePath(packageSetting?.RestaurantStatus, language);
+    state.restaurantStatus = String(packageSetting?.RestaurantStatus ?? 'closed').toLowerCase();
 
     state.galleryImages = galleryOf(await api.getGalleryImages(parentClientID), customer.LogoUrl);
 
@@ -209,37 +192,5 @@ export class PlaceDetailCtrl {
 
     const storedUser = asRecord(storage.getItem(StorageKey.USER));
     state.menus = chooseMenus(menus, storedUser?.MenuID);
-  }
-
-  private async _onVideoPopupReady(image: GalleryImage): Promise<void> {
-    this._releaseVideoBackButton();
-    this._releaseBackButton = this._deps.ui.registerBackButton(VIDEO_BACK_BUTTON_PRIORITY, () => undefined);
-    if (image.VideoUrl === null) return;
-    this._videoLoading = true;
-    const shown = this._deps.context.showLoading();
-    this.state.videoUrl = image.VideoUrl;
-    await shown;
-  }
-
-  private async _onVideoPopupClosed(): Promise<void> {
-    this._releaseVideoBackButton();
-    this.state.isVideoActive = false;
-    this.state.videoUrl = null;
-    await this._hideVideoLoading();
-  }
-
-  private async _hideVideoLoading(): Promise<void> {
-    if (!this._videoLoading) return;
-    this._videoLoading = false;
-    await this._deps.context.hide();
-  }
-
-  private _releaseVideoBackButton(): void {
-    this._releaseBackButton?.();
-    this._releaseBackButton = undefined;
-  }
-
-  private _popup(): UiOverlayHandle | undefined {
-    return this.state.popup as UiOverlayHandle | undefined;
   }
 }
