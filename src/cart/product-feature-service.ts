@@ -120,7 +120,7 @@ export class ProductFeatureService {
   }
 
   /** One default per group that has one, in group order. */
-  _getDefaultFeatures(groups: readonly ProductFeatureGroup[]): ProductFeature[] {
+  private _getDefaultFeatures(groups: readonly ProductFeatureGroup[]): ProductFeature[] {
     const defaults: ProductFeature[] = [];
     for (const group of groups) {
       const feature = this._getDefaultFeature(group);
@@ -130,7 +130,7 @@ export class ProductFeatureService {
   }
 
   /** Single-choice groups and groups of countable options start with one option; other groups with none. */
-  _getDefaultFeature(group: ProductFeatureGroup): ProductFeature | undefined {
+  private _getDefaultFeature(group: ProductFeatureGroup): ProductFeature | undefined {
     const options = group.ProductFeature ?? [];
     if (options.length === 0) return undefined;
     if (!options[0].Countable && group.Type !== AppEnums.FeatureGroupType.SINGLE) return undefined;
@@ -143,7 +143,7 @@ export class ProductFeatureService {
   }
 
   /** The selected options, rows from the last to the first, each row in display order. */
-  _getSelectedFeatures(): ProductFeature[] {
+  private _getSelectedFeatures(): ProductFeature[] {
     let selected: ProductFeature[] = [];
     for (const groupView of this._dialog?._featureGroups ?? []) {
       for (const row of groupView._featureChunk) {
@@ -155,7 +155,7 @@ export class ProductFeatureService {
   }
 
   /** Prices a line over the given options: extras and multiplier for one unit, the total for all units. */
-  _updateOrderItem(item: OrderItem, features: ProductFeature[]): void {
+  private _updateOrderItem(item: OrderItem, features: ProductFeature[]): void {
     const multiplier = featureMultiplier(features);
     const extras = featureExtras(features);
     item.OrderItemFeatures = features;
@@ -164,21 +164,21 @@ export class ProductFeatureService {
     item.TotalPrice = (extras + (item.Price ?? 0)) * multiplier * item.Quantity;
   }
 
-  _onClickIncreaseQuantity(): void {
+  private _onClickIncreaseQuantity(): void {
     const item = this._orderItem;
     if (!item || item.Quantity >= MAX_UNITS) return;
     item.Quantity += 1;
     this._updateOrderItem(item, this._getSelectedFeatures());
   }
 
-  _onClickDecreaseQuantity(): void {
+  private _onClickDecreaseQuantity(): void {
     const item = this._orderItem;
     if (!item || item.Quantity <= MIN_UNITS) return;
     item.Quantity -= 1;
     this._updateOrderItem(item, this._getSelectedFeatures());
   }
 
-  _onClickToggleFeature(choice: FeatureChoice, groupView: FeatureGroupView): void {
+  private _onClickToggleFeature(choice: FeatureChoice, groupView: FeatureGroupView): void {
     if (groupView.group.Type === AppEnums.FeatureGroupType.SINGLE || choice.feature.Countable) {
       this._handleCountableFeatureToggle(choice, groupView);
     }
@@ -186,7 +186,7 @@ export class ProductFeatureService {
   }
 
   /** A single choice: the chosen option replaces the others and cannot be unticked. */
-  _handleCountableFeatureToggle(choice: FeatureChoice, groupView: FeatureGroupView): void {
+  private _handleCountableFeatureToggle(choice: FeatureChoice, groupView: FeatureGroupView): void {
     if (!choice.checked) {
       choice.checked = true;
       return;
@@ -199,7 +199,7 @@ export class ProductFeatureService {
   }
 
   /** false after warning about the first group with fewer selected options than it needs. */
-  _checkFeaturesQuantity(): boolean {
+  private _checkFeaturesQuantity(): boolean {
     for (const groupView of this._dialog?._featureGroups ?? []) {
       const least = groupView.group.Quantity;
       if (!least) continue;
@@ -214,7 +214,7 @@ export class ProductFeatureService {
     return true;
   }
 
-  _onClickAddToCart(): boolean | undefined {
+  private _onClickAddToCart(): boolean | undefined {
     const item = this._orderItem;
     if (!item || !this._checkFeaturesQuantity()) return undefined;
     const line = Object.assign(new OrderItem(), toRaw(item)) as OrderItem;

@@ -187,7 +187,7 @@ export class OrderApiService {
     });
   }
 
-  _createOrder(options?: OrderOptions): Order | undefined {
+  private _createOrder(options?: OrderOptions): Order | undefined {
     const given: Record<string, unknown> = options === undefined ? {} : (options as Record<string, unknown>);
     if (!isRecord(given)) throw new Error(`Invalid options parameter: ${describeValue(options)}`);
     const has = (name: keyof OrderOptions) => Object.prototype.hasOwnProperty.call(given, name);
@@ -237,7 +237,7 @@ export class OrderApiService {
   }
 
   /** Empties the cart, credits the points to the cached user record (not the store) and announces the order. */
-  _onOrderSent(answer: unknown): void {
+  private _onOrderSent(answer: unknown): void {
     this._cart.clear();
     let points = 0;
     if (isRecord(answer) && answer.Status === POINTS_EARNED_STATUS) {
