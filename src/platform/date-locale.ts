@@ -1,0 +1,20 @@
+// The date and time locale of dayjs, chosen once at start from the language code.
+import dayjs from 'dayjs';
+
+const LOCALES: Record<string, () => Promise<unknown>> = {
+  TR: () => import('dayjs/locale/tr'),
+  DE: () => import('dayjs/locale/de'),
+  AR: () => import('dayjs/locale/ar'),
+};
+
+/** Loads and selects the locale; English (built in) for EN and for codes without a locale. */
+export async function setDateLocale(languageCode: string): Promise<string> {
+  const load = LOCALES[languageCode];
+  if (!load) return dayjs.locale('en');
+  try {
+    await load();
+    return dayjs.locale(languageCode.toLowerCase());
+  } catch {
+    return dayjs.locale('en');
+  }
+}
