@@ -1,0 +1,121 @@
+// The demo ordering service: database, endpoints, development tools, the built app and the media host.
+import { serve, type HttpBindings, type ServerType } from '@hono/node-server';
+import type { AddressInfo } from 'node:net';
+import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+import type { DemoSeed } from '../seed/types';
+import { AccountsStore } from './accounts-store';
+import { isSeeded, openDatabase } from './db';
+import { devRoutes, type DevTools } from './dev';
+import { FaultTable } from './faults';
+import { GeoData } from './geo-data';
+import { fail } from './http';
+import { issuerRoutes } from './issuer-pages';
+import { OrdersStore } from './orders-store';
+import { Outbox } from './outbox';
+import { PaymentsStore } from './payments-store';
+import { PlaceData } from './place-data';
+import { RequestLog } from './request-log';
+import { accountRoutes } from './routes/accounts';
+import { feedbackRoutes } from './routes/feedback';
+import { geoRoutes } from './routes/geo';
+import { orderRoutes } from './routes/orders';
+import { paymentRoutes } from './routes/payments';
+import { placeRoutes } from './routes/place';
+import { seedDatabase } from './seeding';
+import type { ServiceDeps } from './service-deps';
+import { serveFile } from './static-files';
+
+const MAX_BODY_BYTES = 1024 * 1024;
+
+export interface DemoServiceOptions {
+  dataDir: string;
+  /** The built app; its index.html answers every path of the app's own routes. */
+  distDir: string;
+  /** The media host's files, served under /media/. */
+  mediaDir: string;
+  /** Start over from the seed. */
+  reset?: boolean;
+  seed: DemoSeed;
+  now?: () => Date;
+}
+
+export interface DemoService {
+  app: Hono<{ Bindings: Partial<HttpBindings> }>;
+  deps: ServiceDeps;
+  tools: DevTools;
+  close(): void;
+}
+
+export async function createDemoService(options: DemoServiceOptions): Promise<DemoService> {
+  const now = options.now ?? (() => new Date());
+  const db = openDatabase(options.dataDir, { reset: options.reset });
+  if (options.reset || !isSeeded(db)) await seedDatabase(db, options.seed);
+
+  const deps: ServiceDeps = {
+    db, now,
+    place: new PlaceData(db), accounts: new AccountsStore(db), geo: new GeoData(db),
+    orders: new OrdersStore(db), payments: new PaymentsStore(db), outbox: new Outbox(db, now),
+  };
+  const tools: DevTools = { faults: new FaultTable(), requestLog: new RequestLog(), reseed: () => seedDatabase(db, options.seed) };
+
+  const app = new Hono<{ Bindings: Partial<HttpBindings> }>();
+  app.use('*', tools.requestLog.middleware(now));
+  app.use('*', tools.faults.middleware());
+  app.use('/api/*', bodyLimit({ maxSize: MAX_BODY_BYTES, onError: (c) => fail(c, 413, 'The body is too large') }));
+  for (const routes of [accountRoutes, placeRoutes, geoRoutes, orderRoutes, feedbackRoutes, paymentRoutes]) app.route('/api', routes(deps));
+  app.all('/api/*', (c) => fail(c, 404, `Unknown endpoint: ${c.req.method} ${new URL(c.req.url).pathname}`));
+  app.route('/_dev', devRoutes(deps, tools));
+  app.all('/_dev/*', (c) => fail(c, 404, 'Unknown development endpoint'));
+  app.route('/', issuerRoutes(deps));
+
+  app.on(['GET', 'HEAD'], '/media/*', async (c) => {
+    const path = new URL(c.req.url).pathname.slice('/media/'.length);
+    const answer = await serveFile(options.mediaDir, path, c.req.raw, { cacheControl: () => 'public, max-age=3600' });
+    return answer ?? c.text('Not found', 404);
+  });
+
+  app.on(['GET', 'HEAD'], '*', async (c) => {
+    const path = new URL(c.req.url).pathname.slice(1);
+    const cacheControl = (file: string) => (file.startsWith('assets/') ? 'public, max-age=31536000, immutable' : 'no-cache');
+    const file = path === '' ? null : await serveFile(options.distDir, path, c.req.raw, { cacheControl });
+    if (file) return file;
+    // The app's own routes live in the browser: every other path gets its page.
+    const index = await serveFile(options.distDir, 'index.html', c.req.raw);
+    return index ?? c.text('The app is not built yet: run "npm run build" (or "npm start", which builds it).', 404);
+  });
+
+  app.onError((error, c) => {
+    console.error(`Demo service error on ${c.req.method} ${new URL(c.req.url).pathname}: ${error instanceof Error ? error.message : String(error)}`);
+    return fail(c, 500, 'Internal error of the demo service');
+  });
+
+  return { app, deps, tools, close: () => db.close() };
+}
+
+export interface RunningService {
+  url: string;
+  service: DemoService;
+  close(): Promise<void>;
+}
+
+/** Serves the service over HTTP; port 0 takes any free port. */
+export async function listen(service: DemoService, host: string, port: number): Promise<RunningService> {
+  const server: ServerType = await new Promise((resolve, reject) => {
+    const started = serve({ fetch: service.app.fetch, hostname: host, port }, () => resolve(started));
+    started.once('error', reject);
+  });
+  const address = server.address() as AddressInfo;
+  const shownHost = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  return {
+    url: `http://${shownHost}:${address.port}`,
+    service,
+    close: () => new Promise((resolve) => {
+      if ('closeAllConnections' in server) server.closeAllConnections();
+      server.close(() => {
+        service.close();
+        resolve();
+      });
+    }),
+  };
+}

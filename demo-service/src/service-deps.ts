@@ -1,0 +1,19 @@
+// The collaborators every group of routes receives.
+import type { AccountsStore } from './accounts-store';
+import type { Db } from './db';
+import type { GeoData } from './geo-data';
+import type { OrdersStore } from './orders-store';
+import type { Outbox } from './outbox';
+import type { PaymentsStore } from './payments-store';
+import type { PlaceData } from './place-data';
+
+export interface ServiceDeps {
+  db: Db;
+  place: PlaceData;
+  accounts: AccountsStore;
+  geo: GeoData;
+  orders: OrdersStore;
+  payments: PaymentsStore;
+  outbox: Outbox;
+  now: () => Date;
+}
