@@ -1,0 +1,80 @@
+import { describe, expect, it, vi } from 'vitest';
+import { FakeUi } from '../../tests/support/fake-ui';
+import { AppHeaderCtrl, HEADER_BACK_PRIORITY, type AppHeaderDeps } from './app-header-ctrl';
+
+function build(options: { user?: object | null; campaignMode?: number; route?: string; deps?: Partial<AppHeaderDeps> } = {}) {
+  const ui = new FakeUi(options.route ?? 'app.category');
+  const storage = { getItem: (key: string) => (key === 'User' ? (options.user ?? null) : null) };
+  const cart = { deleteButtonClickHandler: vi.fn() as (() => void) | null };
+  const ctrl = new AppHeaderCtrl({ ui, storage, cart, campaignMode: options.campaignMode ?? 1, ...options.deps });
+  return { ctrl, ui, cart };
+}
+
+describe('AppHeaderCtrl points and delete button', () => {
+  it.each([
+    ['a user with points', { Points: 40 }, 40],
+    ['a user without points', { Name: 'A' }, 0],
+    ['a guest', null, 0],
+  ])('shows the points of %s', (_name, user, points) => {
+    expect(build({ user }).ctrl.state.accountPoints).toBe(points);
+  });
+
+  it.each([
+    [0, false, false, false],
+    [0, true, false, true],
+    [1, false, true, false],
+    [1, true, false, true],
+    [2, false, true, false],
+  ])('campaign mode %s, delete icon %s: points %s, delete %s', (campaignMode, deleteIcon, points, deleteShown) => {
+    const { ctrl } = build({ campaignMode });
+    ctrl.setShowBasketDeleteIcon(deleteIcon);
+    expect([ctrl.state.showPointsButton, ctrl.state.showBasketDeleteIcon]).toEqual([points, deleteShown]);
+  });
+
+  it('starts with both input flags off', () => {
+    const { ctrl } = build();
+    expect([ctrl.state.showBasketDeleteIcon, ctrl.state.showFilterBarIcon, ctrl.state.showPointsButton]).toEqual([false, false, true]);
+  });
+
+  it('runs the cart delete handler and tolerates none', () => {
+    const { ctrl, cart } = build();
+    ctrl.onDelete();
+    expect(cart.deleteButtonClickHandler).toHaveBeenCalledTimes(1);
+    cart.deleteButtonClickHandler = null;
+    expect(() => ctrl.onDelete()).not.toThrow();
+  });
+});
+
+describe('AppHeaderCtrl back action', () => {
+  it('closes the keyboard first and stays', async () => {
+    const { ctrl, ui } = build();
+    await ui.navigate('app.products', { id: 3 });
+    ui.setKeyboardVisible(true);
+    await ctrl.onBack();
+    expect([ui.keyboardVisible, ui.currentRoute]).toEqual([false, 'app.products']);
+  });
+
+  it('returns to the previous screen', async () => {
+    const { ctrl, ui } = build();
+    await ui.navigate('app.products', { id: 3 });
+    await ctrl.onBack();
+    expect(ui.currentRoute).toBe('app.category');
+  });
+
+  it('opens the place detail screen when there is no history (also from the hardware button)', async () => {
+    const { ctrl, ui } = build();
+    ctrl.enter();
+    ui.pressHardwareBack();
+    await Promise.resolve();
+    expect(ui.currentRoute).toBe('app.placeDetail');
+  });
+
+  it('holds the hardware back button at priority 101 only between enter and leave', () => {
+    const { ctrl, ui } = build();
+    ctrl.enter();
+    ctrl.enter();
+    expect(ui.backButtons.filter((b) => b.active).map((b) => b.priority)).toEqual([HEADER_BACK_PRIORITY]);
+    ctrl.leave();
+    expect(ui.backButtons.some((b) => b.active)).toBe(false);
+  });
+});

@@ -1,0 +1,80 @@
+// The header bar of the shell's screens: back action, title, points or the cart's delete button.
+import { reactive } from 'vue';
+import { StorageKey } from '../foundation/app-storage';
+import { CAMPAIGN_MODE } from '../foundation/build-settings';
+import { HOME_ROUTE } from './routes';
+import type { UiPort } from './ui-port';
+
+/** Above Ionic's screen navigation (100), below menus and overlays. */
+export const HEADER_BACK_PRIORITY = 101;
+
+export interface AppHeaderDeps {
+  ui: UiPort;
+  storage: { getItem(key: string): unknown };
+  cart: { deleteButtonClickHandler?: (() => void) | null };
+  campaignMode?: number;
+}
+
+export interface AppHeaderState {
+  accountPoints: number;
+  showPointsButton: boolean;
+  showBasketDeleteIcon: boolean;
+  showFilterBarIcon: boolean;
+}
+
+export class AppHeaderCtrl {
+  readonly state: AppHeaderState;
+  private readonly _deps: AppHeaderDeps;
+  private readonly _campaignMode: number;
+  private _releaseBack: (() => void) | undefined;
+
+  constructor(deps: AppHeaderDeps) {
+    this._deps = deps;
+    this._campaignMode = deps.campaignMode ?? CAMPAIGN_MODE;
+    const user = deps.storage.getItem(StorageKey.USER) as { Points?: unknown } | null;
+    const points = user && typeof user === 'object' && typeof user.Points === 'number' ? user.Points : 0;
+    this.state = reactive({
+      accountPoints: points,
+      showPointsButton: this._campaignMode !== 0,
+      showBasketDeleteIcon: false,
+      showFilterBarIcon: false,
+    });
+  }
+
+  /** The hardware back button runs the back action while the header's screen is shown. */
+  enter(): void {
+    this._releaseBack ??= this._deps.ui.registerBackButton(HEADER_BACK_PRIORITY, () => void this.onBack());
+  }
+
+  leave(): void {
+    this._releaseBack?.();
+    this._releaseBack = undefined;
+  }
+
+  /** The points and the delete button are never shown together. */
+  setShowBasketDeleteIcon(show: boolean): void {
+    this.state.showBasketDeleteIcon = show;
+    this.state.showPointsButton = this._campaignMode !== 0 && !show;
+  }
+
+  setShowFilterBarIcon(show: boolean): void {
+    this.state.showFilterBarIcon = show;
+  }
+
+  async onBack(): Promise<void> {
+    const { ui } = this._deps;
+    if (ui.isKeyboardVisible()) {
+      ui.closeKeyboard();
+      return;
+    }
+    if (ui.canGoBack()) {
+      await ui.back();
+      return;
+    }
+    await ui.navigate(HOME_ROUTE);
+  }
+
+  onDelete(): void {
+    this._deps.cart.deleteButtonClickHandler?.();
+  }
+}

@@ -1,0 +1,19 @@
+import { describe, expect, it } from 'vitest';
+import { getImageSized } from './image-sized';
+
+const place = { getItem: (key: string) => (key === 'PlaceDetail' ? { LogoUrl: 'logos/kalvena.png' } : null) };
+
+describe('getImageSized', () => {
+  it.each([
+    ['cola.jpg', 'products', 200, '/media/products/colax200.jpg'],
+    ['soup.png', 'menugroups', 400, '/media/menugroups/soupx400.png'],
+    ['/media/customers/kalvenax200.png', 'products', 100, '/media/customers/kalvenax200.png'],
+    ['tea', 'products', 100, '/media/products/teax100'],
+  ])('%s in %s at %s → %s', (name, container, size, address) => {
+    expect(getImageSized(place, name, container, size)).toBe(address);
+  });
+
+  it.each([[''], [null], [undefined]])('gives the place default image for %j', (name) => {
+    expect(getImageSized(place, name, 'products', 400)).toBe('/media/customers/kalvenax400.png');
+  });
+});

@@ -1,0 +1,24 @@
+// Addresses of stored images in a wanted size under the media storage.
+import { MEDIA_BASE_URL } from '../foundation/build-settings';
+import { getCustomerImage } from '../foundation/validation';
+
+export interface ImageSizedStore {
+  getItem(key: string): unknown;
+}
+
+/** "cola.jpg" in "products" at 200 → <media>products/colax200.jpg; place images pass unchanged. */
+export function getImageSized(
+  storage: ImageSizedStore,
+  imageName: string | null | undefined,
+  container: string,
+  size: number,
+  mediaBaseUrl: string = MEDIA_BASE_URL,
+): string {
+  if (!imageName) return getCustomerImage(storage as Parameters<typeof getCustomerImage>[0], size);
+  if (imageName.includes('customers')) return imageName;
+  const pieces = imageName.split('.');
+  if (pieces.length < 2) return `${mediaBaseUrl}${container}/${imageName}x${size}`;
+  const extension = pieces[pieces.length - 1];
+  const stem = pieces[pieces.length - 2];
+  return `${mediaBaseUrl}${container}/${stem}x${size}.${extension}`;
+}
