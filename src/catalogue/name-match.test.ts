@@ -61,6 +61,14 @@ describe('name match over a changing list', () => {
     expect(names(matcher.match(list, 'e'))).toEqual(['Lemonade']);
   });
 
+  it('keeps each name apart when a name holds a line break', async () => {
+    const matcher = await matcherFor('TR');
+    const list = [product('ICE\nTEA'), product('IRMIK'), product('Su')];
+    expect(names(matcher.match(list, 'ıce\nt'))).toEqual(['ICE\nTEA']);
+    expect(names(matcher.match(list, 'ırm'))).toEqual(['IRMIK']);
+    expect(names(matcher.match(list, 'su'))).toEqual(['Su']);
+  });
+
   it('matches a product without a name only by empty pieces', async () => {
     const matcher = await matcherFor('EN');
     expect(matcher.match([product(undefined), product(null)], ' ')).toHaveLength(2);

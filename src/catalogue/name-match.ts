@@ -32,7 +32,7 @@ export class NameMatcher {
   private _lowerCasedNames(items: readonly Named[]): string[] {
     const cache = this._caches.get(items);
     if (!cache) {
-      const names = lowerCaseAll(items.map(nameOf));
+      const names = lowerCaseNames(items.map(nameOf));
       this._caches.set(items, { items: [...items], names });
       return names;
     }
@@ -45,6 +45,18 @@ export class NameMatcher {
     seen.length = names.length = items.length;
     return names;
   }
+}
+
+const SEPARATOR = '\n';
+
+/**
+ * Lower-cases the names in one locale-aware call over the joined text, many times faster than one call
+ * per name; the line break keeps word-final rules intact. Names holding a line break go one by one.
+ */
+function lowerCaseNames(names: string[]): string[] {
+  if (names.some((name) => name.includes(SEPARATOR))) return lowerCaseAll(names);
+  const lowered = lowerCaseAll([names.join(SEPARATOR)])[0].split(SEPARATOR);
+  return lowered.length === names.length ? lowered : lowerCaseAll(names);
 }
 
 // A record without a name has nothing to match but empty pieces.
