@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppStorageSingleton, MemoryKeyValueStore, StorageKey } from '../foundation/app-storage';
 import { FakeUi, settle } from '../../tests/support/fake-ui';
 import { AppContext } from './app-context';
-import { AppCtrl, legalTemplateName, websiteAddress, type AppCtrlDeps } from './app-ctrl';
+import { AppCtrl, websiteAddress, type AppCtrlDeps } from './app-ctrl';
 
 const TEXTS = {
   guest_c: 'Guest',
@@ -197,12 +197,4 @@ describe('websiteAddress', () => {
     ['mailto:info@kalvena.example', undefined],
     ['   ', undefined],
   ])('%s → %s', (input, output) => expect(websiteAddress(input)).toBe(output));
-});
-
-describe('legalTemplateName', () => {
-  it.each([
-    ['terms-of-privacy-modal', 'TR', 'TR', 'terms-of-privacy-modal-tr'],
-    ['terms-of-privacy-modal', 'DE', 'TR', 'terms-of-privacy-modal'],
-    ['terms-of-privacy-modal', 'EN', 'GB', 'terms-of-privacy-modal-uk'],
-  ])('%s in %s for %s is %s', (base, lang, country, name) => expect(legalTemplateName(base, lang, country)).toBe(name));
 });

@@ -4,13 +4,12 @@ import { AppCountryKeys } from '../foundation/app-enums';
 import { StorageKey } from '../foundation/app-storage';
 import { APP_COUNTRY, CAMPAIGN_MODE } from '../foundation/build-settings';
 import { getCurrentLanguageCode } from '../foundation/translate';
+import { legalTemplateName, type LegalKind } from '../place/legal-documents';
 import type { AppContext } from './app-context';
 import { HOME_ROUTE } from './routes';
 import type { ScreenState, UiNavigateOptions, UiPort } from './ui-port';
 
 export const DEBUG_VERSION = 'DEBUG';
-export const TERMS_OF_USE_TEMPLATE = 'terms-of-use-modal';
-export const TERMS_OF_PRIVACY_TEMPLATE = 'terms-of-privacy-modal';
 
 /** Screens opened from the side menu start a new history and open without animation. */
 const FROM_SIDE_MENU: UiNavigateOptions = { historyRoot: true, animate: false };
@@ -37,13 +36,6 @@ export interface AppShellState extends ScreenState {
   appCountry: string;
   appCountryKeys: typeof AppCountryKeys;
   campaignMode: number;
-}
-
-/** The variant of a legal document for the language and the build country. */
-export function legalTemplateName(base: string, lang: string, country: string): string {
-  if (country === AppCountryKeys.GB) return `${base}-uk`;
-  if (lang === 'TR') return `${base}-tr`;
-  return base;
 }
 
 /** An address the website entry may open: http(s) only; a bare host gets "http://". */
@@ -168,11 +160,11 @@ export class AppCtrl {
   }
 
   onClickTermsOfUse(): Promise<unknown> {
-    return this._showLegal(TERMS_OF_USE_TEMPLATE);
+    return this._showLegal('terms');
   }
 
   onClickTermsOfPrivacy(): Promise<unknown> {
-    return this._showLegal(TERMS_OF_PRIVACY_TEMPLATE);
+    return this._showLegal('privacy');
   }
 
   onClickLogout(): Promise<void> {
@@ -180,8 +172,8 @@ export class AppCtrl {
     return this._deps.ui.navigate('root', undefined, FROM_SIDE_MENU);
   }
 
-  private _showLegal(base: string): Promise<unknown> {
+  private _showLegal(kind: LegalKind): Promise<unknown> {
     const lang = getCurrentLanguageCode(this._deps.storage as Parameters<typeof getCurrentLanguageCode>[0]);
-    return this._deps.context.showModal(this.state, legalTemplateName(base, lang, this.state.appCountry));
+    return this._deps.context.showModal(this.state, legalTemplateName(kind, lang, this.state.appCountry));
   }
 }
