@@ -1,0 +1,173 @@
+// Category screen logic: one level of the menu's category tree as cards, and a search over every product.
+import { markRaw, reactive } from 'vue';
+import { StorageKey } from '../foundation/app-storage';
+import type { ScreenState, UiOverlayHandle, UiPort } from '../shell/ui-port';
+import type { Category, MenuRecord } from './menu-records';
+import { NameMatcher } from './name-match';
+import { addProductToCart, chunkRows, parseRouteID, type AddToCartContext, type ProductAdder } from './product-grid';
+import type { Product } from './records/product';
+import { SearchService, type SearchFieldWatcher } from './search-service';
+
+export const PRODUCT_DETAIL_POPUP_TEMPLATE = 'modal.product-detail';
+export const CATEGORY_SEARCH_SELECTOR = '.category-search input';
+/** Result rows shown at most (two products a row). */
+export const MAX_RESULT_ROWS = 50;
+/** Size of the place's default image given to categories without a picture. */
+export const CATEGORY_DEFAULT_IMAGE_SIZE = 200;
+export const CATEGORY_ROUTE = 'app.category';
+export const PRODUCTS_ROUTE = 'app.products';
+
+export interface CategoryContext extends AddToCartContext {
+  showLoading(): Promise<void>;
+  showModal(state: ScreenState, templateName: string): Promise<UiOverlayHandle | undefined>;
+  destroyScreen(state: ScreenState): void;
+}
+
+export interface CategoryStore {
+  getItem<T = unknown>(key: string): T | null;
+  removeItem(key: string): void;
+}
+
+export interface CategorySource {
+  readonly categories: Category[];
+  readonly subCategoryCountDictionary: ReadonlyMap<number, number>;
+}
+
+export interface CategoryCtrlDeps {
+  context: CategoryContext;
+  ui: Pick<UiPort, 'navigate'>;
+  storage: CategoryStore;
+  categoriesService: CategorySource;
+  productFeatureService: ProductAdder;
+  searchFields: SearchFieldWatcher;
+  /** The place's default image in a size. */
+  customerImage: (size: number) => string;
+  nameMatcher?: NameMatcher;
+}
+
+/** What the product pop-up calls besides closing itself. */
+export interface ProductPopupActions {
+  addToCart(product: Product): void;
+}
+
+export interface CategoryState extends ScreenState {
+  categories: Category[];
+  categories_chunk: Category[][];
+  MenuName: string;
+  allProducts: Product[];
+  searchResults: Product[][];
+  searchBarActive: boolean;
+  product: Product | null;
+  productPopup: ProductPopupActions;
+}
+
+export class CategoryCtrl {
+  readonly state: CategoryState;
+  searchService: SearchService<Product> | null = null;
+  private readonly _deps: CategoryCtrlDeps;
+  private readonly _matcher: NameMatcher;
+  private _isAddToCartPressed = false;
+
+  constructor(deps: CategoryCtrlDeps) {
+    this._deps = deps;
+    this._matcher = deps.nameMatcher ?? new NameMatcher();
+    this.state = reactive({
+      categories: [],
+      categories_chunk: [],
+      MenuName: '',
+      allProducts: [],
+      searchResults: [],
+      searchBarActive: false,
+      product: null,
+      productPopup: markRaw({ addToCart: (product: Product) => this.onClickAddToCart(product, false) }),
+    }) as CategoryState;
+  }
+
+  get isAddToCartPressed(): boolean {
+    return this._isAddToCartPressed;
+  }
+
+  /** Runs on every entry with the route's `id`: the children of that category, or the top level without one. */
+  init(id?: unknown): void {
+    const { categoriesService, customerImage, storage } = this._deps;
+    const parentID = parseRouteID(id);
+    const all = categoriesService.categories;
+    const allProducts: Product[] = [];
+    all.forEach((category, index) => {
+      if (category.ImageUrl === null || category.ImageUrl === undefined) category.ImageUrl = customerImage(CATEGORY_DEFAULT_IMAGE_SIZE);
+      category.Index = index;
+      allProducts.push(...category.Products);
+    });
+    const parent = parentID === null ? undefined : all.find((category) => category.MenuGroupID === parentID);
+    // An identifier of no loaded category shows an empty level under the menu's name.
+    const heading = parent ? parent.Name : storage.getItem<MenuRecord>(StorageKey.MENU)?.Name;
+    const categories = all.filter((category) => category.ParentID === parentID);
+
+    // The grids are drawn from these lists but never change them: no deep reactivity over thousands of products.
+    this.state.allProducts = markRaw(allProducts);
+    this.state.categories = markRaw(categories);
+    this.state.categories_chunk = markRaw(chunkRows(categories));
+    this.state.MenuName = heading ?? '';
+    this.state.searchBarActive = false;
+    this._bindSearch();
+  }
+
+  /** A category with sub-categories opens the next level, any other its products behind the overlay. */
+  async selectCategory(category: Category): Promise<void> {
+    const { context, storage, ui, categoriesService } = this._deps;
+    const id = category.MenuGroupID;
+    if ((categoriesService.subCategoryCountDictionary.get(id) ?? 0) > 0) {
+      await ui.navigate(CATEGORY_ROUTE, { id });
+      return;
+    }
+    // The stored page serves only the way back from a product; a fresh opening shows the chosen category.
+    storage.removeItem(StorageKey.CATEGORY_ID);
+    await context.showLoading();
+    await ui.navigate(PRODUCTS_ROUTE, { id });
+  }
+
+  /** A result card: the product pop-up, unless the tap was its add button's. */
+  async onClickProduct(productID: number | null | undefined): Promise<void> {
+    if (this._isAddToCartPressed) {
+      this._isAddToCartPressed = false;
+      return;
+    }
+    let found: Product | undefined;
+    for (const category of this._deps.categoriesService.categories) {
+      const match = category.Products.find((product) => product.ProductID === productID);
+      if (match) found = match;
+    }
+    if (!found) return;
+    this.state.product = markRaw(found);
+    await this._deps.context.showModal(this.state, PRODUCT_DETAIL_POPUP_TEMPLATE);
+  }
+
+  /** The add button of a result card, or of the pop-up (`fromCard` false). */
+  onClickAddToCart(product: Product, fromCard = true): void {
+    if (fromCard) this._isAddToCartPressed = true;
+    addProductToCart(this._deps.context, this._deps.productFeatureService, this.state, product);
+  }
+
+  /** When the screen is left: the search stops watching and an open pop-up or dialog goes. */
+  leave(): void {
+    this.searchService?.destroy();
+    this.searchService = null;
+    this._deps.context.destroyScreen(this.state);
+  }
+
+  private _bindSearch(): void {
+    this.searchService?.destroy();
+    this.searchService = new SearchService<Product>(this._deps.searchFields, {
+      filter: (items, query) => this._matcher.match(items, query),
+      update: (matches) => {
+        this.state.searchResults = markRaw(chunkRows((matches ?? []).slice(0, MAX_RESULT_ROWS * 2)));
+        this.state.searchBarActive = true;
+      },
+      items: this.state.allProducts,
+      cancel: () => {
+        this.state.searchBarActive = false;
+      },
+      bind: CATEGORY_SEARCH_SELECTOR,
+    });
+  }
+}
