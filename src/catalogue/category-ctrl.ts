@@ -1,5 +1,5 @@
 // Category screen logic: one level of the menu's category tree as cards, and a search over every product.
-import { markRaw, reactive } from 'vue';
+import { markRaw, shallowReactive } from 'vue';
 import { StorageKey } from '../foundation/app-storage';
 import type { ScreenState, UiOverlayHandle, UiPort } from '../shell/ui-port';
 import type { Category, MenuRecord } from './menu-records';
@@ -71,7 +71,8 @@ export class CategoryCtrl {
   constructor(deps: CategoryCtrlDeps) {
     this._deps = deps;
     this._matcher = deps.nameMatcher ?? new NameMatcher();
-    this.state = reactive({
+    // Shallow: the lists are replaced whole, and thousands of shared records need no deep watching.
+    this.state = shallowReactive<CategoryState>({
       categories: [],
       categories_chunk: [],
       MenuName: '',
@@ -80,7 +81,7 @@ export class CategoryCtrl {
       searchBarActive: false,
       product: null,
       productPopup: markRaw({ addToCart: (product: Product) => this.onClickAddToCart(product, false) }),
-    }) as CategoryState;
+    });
   }
 
   get isAddToCartPressed(): boolean {
@@ -103,10 +104,9 @@ export class CategoryCtrl {
     const heading = parent ? parent.Name : storage.getItem<MenuRecord>(StorageKey.MENU)?.Name;
     const categories = all.filter((category) => category.ParentID === parentID);
 
-    // The grids are drawn from these lists but never change them: no deep reactivity over thousands of products.
-    this.state.allProducts = markRaw(allProducts);
-    this.state.categories = markRaw(categories);
-    this.state.categories_chunk = markRaw(chunkRows(categories));
+    this.state.allProducts = allProducts;
+    this.state.categories = categories;
+    this.state.categories_chunk = chunkRows(categories);
     this.state.MenuName = heading ?? '';
     this.state.searchBarActive = false;
     this._bindSearch();
@@ -138,7 +138,7 @@ export class CategoryCtrl {
       if (match) found = match;
     }
     if (!found) return;
-    this.state.product = markRaw(found);
+    this.state.product = found;
     await this._deps.context.showModal(this.state, PRODUCT_DETAIL_POPUP_TEMPLATE);
   }
 
@@ -160,7 +160,7 @@ export class CategoryCtrl {
     this.searchService = new SearchService<Product>(this._deps.searchFields, {
       filter: (items, query) => this._matcher.match(items, query),
       update: (matches) => {
-        this.state.searchResults = markRaw(chunkRows((matches ?? []).slice(0, MAX_RESULT_ROWS * 2)));
+        this.state.searchResults = chunkRows((matches ?? []).slice(0, MAX_RESULT_ROWS * 2));
         this.state.searchBarActive = true;
       },
       items: this.state.allProducts,

@@ -1,0 +1,144 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildFeature, buildGroup } from '../../tests/support/cart-builders';
+import { buildCatalogueWorld, buildCategory, buildProduct, type CatalogueTestWorld } from '../../tests/support/catalogue-screens';
+import type { Product } from './records/product';
+import { detailPrice, ProductDetailCtrl } from './product-detail-ctrl';
+
+const VIDEO = '/media/videos/adana.mp4';
+
+function screen(products: Product[]): { world: CatalogueTestWorld; ctrl: ProductDetailCtrl } {
+  const world = buildCatalogueWorld([buildCategory({ MenuGroupID: 11, Products: products })]);
+  const ctrl = new ProductDetailCtrl({
+    context: world.context,
+    ui: world.ui,
+    categoriesService: world.categoriesService,
+    productFeatureService: world.productFeatureService,
+    onClickBasket: async () => undefined,
+  });
+  return { world, ctrl };
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('ProductDetailCtrl.init', () => {
+  it('puts the cover picture in front of the others once, however often the product is opened', () => {
+    const product = buildProduct({ ProductID: 7, ImageUrl: 'cover.jpg', Images: ['side.jpg', 'top.jpg'] });
+    for (let visit = 0; visit < 2; visit++) {
+      const { ctrl } = screen([product]);
+      ctrl.init('11', '7', 390);
+      expect(ctrl.state.product?.Images).toEqual(['cover.jpg', 'side.jpg', 'top.jpg']);
+      expect(ctrl.canSwipe).toBe(true);
+    }
+  });
+
+  it.each([
+    ['no extra pictures', null],
+    ['only the cover among its pictures', ['cover.jpg']],
+  ])('shows one picture without swiping for a product with %s', (_what, images) => {
+    const { ctrl } = screen([buildProduct({ ProductID: 7, ImageUrl: 'cover.jpg', Images: images })]);
+    ctrl.init('11', '7', 390);
+    expect(ctrl.state.product?.Images).toEqual(['cover.jpg']);
+    expect(ctrl.canSwipe).toBe(false);
+  });
+
+  it('takes the first product of the category with the identifier, and sets the slider up 100 ms later', () => {
+    const first = buildProduct({ ProductID: 7, Name: 'First' });
+    const { ctrl } = screen([first, buildProduct({ ProductID: 7, Name: 'Second' })]);
+    ctrl.init('11', '7', 390);
+    expect(ctrl.state.product).toBe(first);
+    expect(ctrl.state.isSliderReady).toBe(false);
+    vi.advanceTimersByTime(100);
+    expect(ctrl.state.isSliderReady).toBe(true);
+  });
+
+  it.each([
+    ['a category that is not a number', 'x', '7'],
+    ['a product that is not a number', '11', 'x'],
+    ['no such category', '12', '7'],
+    ['no such product in the category', '11', '8'],
+  ])('stays empty for %s', (_what, category, product) => {
+    const { ctrl } = screen([buildProduct({ ProductID: 7 })]);
+    ctrl.init(category, product, 390);
+    vi.advanceTimersByTime(100);
+    expect(ctrl.state.product).toBeNull();
+    expect(ctrl.state.isSliderReady).toBe(false);
+  });
+
+  it('sizes the picture area as a square as wide as the window, and follows a new width', () => {
+    const { ctrl } = screen([buildProduct({ ProductID: 7 })]);
+    ctrl.init('11', '7', 390.4);
+    expect(ctrl.state.pictureStyle).toEqual({ width: '390px', height: '390px' });
+    ctrl.setWindowWidth(800);
+    expect(ctrl.state.pictureStyle).toEqual({ width: '800px', height: '800px' });
+  });
+
+  it.each([
+    [0, 250, true],
+    [12, 0, true],
+    [0, 0, false],
+    [null, null, false],
+  ])('shows the cooking row for cooking time %j and calories %j: %s', (CookingTime, Calorie, shown) => {
+    const { ctrl } = screen([buildProduct({ ProductID: 7, CookingTime, Calorie })]);
+    ctrl.init('11', '7', 390);
+    expect(ctrl.showsCookingRow).toBe(shown);
+  });
+
+  it('shows a price of 12.5 as the number unchanged, a space and the symbol', () => {
+    expect(detailPrice({ Price: 12.5, Currency: '₺' })).toBe('12.5 ₺');
+    expect(detailPrice({ Price: 1234.5, Currency: '€' })).toBe('1234.5 €');
+  });
+});
+
+describe('ProductDetailCtrl actions', () => {
+  it('adds the product to the cart', () => {
+    const { ctrl, world } = screen([buildProduct({ ProductID: 7 })]);
+    ctrl.init('11', '7', 390);
+    ctrl.onClickAddToCart();
+    ctrl.onClickAddToCart();
+    expect(world.cart.getTotalQuantity()).toBe(2);
+  });
+
+  it('opens the option dialog over the screen for a product with options', async () => {
+    const product = buildProduct({ ProductID: 7, ProductFeatureGroups: [buildGroup([buildFeature()], { Type: 0 })] });
+    const { ctrl, world } = screen([product]);
+    ctrl.init('11', '7', 390);
+    ctrl.onClickAddToCart();
+    await vi.runAllTimersAsync();
+    expect(world.ui.lastModal?.templateName).toBe('feature-modal');
+    expect(world.ui.lastModal?.state).toBe(ctrl.state);
+  });
+
+  it('warns about an out-of-sale product and adds nothing', async () => {
+    const { ctrl, world } = screen([buildProduct({ ProductID: 7, Status: -1 })]);
+    ctrl.init('11', '7', 390);
+    ctrl.onClickAddToCart();
+    await vi.runAllTimersAsync();
+    expect(world.ui.lastAlert?.options).toMatchObject({ title: 'Warning', message: 'This product is currently out of sale.' });
+    expect(world.cart.getTotalQuantity()).toBe(0);
+  });
+
+  it('plays the product\'s video in the video popup and closes it again', async () => {
+    const { ctrl, world } = screen([buildProduct({ ProductID: 7, VideoUrl: VIDEO })]);
+    ctrl.init('11', '7', 390);
+    await ctrl.toggleVideoPlay();
+    expect(world.ui.lastPopup?.templateName).toBe('modal.video-preview');
+    expect(ctrl.state.isVideoActive).toBe(true);
+    (ctrl.state.onPopupReady as () => void)();
+    await vi.runAllTimersAsync();
+    expect(ctrl.state.videoUrl).toBe(VIDEO);
+    await ctrl.toggleVideoPlay();
+    await vi.runAllTimersAsync();
+    expect(world.ui.lastPopup?.removed).toBe(true);
+    expect(ctrl.state.isVideoActive).toBe(false);
+  });
+
+  it('removes an open video popup when the screen is left', async () => {
+    const { ctrl, world } = screen([buildProduct({ ProductID: 7, VideoUrl: VIDEO })]);
+    ctrl.init('11', '7', 390);
+    await ctrl.toggleVideoPlay();
+    await ctrl.leave();
+    await vi.runAllTimersAsync();
+    expect(world.ui.lastPopup?.removed).toBe(true);
+  });
+});

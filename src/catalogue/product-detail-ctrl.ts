@@ -1,0 +1,110 @@
+// Product detail screen logic: the product of a category with its pictures, video, price and add button.
+import { shallowReactive } from 'vue';
+import type { AppContext } from '../shell/app-context';
+import type { ScreenState, UiPort } from '../shell/ui-port';
+import { VideoPreview, type VideoHostState } from '../place/video-preview';
+import type { Category } from './menu-records';
+import { addProductToCart, parseRouteID, type ProductAdder } from './product-grid';
+import type { Product } from './records/product';
+
+export const PICTURE_SLIDER_DELAY_MS = 100;
+
+export interface ProductDetailCtrlDeps {
+  context: AppContext;
+  ui: UiPort;
+  categoriesService: { getCategoryByMenuGroupID(menuGroupID: unknown): Category | null };
+  productFeatureService: ProductAdder;
+  /** The shell's basket action. */
+  onClickBasket: () => Promise<void>;
+}
+
+export interface ProductDetailState extends VideoHostState {
+  product: Product | null;
+  /** The square picture area, as wide as the window. */
+  pictureStyle: Record<string, string>;
+  /** Set 100 ms after entry: the picture slider is built then. */
+  isSliderReady: boolean;
+}
+
+export class ProductDetailCtrl {
+  readonly state: ProductDetailState;
+  private readonly _deps: ProductDetailCtrlDeps;
+  private readonly _video: VideoPreview;
+  private _sliderTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(deps: ProductDetailCtrlDeps) {
+    this._deps = deps;
+    this.state = shallowReactive({
+      product: null,
+      pictureStyle: {},
+      isSliderReady: false,
+      isVideoActive: false,
+      isVideoMetaDataLoaded: false,
+      videoUrl: null,
+    }) as ProductDetailState;
+    this._video = new VideoPreview(this.state, deps);
+  }
+
+  /** Runs on every entry with the route's `category` and `product`; the screen stays empty when either names nothing. */
+  init(categoryParam: unknown, productParam: unknown, windowWidth: number): void {
+    this.setWindowWidth(windowWidth);
+    const categoryID = parseRouteID(categoryParam);
+    const productID = parseRouteID(productParam);
+    if (categoryID === null || productID === null) return;
+    const category = this._deps.categoriesService.getCategoryByMenuGroupID(categoryID);
+    if (!category) return;
+    const product = category.Products.find((candidate) => candidate.ProductID === productID);
+    if (!product) return;
+    // The cover picture goes in front once; the shared record keeps it until the next menu load.
+    if (!Array.isArray(product.Images)) product.Images = [];
+    if (!product.Images.some((image) => image === product.ImageUrl)) product.Images.unshift(product.ImageUrl as string);
+    this.state.product = product;
+    this._sliderTimer = setTimeout(() => {
+      this._sliderTimer = undefined;
+      this.state.isSliderReady = true;
+    }, PICTURE_SLIDER_DELAY_MS);
+  }
+
+  setWindowWidth(width: number): void {
+    const side = `${Math.max(0, Math.round(width))}px`;
+    this.state.pictureStyle = { width: side, height: side };
+  }
+
+  /** Pictures can be swiped, and carry page dots, only when there are two or more. */
+  get canSwipe(): boolean {
+    return (this.state.product?.Images?.length ?? 0) >= 2;
+  }
+
+  get showsCookingRow(): boolean {
+    const product = this.state.product;
+    return (product?.CookingTime ?? 0) > 0 || (product?.Calorie ?? 0) > 0;
+  }
+
+  onClickAddToCart(): void {
+    const product = this.state.product;
+    if (!product) return;
+    addProductToCart(this._deps.context, this._deps.productFeatureService, this.state, product);
+  }
+
+  /** Opens the video popup for the product's video, or closes it. */
+  toggleVideoPlay(): Promise<void> {
+    return this._video.toggleVideoPlay({ VideoUrl: this.state.product?.VideoUrl ?? null });
+  }
+
+  onClickBasket(): Promise<void> {
+    return this._deps.onClickBasket();
+  }
+
+  /** When the screen is left: the slider timer stops, an open video popup or dialog goes. */
+  async leave(): Promise<void> {
+    if (this._sliderTimer !== undefined) clearTimeout(this._sliderTimer);
+    this._sliderTimer = undefined;
+    this._deps.context.destroyScreen(this.state as ScreenState);
+    await this._video.leave();
+  }
+}
+
+/** The price as the detail views show it: the number unchanged, a space, the currency symbol. */
+export function detailPrice(product: Pick<Product, 'Price' | 'Currency'>): string {
+  return `${product.Price ?? ''} ${product.Currency ?? ''}`;
+}
