@@ -36,7 +36,7 @@ describe('a new order', () => {
     expect(answer).toMatchObject({ Status: 220, Result: 23 });
     await expect(points()).resolves.toBe(63);
     const order = await api.getOnlineOrder<Record<string, unknown> & { OrderItems: Record<string, unknown>[] }>(answer.ID);
-    expect(order).toMatchObject({ OrderID: answer.ID, OnlineOrderID: answer.ID, TotalPrice: 235, Status: 0, Description: 'Zil çalmayın', AccountName: 'Ayşe Yılmaz' });
+    expect(order).toMatchObject({ OrderID: answer.ID, OnlineOrderID: answer.ID, Name: 'Paket Servis', TotalPrice: 235, Status: 0, Description: 'Zil çalmayın', AccountName: 'Ayşe Yılmaz' });
     expect(order.OrderItems.map((item) => [item.ProductID, item.Quantity, item.TotalPrice])).toEqual([[11, 2, 210], [12, 1, 20]]);
     expect(order.OrderItems[0].OrderItemFeatures).toEqual([expect.objectContaining({ ProductFeatureID: 901, Price: 5 })]);
   });
@@ -63,7 +63,7 @@ describe('a new order', () => {
 
   it('books a table order to the table', async () => {
     const answer = await postOrder<Answer>(api, tableOrder(112));
-    await expect(api.getOnlineOrder(answer.ID)).resolves.toMatchObject({ OrderType: 0, TableID: 112, TableName: 'Masa 12', Service: 0 });
+    await expect(api.getOnlineOrder(answer.ID)).resolves.toMatchObject({ OrderType: 0, TableID: 112, Name: 'Masa 12', TableName: 'Masa 12', Service: 0 });
   });
 });
 

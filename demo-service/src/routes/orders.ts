@@ -8,15 +8,16 @@ import type { StoredOrder } from '../orders-store';
 import type { ServiceDeps } from '../service-deps';
 
 const MAX_PAGE = 100;
-const TITLE_LENGTH = 60;
+export const ORDER_TITLES = { delivery: 'Paket Servis', collection: 'Gel Al' } as const;
 
 export function answerOf(orderID: number, pointsEarned: number): JsonRecord {
   return { Status: ORDER_ACCEPTED, Result: pointsEarned, ID: orderID };
 }
 
-function titleOf(lines: JsonRecord[]): string {
-  const title = lines.map((line) => String(line.Name ?? '')).filter(Boolean).join(', ');
-  return title.length > TITLE_LENGTH ? `${title.slice(0, TITLE_LENGTH - 1)}…` : title;
+/** The title the history shows: the table's name, or how the package reaches the customer. */
+function titleOf(draft: OrderDraft): string {
+  if (draft.table) return draft.table.Name;
+  return draft.deliveryType === DELIVERY_TYPE.COLLECTION ? ORDER_TITLES.collection : ORDER_TITLES.delivery;
 }
 
 export function orderRoutes(deps: ServiceDeps): Hono {
@@ -47,7 +48,7 @@ export function orderRoutes(deps: ServiceDeps): Hono {
     return {
       OrderID: orderID, OnlineOrderID: orderID, CustomerID: draft.customerID, AccountID: account.AccountID,
       AccountName: account.AccountName || account.Name, Account: { AccountID: account.AccountID, Name: account.Name, AccountName: account.AccountName || account.Name },
-      MenuID: draft.menu.MenuID, Name: titleOf(draft.lines), OrderTime: orderTime,
+      MenuID: draft.menu.MenuID, Name: titleOf(draft), OrderTime: orderTime,
       OrderType: draft.orderType, DeliveryType: draft.orderType === ORDER_TYPE.PACKAGE ? draft.deliveryType : null,
       PaymentType: draft.orderType === ORDER_TYPE.TABLE ? 0 : draft.paymentType, Payable: true, Status: draft.status,
       Price: draft.price, Service: draft.service, Discount: draft.discount, DiscountType: draft.discountType, TotalPrice: draft.totalPrice,

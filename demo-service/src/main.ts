@@ -1,0 +1,50 @@
+// Starts the demo ordering service: prints its address and the demo logins.
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { buildSeed } from '../seed';
+import { parseArgs, USAGE } from './cli-args';
+import { createDemoService, listen } from './server';
+
+const LOOPBACK = ['127.0.0.1', '::1', 'localhost'];
+const TYPES = { 1: 'customer', 2: 'supplier', 3: 'staff' } as Record<number, string>;
+
+async function main(): Promise<void> {
+  const options = parseArgs(process.argv.slice(2));
+  if (typeof options === 'string') {
+    console.error(`${options}\n${USAGE}`);
+    process.exit(2);
+  }
+  if (options.help) {
+    console.log(USAGE);
+    return;
+  }
+  const seed = buildSeed();
+  const started = Date.now();
+  const service = await createDemoService({
+    dataDir: resolve(options.dataDir), distDir: resolve(options.distDir), mediaDir: resolve(options.mediaDir), reset: options.reset, seed,
+  });
+  const running = await listen(service, options.host, options.port);
+  const shown = LOOPBACK.includes(options.host) ? running.url.replace('[::1]', 'localhost') : running.url;
+
+  console.log(`Demo service listening on ${shown}`);
+  console.log(`  data: ${resolve(options.dataDir)} (ready in ${Date.now() - started} ms${options.reset ? ', reset' : ''})`);
+  if (!existsSync(resolve(options.distDir, 'index.html'))) console.log(`  the app is not built in ${resolve(options.distDir)}: run "npm run build"`);
+  if (!existsSync(resolve(options.mediaDir))) console.log(`  no media in ${resolve(options.mediaDir)}: pictures and videos will be missing`);
+  console.log('  demo logins (phone / password):');
+  for (const account of seed.accounts) {
+    console.log(`    ${account.Cellphone} / ${account.password}  ${account.Name} (${TYPES[account.Type] ?? account.Type})`);
+  }
+  console.log('  development endpoints (development only): /_dev/reset, /_dev/outbox, /_dev/requests, /_dev/faults, /_dev/settings');
+  if (!LOOPBACK.includes(options.host)) console.log('  warning: bound to a non-loopback address; anyone on the network can use the development endpoints');
+
+  const stop = () => {
+    void running.close().then(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(`The demo service could not start: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+});
