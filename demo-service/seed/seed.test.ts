@@ -1,3 +1,6 @@
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { AppEnums } from '../../src/foundation/app-enums';
 import { buildBigMenu, buildSeed } from './index';
@@ -325,5 +328,47 @@ describe('buildBigMenu', () => {
     const known = new Set(products(main).flatMap((p) => [p.ImageUrl, ...(p.Images?.split(';') ?? [])]));
     const used = products(buildBigMenu(200, 10)).flatMap((p) => [p.ImageUrl, ...(p.Images?.split(';') ?? [])]);
     expect(used.every((name) => known.has(name))).toBe(true);
+  });
+});
+
+describe('the generated media', () => {
+  const MEDIA = join(dirname(fileURLToPath(import.meta.url)), '..', 'media');
+  const mediaPath = (address: string) => join(MEDIA, address.replace(/^\/media\//, ''));
+  const sized = (name: string, size: number) => name.replace(/\.(\w+)$/, `x${size}.$1`);
+  const allMenus = Object.values(seed.menus);
+  const productPictures = new Set(allMenus.flatMap((m) => products(m).flatMap((p) => [p.ImageUrl, ...(p.Images?.split(';') ?? [])])).filter((n) => n !== ''));
+  const groupPictures = new Set(allMenus.flatMap((m) => m.Groups.map((g) => g.ImageUrl)).filter((n): n is string => n !== null));
+
+  it('holds every product picture in 100, 200 and 400 pixels, and nothing else', () => {
+    const expected = [...productPictures].flatMap((name) => [100, 200, 400].map((size) => sized(name, size)));
+    const missing = expected.filter((file) => !existsSync(join(MEDIA, 'products', file)));
+    expect(missing).toEqual([]);
+    expect(readdirSync(join(MEDIA, 'products')).sort()).toEqual(expected.sort());
+  });
+
+  it('holds every category picture in 400 pixels', () => {
+    const missing = [...groupPictures].map((n) => sized(n, 400)).filter((file) => !existsSync(join(MEDIA, 'menugroups', file)));
+    expect(missing).toEqual([]);
+  });
+
+  it('holds the logo as sent and in the sizes of the default image', () => {
+    const logo = seed.customer.LogoUrl;
+    for (const file of [logo, ...[100, 200, 400].map((s) => sized(logo, s))]) expect(existsSync(mediaPath(file)), file).toBe(true);
+    expect(existsSync(mediaPath(seed.summary.LogoUrl))).toBe(true);
+    for (const menu of allMenus) expect(existsSync(join(MEDIA, 'customers', menu.LogoUrl!))).toBe(true);
+  });
+
+  it('holds the gallery pictures and videos, the menu list pictures and the product videos', () => {
+    const addresses = [
+      ...seed.gallery.flatMap((g) => [g.ImageUrl, ...(g.VideoUrl ? [g.VideoUrl] : [])]),
+      ...seed.menuSummaries.map((s) => s.ImageUrl).filter((a): a is string => a !== null),
+      ...allMenus.flatMap((m) => products(m)).filter((p) => p.VideoUrl).map((p) => `/media/videos/${p.VideoUrl}`),
+    ];
+    expect(addresses.filter((a) => !existsSync(mediaPath(a)))).toEqual([]);
+  });
+
+  it('keeps pictures small', () => {
+    const largest = Math.max(...[...productPictures].map((n) => statSync(join(MEDIA, 'products', sized(n, 400))).size));
+    expect(largest).toBeLessThan(40 * 1024);
   });
 });
