@@ -87,13 +87,17 @@ export function galleryPicture(kind: DrawingKind, tint: string, index: number, s
     + `<g transform="translate(540 320) scale(0.42)">${drawing('dip', '#e0c097', `${seed}:dip`)}</g>`);
 }
 
-/** The place's logo: a round badge with the initial and crossed cutlery. */
-export function logoPicture(): string {
-  return svgDoc(400, 400, `<circle cx="200" cy="200" r="196" fill="${BRAND}"/><circle cx="200" cy="200" r="170" fill="none" stroke="#ffffff" stroke-width="8"/>`
+/** The place's logo: a round badge with the initial and crossed cutlery, in the brand colour. */
+export function logoBadge(colour = BRAND): string {
+  return `<circle cx="200" cy="200" r="196" fill="${colour}"/><circle cx="200" cy="200" r="170" fill="none" stroke="#ffffff" stroke-width="8"/>`
     + `<g transform="rotate(-35 200 200)" opacity="0.35"><rect x="192" y="70" width="16" height="260" rx="8" fill="#fff"/></g>`
     + `<g transform="rotate(35 200 200)" opacity="0.35"><rect x="192" y="70" width="16" height="260" rx="8" fill="#fff"/></g>`
     + `<text x="200" y="250" font-size="170" font-weight="bold" text-anchor="middle" fill="#ffffff">K</text>`
-    + `<text x="200" y="320" font-size="38" font-weight="bold" text-anchor="middle" fill="#ffffff" letter-spacing="4">KALVENA</text>`);
+    + `<text x="200" y="320" font-size="38" font-weight="bold" text-anchor="middle" fill="#ffffff" letter-spacing="4">KALVENA</text>`;
+}
+
+export function logoPicture(colour = BRAND): string {
+  return svgDoc(400, 400, logoBadge(colour));
 }
 
 /** A menu tile of the home screen's list: the drawing on a white disc over the brand colour. */
