@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
 import { loadBrand } from './scripts/brand';
@@ -6,13 +6,67 @@ import { loadBrand } from './scripts/brand';
 // The brand file is validated here, so a bad key stops the build with its name.
 const brand = loadBrand();
 
+// The installable app's manifest, named after the brand.
+function manifestPlugin(): Plugin {
+  const source = () =>
+    JSON.stringify(
+      {
+        name: brand['customer-name'],
+        short_name: brand['customer-name'],
+        start_url: '/',
+        scope: '/',
+        display: 'standalone',
+        orientation: 'portrait',
+        background_color: '#ffffff',
+        theme_color: brand['background-color'],
+        icons: [
+          { src: 'images/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any maskable' },
+          { src: 'images/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any maskable' },
+        ],
+      },
+      null,
+      2,
+    );
+  return {
+    name: 'brand-manifest',
+    configureServer(server) {
+      server.middlewares.use('/manifest.webmanifest', (_req, res) => {
+        res.setHeader('Content-Type', 'application/manifest+json');
+        res.end(source());
+      });
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: 'manifest.webmanifest', source: source() });
+    },
+  };
+}
+
+
+// Ionic's component modules only define elements when asked, so unused ones can be dropped.
+const SIDE_EFFECT_FREE = [/[\\/]@ionic[\\/]core[\\/]components[\\/]/, /[\\/]ionicons[\\/]components[\\/]/];
+
 export default defineConfig({
   plugins: [
     vue(),
+    manifestPlugin(),
     { name: 'brand-html', transformIndexHtml: (html: string) => html.replace(/%APP_TITLE%/g, brand['customer-name']).replace(/#0085b0/g, brand['background-color']) },
   ],
   define: { __BRAND__: JSON.stringify(brand) },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 1500 },
+  build: {
+    outDir: 'dist',
+    sourcemap: false,
+    // dist/.vite/manifest.json: which chunks each entry and template needs (read by the bundle benchmark).
+    manifest: true,
+    chunkSizeWarningLimit: 1500,
+    rollupOptions: {
+      // The service worker is its own entry, served at /sw.js.
+      input: { index: fileURLToPath(new URL('./index.html', import.meta.url)), sw: fileURLToPath(new URL('./src/sw.ts', import.meta.url)) },
+      output: {
+        entryFileNames: (chunk) => (chunk.name === 'sw' ? 'sw.js' : 'assets/[name]-[hash].js'),
+      },
+      treeshake: { moduleSideEffects: (id) => !SIDE_EFFECT_FREE.some((pattern) => pattern.test(id)) },
+    },
+  },
   server: { proxy: { '/api': 'http://127.0.0.1:8787', '/media': 'http://127.0.0.1:8787', '/_dev': 'http://127.0.0.1:8787' } },
 });

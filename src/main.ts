@@ -1,5 +1,64 @@
-// Entry of the app in the browser.
-import { createApp } from 'vue';
+// Start-up in the browser: toolkit settings, routes, services, texts, then the login screen.
+import { createApp, defineAsyncComponent } from 'vue';
+import { IonicVue, useIonRouter } from '@ionic/vue';
+import '@ionic/vue/css/core.css';
+import '@ionic/vue/css/normalize.css';
+import '@ionic/vue/css/structure.css';
+import '@ionic/vue/css/typography.css';
+import './platform/styles/app.css';
 import App from './App.vue';
+import { BACKGROUND_COLOR, MEDIA_BASE_URL } from './foundation/build-settings';
+import { getCurrentLanguageCode } from './foundation/translate';
+import { createTemplateRegistry } from './platform/app-templates';
+import { setDateLocale } from './platform/date-locale';
+import { IonicUi } from './platform/ionic-ui';
+import { keypadDirective } from './platform/keypad-directive';
+import { createAppRouter } from './platform/router';
+import { textsPlugin } from './platform/texts-plugin';
+import { applyBrandColor } from './platform/theme';
+import { WebKeyValueStore } from './platform/web-storage';
+import RadioCircle from './templates/radioCircle.vue';
+import { FALLBACK_URL } from './shell/routes';
+import { createServices, onPlatformReady, SERVICES_KEY } from './shell/services';
 
-createApp(App).mount('#app');
+async function start(): Promise<void> {
+  applyBrandColor(BACKGROUND_COLOR);
+  // Templates by name; the routes load theirs lazily.
+  const templates = createTemplateRegistry();
+  const router = createAppRouter(templates);
+
+  const app = createApp(App);
+  app.use(IonicVue, {
+    mode: 'md',
+    swipeBackEnabled: false,
+    hardwareBackButton: true,
+    // Warning messages may hold br and hr; the UI port sanitises every message before Ionic sees it.
+    innerHTMLTemplatesEnabled: true,
+  });
+  app.use(router);
+
+  const ionRouter = app.runWithContext(() => useIonRouter());
+  const ui = new IonicUi({ router, ionRouter, templates, app });
+  const services = createServices({ ui, store: new WebKeyValueStore(window.localStorage) });
+  app.provide(SERVICES_KEY, services);
+  app.use(textsPlugin(services.t));
+
+  app.component('orv-app-header', defineAsyncComponent(() => templates.load('app-header')));
+  app.component('orv-radio-circle', RadioCircle);
+  app.directive('keypad', keypadDirective);
+
+  void setDateLocale(getCurrentLanguageCode(services.AppStorage));
+
+  // The first screen is always the login screen, which loads the place settings.
+  await router.replace(FALLBACK_URL);
+  await router.isReady();
+  onPlatformReady(services);
+  app.mount('#app');
+
+  if (import.meta.env.PROD && 'serviceWorker' in navigator) {
+    const media = encodeURIComponent(MEDIA_BASE_URL);
+    navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js?media=${media}`).catch(() => undefined);
+  }
+}
+
+void start();

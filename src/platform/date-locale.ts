@@ -1,5 +1,4 @@
 // The date and time locale of dayjs, chosen once at start from the language code.
-import dayjs from 'dayjs';
 
 const LOCALES: Record<string, () => Promise<unknown>> = {
   TR: () => import('dayjs/locale/tr'),
@@ -9,6 +8,8 @@ const LOCALES: Record<string, () => Promise<unknown>> = {
 
 /** Loads and selects the locale; English (built in) for EN and for codes without a locale. */
 export async function setDateLocale(languageCode: string): Promise<string> {
+  // Loaded apart from the first screen; screens that format dates share this instance.
+  const { default: dayjs } = await import('dayjs');
   const load = LOCALES[languageCode];
   if (!load) return dayjs.locale('en');
   try {

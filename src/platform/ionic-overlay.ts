@@ -1,6 +1,6 @@
 // A modal or popup over a screen state, drawn by Ionic's modal element from a registered template.
-import { modalController } from '@ionic/vue';
-import type { ComponentRef } from '@ionic/core';
+import { modalController } from '@ionic/core/components';
+import type { ComponentRef, FrameworkDelegate } from '@ionic/core';
 import { markRaw, type Component } from 'vue';
 import type { ScreenState, UiOverlayEvent, UiOverlayHandle } from '../shell/ui-port';
 
@@ -21,6 +21,7 @@ export class IonicOverlay implements UiOverlayHandle {
     readonly templateName: string,
     private readonly _component: Component,
     private readonly _state: ScreenState,
+    private readonly _delegate: FrameworkDelegate,
     private readonly _cssClass?: string,
   ) {
     this._dismissed = new Promise((resolve) => (this._resolveDismissed = resolve));
@@ -70,7 +71,10 @@ export class IonicOverlay implements UiOverlayHandle {
 
   private async _present(): Promise<void> {
     const popup = this.kind === 'popup';
+    // The modal element loads with the first dialog, not with the first screen.
+    (await import('@ionic/core/components/ion-modal.js')).defineCustomElement();
     const element = await modalController.create({
+      delegate: this._delegate,
       // Ionic Vue's delegate mounts Vue components although the type names only elements.
       component: markRaw(this._component) as unknown as ComponentRef,
       componentProps: { state: this._state, overlay: this },

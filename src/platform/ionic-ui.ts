@@ -1,5 +1,8 @@
 // The UI port on Ionic Vue: overlay, alerts, action sheets, template modals, routes, menu, device.
-import { actionSheetController, alertController, createAnimation, loadingController, menuController, type UseIonRouterResult } from '@ionic/vue';
+import { createAnimation, loadingController, menuController, type UseIonRouterResult } from '@ionic/vue';
+import { actionSheetController, alertController } from '@ionic/core/components';
+import type { FrameworkDelegate } from '@ionic/core';
+import type { App } from 'vue';
 import type { Router } from 'vue-router';
 import type {
   ScreenState,
@@ -15,17 +18,27 @@ import { BackButtonRegistry } from './back-button';
 import { IonicOverlay } from './ionic-overlay';
 import { WebKeyboard } from './keyboard';
 import { NetworkStatus } from './network-status';
-import { sanitizeMessage } from './sanitize';
 import { safeWebAddress } from './web-address';
 import type { TemplateRegistry } from './template-registry';
+import { createVueDelegate } from './vue-delegate';
+
+// Alerts and action sheets (and the sanitiser) load on first use, so the first screen downloads less.
+const loadAlert = () => Promise.all([import('@ionic/core/components/ion-alert.js'), import('./sanitize')]);
+const loadActionSheet = () => import('@ionic/core/components/ion-action-sheet.js');
 
 const NO_ANIMATION = () => createAnimation().duration(0);
 const OVERLAY_SELECTOR = 'ion-modal, ion-popover, ion-alert, ion-action-sheet, ion-loading, ion-picker';
+
+function escapeText(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
 
 export interface IonicUiOptions {
   router: Router;
   ionRouter: UseIonRouterResult;
   templates: TemplateRegistry;
+  /** The Vue app whose context dialogs are drawn in. */
+  app: App;
   window?: Window;
 }
 
@@ -37,6 +50,7 @@ export class IonicUi implements UiPort {
   private readonly _keyboard: WebKeyboard;
   private readonly _network: NetworkStatus;
   private readonly _backButtons: BackButtonRegistry;
+  private readonly _delegate: FrameworkDelegate;
   private _loading: HTMLIonLoadingElement | undefined;
   private _loadingRequest = 0;
   private _menuOpen = false;
@@ -50,6 +64,7 @@ export class IonicUi implements UiPort {
     this._keyboard = new WebKeyboard(this._window);
     this._network = new NetworkStatus(this._window.navigator);
     this._backButtons = new BackButtonRegistry(this._window.document);
+    this._delegate = createVueDelegate(options.app);
     this._window.document.addEventListener('ionDidOpen', () => (this._menuOpen = true));
     this._window.document.addEventListener('ionDidClose', () => (this._menuOpen = false));
   }
@@ -58,7 +73,8 @@ export class IonicUi implements UiPort {
 
   async showLoading(options: UiLoadingOptions): Promise<void> {
     const request = ++this._loadingRequest;
-    const message = sanitizeMessage(options.message ?? '');
+    // Loading texts come from the translation table; any markup in them is shown as text.
+    const message = escapeText(options.message ?? '');
     if (this._loading) {
       this._loading.message = message;
       return;
@@ -97,13 +113,15 @@ export class IonicUi implements UiPort {
   // ---- popups
 
   async alert(options: UiAlertOptions): Promise<UiAlertResult> {
+    const [{ defineCustomElement }, { sanitizeMessage }] = await loadAlert();
+    defineCustomElement();
     const alert = await alertController.create({
       header: options.title,
       message: sanitizeMessage(options.message),
       cssClass: options.cssClass,
       backdropDismiss: false,
       buttons: options.buttons.map((button) => ({ text: button.text, cssClass: button.cssClass, role: button.role ?? button.text })),
-      inputs: options.inputs?.map((input) => ({ name: input.name, type: (input.type ?? 'text') as 'text', placeholder: input.placeholder, value: input.value })),
+      inputs: (options.inputs ?? []).map((input) => ({ name: input.name, type: (input.type ?? 'text') as 'text', placeholder: input.placeholder, value: input.value })),
     });
     await alert.present();
     const { role, data } = await alert.onDidDismiss<{ values?: Record<string, string> }>();
@@ -111,6 +129,7 @@ export class IonicUi implements UiPort {
   }
 
   async actionSheet(options: UiActionSheetOptions): Promise<string | undefined> {
+    (await loadActionSheet()).defineCustomElement();
     const sheet = await actionSheetController.create({
       header: options.title,
       buttons: options.buttons.map((button) => ({ text: button.text, role: button.role, icon: button.icon, data: button.role ?? button.text })),
@@ -122,12 +141,12 @@ export class IonicUi implements UiPort {
 
   async createModal(templateName: string, state: ScreenState): Promise<UiOverlayHandle> {
     const component = await this._templates.load(templateName);
-    return new IonicOverlay('modal', templateName, component, state);
+    return new IonicOverlay('modal', templateName, component, state, this._delegate);
   }
 
   async createPopup(templateName: string, state: ScreenState, cssClass: string): Promise<UiOverlayHandle> {
     const component = await this._templates.load(templateName);
-    return new IonicOverlay('popup', templateName, component, state, cssClass);
+    return new IonicOverlay('popup', templateName, component, state, this._delegate, cssClass);
   }
 
   // ---- navigation

@@ -31,6 +31,14 @@ describe('AppHeaderCtrl points and delete button', () => {
     expect([ctrl.state.showPointsButton, ctrl.state.showBasketDeleteIcon]).toEqual([points, deleteShown]);
   });
 
+  it('reads the points again when its screen is entered again', () => {
+    const user = { Points: 10 };
+    const { ctrl } = build({ user });
+    user.Points = 25;
+    ctrl.enter();
+    expect(ctrl.state.accountPoints).toBe(25);
+  });
+
   it('starts with both input flags off', () => {
     const { ctrl } = build();
     expect([ctrl.state.showBasketDeleteIcon, ctrl.state.showFilterBarIcon, ctrl.state.showPointsButton]).toEqual([false, false, true]);

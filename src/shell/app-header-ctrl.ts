@@ -31,10 +31,8 @@ export class AppHeaderCtrl {
   constructor(deps: AppHeaderDeps) {
     this._deps = deps;
     this._campaignMode = deps.campaignMode ?? CAMPAIGN_MODE;
-    const user = deps.storage.getItem(StorageKey.USER) as { Points?: unknown } | null;
-    const points = user && typeof user === 'object' && typeof user.Points === 'number' ? user.Points : 0;
     this.state = reactive({
-      accountPoints: points,
+      accountPoints: this._readPoints(),
       showPointsButton: this._campaignMode !== 0,
       showBasketDeleteIcon: false,
       showFilterBarIcon: false,
@@ -43,6 +41,7 @@ export class AppHeaderCtrl {
 
   /** The hardware back button runs the back action while the header's screen is shown. */
   enter(): void {
+    this.state.accountPoints = this._readPoints();
     this._releaseBack ??= this._deps.ui.registerBackButton(HEADER_BACK_PRIORITY, () => void this.onBack());
   }
 
@@ -76,5 +75,10 @@ export class AppHeaderCtrl {
 
   onDelete(): void {
     this._deps.cart.deleteButtonClickHandler?.();
+  }
+
+  private _readPoints(): number {
+    const user = this._deps.storage.getItem(StorageKey.USER) as { Points?: unknown } | null;
+    return user && typeof user === 'object' && typeof user.Points === 'number' ? user.Points : 0;
   }
 }

@@ -1,0 +1,60 @@
+// Gzip size of the JavaScript a first visit downloads before the login screen is interactive:
+// the entry chunk, its static imports, and the login template's chunk with its static imports.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const GOAL_KB = 150;
+const dist = resolve(process.env.DIST_DIR ?? 'dist');
+const manifestPath = join(dist, '.vite', 'manifest.json');
+
+interface ManifestChunk {
+  file: string;
+  src?: string;
+  isEntry?: boolean;
+  imports?: string[];
+  dynamicImports?: string[];
+}
+
+if (!existsSync(manifestPath) || process.env.BENCH_BUILD === '1') {
+  console.log(`Building into ${dist} ...`);
+  const built = spawnSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir'], { stdio: 'inherit' });
+  if (built.status !== 0) process.exit(built.status ?? 1);
+}
+
+const manifest = JSON.parse(readFileSync(manifestPath, 'utf8')) as Record<string, ManifestChunk>;
+const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry && key.endsWith('index.html'));
+const rootKey = Object.keys(manifest).find((key) => /src\/templates\/root\.vue$/.test(key));
+if (!entryKey || !rootKey) {
+  console.log('The manifest lacks the page entry or the login template; nothing measured.');
+  process.exit(1);
+}
+
+/** The chunk and everything it imports statically, each once. */
+function closure(key: string, seen = new Set<string>()): Set<string> {
+  if (seen.has(key)) return seen;
+  seen.add(key);
+  for (const imported of manifest[key].imports ?? []) closure(imported, seen);
+  return seen;
+}
+
+function gzipKb(keys: Iterable<string>): { kb: number; files: number } {
+  let bytes = 0;
+  let files = 0;
+  for (const key of keys) {
+    bytes += gzipSync(readFileSync(join(dist, manifest[key].file)), { level: 9 }).length;
+    files += 1;
+  }
+  return { kb: bytes / 1024, files };
+}
+
+const entryOnly = closure(entryKey);
+const firstVisit = closure(rootKey, new Set(entryOnly));
+const entry = gzipKb(entryOnly);
+const total = gzipKb(firstVisit);
+const allJs = gzipKb(Object.keys(manifest).filter((key) => manifest[key].file.endsWith('.js')));
+
+console.log(`entry and its static imports: ${entry.kb.toFixed(1)} KB gzip in ${entry.files} files`);
+console.log(`first visit to the login screen: ${total.kb.toFixed(1)} KB gzip in ${total.files} files (goal <= ${GOAL_KB} KB) ${total.kb <= GOAL_KB ? 'met' : 'NOT met'}`);
+console.log(`all JavaScript of the build: ${allJs.kb.toFixed(1)} KB gzip in ${allJs.files} files`);
