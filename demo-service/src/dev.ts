@@ -1,5 +1,6 @@
 // Development endpoints under /_dev/: reset, text-message outbox, request log, fault injection, settings.
 import { Hono, type Context } from 'hono';
+import { postBigMenu } from './dev-big-menu';
 import type { FaultTable } from './faults';
 import { MAX_DELAY_MS } from './faults';
 import { fail, MemberReader, readJsonObject } from './http';
@@ -29,7 +30,7 @@ export function devRoutes(deps: ServiceDeps, tools: DevTools): Hono {
   const settings = () => ({ setting: place.setting(), packageSetting: place.packageSetting() });
 
   app.get('/', (c) => devJson(c, {
-    endpoints: ['POST /_dev/reset', 'GET /_dev/outbox', 'GET|DELETE /_dev/requests', 'GET|POST|DELETE /_dev/faults', 'GET|POST /_dev/settings'],
+    endpoints: ['POST /_dev/reset', 'GET /_dev/outbox', 'GET|DELETE /_dev/requests', 'GET|POST|DELETE /_dev/faults', 'GET|POST /_dev/settings', 'POST /_dev/big-menu'],
   }));
 
   app.post('/reset', async (c) => {
@@ -73,6 +74,8 @@ export function devRoutes(deps: ServiceDeps, tools: DevTools): Hono {
     });
     return devJson(c, { faults: tools.faults.list() });
   });
+
+  app.post('/big-menu', (c) => postBigMenu(c, deps, devJson));
 
   app.get('/settings', (c) => devJson(c, settings()));
   app.post('/settings', async (c) => {
