@@ -89,7 +89,9 @@ export function renderVideos(outDir: string, specs: VideoSpec[]): void {
       }
       const result = spawnSync('ffmpeg', [
         '-y', '-loglevel', 'error', '-framerate', String(FPS), '-i', join(dir, 'f%03d.png'),
+        // Bit-exact, single-threaded encoding gives the same file on every run.
         '-c:v', 'libvpx', '-b:v', '350k', '-crf', '12', '-pix_fmt', 'yuv420p', '-auto-alt-ref', '0', '-an',
+        '-threads', '1', '-fflags', '+bitexact', '-flags:v', '+bitexact', '-map_metadata', '-1',
         join(outDir, spec.file),
       ], { stdio: 'inherit' });
       if (result.status !== 0) throw new Error(`ffmpeg failed on ${spec.file}`);
