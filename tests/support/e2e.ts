@@ -122,6 +122,7 @@ export async function openApp(demo: DemoService, options: OpenAppOptions = {}): 
     }, stored);
   }
   const page = await context.newPage();
+  page.setDefaultTimeout(20_000);
   await page.goto(demo.url + (options.path ?? '/'));
   return page;
 }

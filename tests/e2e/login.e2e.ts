@@ -1,0 +1,145 @@
+// Journeys of the login screen: first start, wrong and right credentials, the password reminder, failures.
+import { describe, expect, it } from 'vitest';
+import { injectFault, readOutbox, resetDemo, shot, useJourney } from '../support/e2e';
+import {
+  alertBox,
+  closeAlert,
+  DEMO_CUSTOMER,
+  fillLogin,
+  gone,
+  homePage,
+  loginPage,
+  logIn,
+  overlayGone,
+  PLACE_TITLE,
+  see,
+  settled,
+  shownMessage,
+  text,
+  waitForHome,
+  waitForLogin,
+} from '../support/app-steps';
+
+const journey = useJourney();
+
+describe('login screen', () => {
+  it('first start shows the login screen in Turkish', async () => {
+    const page = await journey.open();
+    await waitForLogin(page, 'TR');
+    const login = loginPage(page);
+    await see(login.getByRole('heading', { name: PLACE_TITLE }));
+    await see(login.getByText(text('hello_c', 'TR'), { exact: true }));
+    await see(login.getByRole('button', { name: text('forgot_password_c', 'TR') }));
+    await see(login.getByRole('button', { name: text('signup_c', 'TR') }));
+    await see(login.getByRole('button', { name: text('continue_as_guest_c', 'TR') }));
+    await settled(page);
+    await shot(page, 'login-TR');
+  });
+
+  it('a wrong password shows the warning with its rule line, and the screen stays', async () => {
+    const page = await journey.open({ lang: 'EN' });
+    await waitForLogin(page, 'EN');
+    await fillLogin(page, 'EN', DEMO_CUSTOMER.phone, 'not-the-password');
+    const alert = alertBox(page);
+    const [first, second] = shownMessage('user_name_password_error_c', 'EN');
+    await see(alert.getByText(first));
+    await see(alert.getByText(second));
+    expect(await alert.locator('hr').count()).toBe(1);
+    await shot(page, 'login-wrong-password-EN');
+    await closeAlert(page, 'EN');
+    await see(loginPage(page).getByRole('button', { name: text('login_c', 'EN'), exact: true }));
+  });
+
+  it('the demo customer logs in to the home screen with the place, its gallery, status, points and menus', async () => {
+    const page = await journey.open({ lang: 'EN' });
+    const home = await logIn(page, 'EN');
+    expect(await home.locator('ion-title').textContent()).toBe(PLACE_TITLE);
+    await see(home.locator('.place-gallery .swiper-slide').first());
+    await see(home.locator('.place-gallery .swiper-pagination-bullet').first());
+    expect(await home.locator('img.place-status').getAttribute('src')).toMatch(/images\/(open|closed|hugedemand)-en\.png$/);
+    await see(home.getByText(text('address_c', 'EN'), { exact: true }));
+    await see(home.getByRole('heading', { name: text('store', 'EN') }));
+    expect(await home.locator('.place-menu:not([disabled])').count()).toBeGreaterThan(0);
+    expect(await home.locator('a[href^="tel:"]').getAttribute('href')).toMatch(/^tel:\+?\d+$/);
+    await settled(page);
+    await shot(page, 'home-logged-in-EN');
+
+    // Logging in is remembered: a restart goes straight to the home screen.
+    await page.reload();
+    await see(homePage(page).locator('.place-menu:not([disabled])').first());
+  });
+
+  it('the password reminder with the keypad sends the password by SMS', async () => {
+    const page = await journey.open({ lang: 'EN' });
+    await waitForLogin(page, 'EN');
+    await loginPage(page).getByRole('button', { name: text('forgot_password_c', 'EN') }).click();
+    const popup = page.locator('ion-modal.orv-custom-popup');
+    await see(popup.getByRole('heading', { name: text('forgot_password_header_c', 'EN') }));
+    await settled(page);
+    await shot(page, 'reminder-keypad-EN');
+
+    // A typo corrected with the backspace key.
+    for (const key of [...DEMO_CUSTOMER.phone.slice(0, 3), '9']) await popup.getByRole('button', { name: key, exact: true }).click();
+    await popup.getByRole('button', { name: text('delete_c', 'EN') }).click();
+    for (const key of DEMO_CUSTOMER.phone.slice(3)) await popup.getByRole('button', { name: key, exact: true }).click();
+    expect(await popup.locator('input').inputValue()).toBe(DEMO_CUSTOMER.phone);
+
+    await popup.getByRole('button', { name: text('send_c', 'EN') }).click();
+    await see(alertBox(page).getByText('Your password has been sent via sms.'));
+    await shot(page, 'reminder-sent-EN');
+    await closeAlert(page, 'EN');
+
+    const outbox = await readOutbox<{ messages: Array<{ phone: string; text: string }> }>(journey.demo);
+    const message = outbox.messages.find((m) => m.phone === DEMO_CUSTOMER.phone);
+    expect(message, JSON.stringify(outbox)).toBeDefined();
+    const code = /\d{4,}/.exec(message!.text)?.[0];
+    expect(code, message!.text).toBeDefined();
+
+    // The popup stays until its close icon is tapped.
+    await popup.getByRole('button', { name: text('cancel', 'EN') }).click();
+    await gone(popup);
+
+    // The password from the message lets the customer in.
+    await fillLogin(page, 'EN', DEMO_CUSTOMER.phone, code!);
+    await waitForHome(page);
+    await resetDemo(journey.demo);
+  });
+
+  it('the reminder refuses a number that is too short', async () => {
+    const page = await journey.open({ lang: 'DE' });
+    await waitForLogin(page, 'DE');
+    await loginPage(page).getByRole('button', { name: text('forgot_password_c', 'DE') }).click();
+    const popup = page.locator('ion-modal.orv-custom-popup');
+    for (const key of '5321') await popup.getByRole('button', { name: key, exact: true }).click();
+    await popup.getByRole('button', { name: text('send_c', 'DE') }).click();
+    await see(alertBox(page).getByText(text('telephone_invalid', 'DE')));
+    await settled(page);
+    await shot(page, 'reminder-too-short-DE');
+  });
+
+  it('a failing settings request shows the unexpected-error warning once', async () => {
+    await injectFault(journey.demo, { path: 'SettingAPI/Get', status: 500 });
+    const page = await journey.open({ lang: 'EN' });
+    const alert = alertBox(page);
+    await see(alert.getByText('There was an unexpected error'));
+    await overlayGone(page);
+    await shot(page, 'login-settings-failed-EN');
+    await closeAlert(page, 'EN');
+    await settled(page, 800);
+    expect(await alert.count()).toBe(0);
+    await see(loginPage(page).getByRole('button', { name: text('login_c', 'EN'), exact: true }));
+  });
+
+  it('without a connection logging in says so', async () => {
+    const page = await journey.open({ lang: 'EN' });
+    await waitForLogin(page, 'EN');
+    // Ionic fetches a popup's code on its first use; a first warning while online brings it in.
+    await fillLogin(page, 'EN', DEMO_CUSTOMER.phone, 'not-the-password');
+    await closeAlert(page, 'EN');
+    await page.context().setOffline(true);
+    await fillLogin(page, 'EN', DEMO_CUSTOMER.phone, DEMO_CUSTOMER.password);
+    await see(alertBox(page).getByText('You are not connected to internet.'));
+    await shot(page, 'login-offline-EN');
+    await page.context().setOffline(false);
+  });
+});
