@@ -1,7 +1,7 @@
 // Catalogue steps of the journeys: opening a menu, the category, products and detail screens, swipes and the option dialog.
 import type { Locator, Page } from 'playwright-core';
 import { BURGERS, KEBABS, MEATBALLS, PIZZAS } from '../../demo-service/seed/dishes-mains';
-import { BREAKFAST, SOUPS } from '../../demo-service/seed/dishes-starters';
+import { BREAKFAST, SOUPS, STARTERS } from '../../demo-service/seed/dishes-starters';
 import { BRUNCH_MENU } from '../../demo-service/seed/menu-side';
 import { MAIN_MENU } from '../../demo-service/seed/menu-default';
 import type { LingoTexts } from '../../demo-service/seed/types';
@@ -38,6 +38,7 @@ export const NAMES = {
   mainCourses: groupNamed('Main Courses'),
   breakfast: groupNamed('Breakfast'),
   soups: groupNamed('Soups'),
+  starters: groupNamed('Starters'),
   burgers: groupNamed('Burgers'),
   grills: groupNamed('Grills'),
   pizzas: groupNamed('Pizzas'),
@@ -46,11 +47,13 @@ export const NAMES = {
   fish: groupNamed('Fish'),
   cheeseBurger: dishNamed('Cheese Burger', BURGERS),
   cheeseToast: dishNamed('Cheese Toast', BREAKFAST),
+  hummus: dishNamed('Hummus', STARTERS),
   mushroomSoup: dishNamed('Mushroom Soup', SOUPS),
   buildYourOwnPizza: dishNamed('Build Your Own Pizza', PIZZAS),
   adanaKebab: dishNamed('Adana Kebab', KEBABS),
   grilledMeatballs: dishNamed('Grilled Meatballs', MEATBALLS),
   shakshuka: dishNamed('Shakshuka', BRUNCH_MENU.groups[0].products ?? []),
+  brunchPlates: BRUNCH_MENU.groups[0].name,
 } as const;
 
 export function categoryPage(page: Page): Locator {
