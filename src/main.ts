@@ -5,6 +5,10 @@ import '@ionic/vue/css/core.css';
 import '@ionic/vue/css/normalize.css';
 import '@ionic/vue/css/structure.css';
 import '@ionic/vue/css/typography.css';
+import '@ionic/vue/css/padding.css';
+import '@ionic/vue/css/text-alignment.css';
+import '@ionic/vue/css/flex-utils.css';
+import '@ionic/vue/css/display.css';
 import './platform/styles/app.css';
 import App from './App.vue';
 import { BACKGROUND_COLOR, MEDIA_BASE_URL } from './foundation/build-settings';
@@ -54,6 +58,8 @@ async function start(): Promise<void> {
   await router.isReady();
   onPlatformReady(services);
   app.mount('#app');
+  // After the first screen: the dialog code, so an offline warning can still be drawn.
+  window.setTimeout(() => void ui.preloadOverlays(), 1000);
 
   if (import.meta.env.PROD && 'serviceWorker' in navigator) {
     const media = encodeURIComponent(MEDIA_BASE_URL);

@@ -6,6 +6,9 @@ import type { ScreenState, UiOverlayEvent, UiOverlayHandle } from '../shell/ui-p
 
 export type OverlayKind = 'modal' | 'popup';
 
+/** The modal element's code, loaded with the first dialog (or ahead of it). */
+export const loadModal = () => import('@ionic/core/components/ion-modal.js');
+
 export class IonicOverlay implements UiOverlayHandle {
   private _element: HTMLIonModalElement | undefined;
   private _presenting: Promise<void> | undefined;
@@ -72,7 +75,7 @@ export class IonicOverlay implements UiOverlayHandle {
   private async _present(): Promise<void> {
     const popup = this.kind === 'popup';
     // The modal element loads with the first dialog, not with the first screen.
-    (await import('@ionic/core/components/ion-modal.js')).defineCustomElement();
+    (await loadModal()).defineCustomElement();
     const element = await modalController.create({
       delegate: this._delegate,
       // Ionic Vue's delegate mounts Vue components although the type names only elements.

@@ -15,7 +15,7 @@ import type {
   UiPort,
 } from '../shell/ui-port';
 import { BackButtonRegistry } from './back-button';
-import { IonicOverlay } from './ionic-overlay';
+import { IonicOverlay, loadModal } from './ionic-overlay';
 import { WebKeyboard } from './keyboard';
 import { NetworkStatus } from './network-status';
 import { safeWebAddress } from './web-address';
@@ -26,6 +26,7 @@ import { createVueDelegate } from './vue-delegate';
 const loadAlert = () => Promise.all([import('@ionic/core/components/ion-alert.js'), import('./sanitize')]);
 const loadActionSheet = () => import('@ionic/core/components/ion-action-sheet.js');
 
+const SCREEN_NAVIGATION_PRIORITY = 100;
 const NO_ANIMATION = () => createAnimation().duration(0);
 const OVERLAY_SELECTOR = 'ion-modal, ion-popover, ion-alert, ion-action-sheet, ion-loading, ion-picker';
 
@@ -54,7 +55,8 @@ export class IonicUi implements UiPort {
   private _loading: HTMLIonLoadingElement | undefined;
   private _loadingRequest = 0;
   private _menuOpen = false;
-  private _rootNext = false;
+  /** Browser history position below which the back action does not go (set by clearHistory). */
+  private _historyFloor = -1;
 
   constructor(options: IonicUiOptions) {
     this._router = options.router;
@@ -65,8 +67,15 @@ export class IonicUi implements UiPort {
     this._network = new NetworkStatus(this._window.navigator);
     this._backButtons = new BackButtonRegistry(this._window.document);
     this._delegate = createVueDelegate(options.app);
+    // The toolkit's own screen navigation: back within the app's history, never past its start.
+    this.registerBackButton(SCREEN_NAVIGATION_PRIORITY, () => void this.back());
     this._window.document.addEventListener('ionDidOpen', () => (this._menuOpen = true));
     this._window.document.addEventListener('ionDidClose', () => (this._menuOpen = false));
+  }
+
+  /** Fetches the dialog code early, so warnings still open once the device is offline. */
+  preloadOverlays(): Promise<unknown> {
+    return Promise.all([loadAlert(), loadActionSheet(), loadModal()]).catch(() => undefined);
   }
 
   // ---- loading overlay
@@ -154,26 +163,31 @@ export class IonicUi implements UiPort {
   navigate(route: string, params?: Record<string, string | number>, options: UiNavigateOptions = {}): Promise<void> {
     const location = { name: route, params: params ? Object.fromEntries(Object.entries(params).map(([k, v]) => [k, String(v)])) : {} };
     const animation = options.animate === false ? NO_ANIMATION : undefined;
-    const root = options.historyRoot || this._rootNext;
-    this._rootNext = false;
     return this._afterNextRouteChange(() => {
-      if (root) this._ionRouter.navigate(location, 'root', 'replace', animation);
+      if (options.historyRoot) this._ionRouter.navigate(location, 'root', 'replace', animation);
       else this._ionRouter.navigate(location, 'forward', options.replace ? 'replace' : 'push', animation);
+    }).then(() => {
+      if (options.historyRoot) this.clearHistory();
     });
   }
 
   back(): Promise<void> {
-    if (!this._ionRouter.canGoBack()) return Promise.resolve();
+    if (!this.canGoBack()) return Promise.resolve();
     return this._afterNextRouteChange(() => this._ionRouter.back());
   }
 
   canGoBack(): boolean {
-    return this._ionRouter.canGoBack();
+    return this._ionRouter.canGoBack() && this._historyPosition() > this._historyFloor;
   }
 
-  /** Ionic keeps history per navigation; the next navigation starts a new one. */
+  /** The current screen becomes the start of the history: no back step from here. */
   clearHistory(): void {
-    this._rootNext = true;
+    this._historyFloor = this._historyPosition();
+  }
+
+  private _historyPosition(): number {
+    const position = (this._window.history.state as { position?: unknown } | null)?.position;
+    return typeof position === 'number' ? position : 0;
   }
 
   onRouteChanged(listener: (route: string) => void): () => void {
