@@ -12,6 +12,7 @@ import {
   logIn,
   loginPage,
   openSideMenu,
+  overlayGone,
   see,
   settled,
   text,
@@ -30,6 +31,28 @@ describe('home screen', () => {
     for (const name of await home.locator('.place-menu-name').allTextContents()) expect(name.trim()).not.toBe('');
     await settled(page);
     await shot(page, 'home-guest-EN');
+  });
+
+  it('the gallery pages by its dots, and a video plays in its popup until closed', async () => {
+    const page = await journey.open({ lang: 'EN' });
+    const home = await continueAsGuest(page, 'EN');
+    const dots = home.locator('.place-gallery .swiper-pagination-bullet');
+    expect(await dots.count()).toBeGreaterThan(1);
+    expect(await dots.count()).toBeLessThanOrEqual(10);
+    await dots.nth(1).click();
+    await page.waitForFunction(() => document.querySelectorAll('.place-gallery .swiper-pagination-bullet')[1]?.classList.contains('swiper-pagination-bullet-active'));
+
+    await dots.nth(0).click();
+    await home.locator('.place-play').first().click();
+    const popup = page.locator('ion-modal.orv-video-popup');
+    const video = popup.locator('video');
+    await see(video);
+    await overlayGone(page);
+    expect(await video.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThan(0);
+    await settled(page);
+    await shot(page, 'video-popup-EN');
+    await popup.getByRole('button', { name: text('cancel', 'EN') }).click();
+    await gone(popup);
   });
 
   it('the side menu opens from the menu button, and ORDERS asks a guest to log in', async () => {

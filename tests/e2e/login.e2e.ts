@@ -133,9 +133,9 @@ describe('login screen', () => {
   it('without a connection logging in says so', async () => {
     const page = await journey.open({ lang: 'EN' });
     await waitForLogin(page, 'EN');
-    // Ionic fetches a popup's code on its first use; a first warning while online brings it in.
-    await fillLogin(page, 'EN', DEMO_CUSTOMER.phone, 'not-the-password');
-    await closeAlert(page, 'EN');
+    // The app fetches its dialog code shortly after start; a customer goes offline later than that.
+    await page.waitForTimeout(1500);
+    await page.waitForLoadState('networkidle');
     await page.context().setOffline(true);
     await fillLogin(page, 'EN', DEMO_CUSTOMER.phone, DEMO_CUSTOMER.password);
     await see(alertBox(page).getByText('You are not connected to internet.'));
