@@ -89,6 +89,7 @@ export interface UiPort {
   navigate(route: string, params?: Record<string, string | number>, options?: UiNavigateOptions): Promise<void>;
   back(): Promise<void>;
   canGoBack(): boolean;
+  /** The current screen becomes the start of the history: no back step from it. */
   clearHistory(): void;
   /** Called after every completed route change. */
   onRouteChanged(listener: (route: string) => void): () => void;
