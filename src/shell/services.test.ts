@@ -58,6 +58,14 @@ describe('createServices', () => {
     expect(services.appContext.totalQuantity).toBe(1);
   });
 
+  it('builds the order from the shared cart', async () => {
+    const { services } = build();
+    const product = Object.assign(new Product(), { ProductID: 3, MenuID: 5, Name: 'Soup', Price: 4, Currency: '₺' });
+    services.cartService.add(services.cartService.createOrderItem(product));
+    const order = await services.orderApiService.setOrder();
+    expect(order.OrderItems?.map((item) => item.ProductID)).toEqual([3]);
+  });
+
   it('reads the client back when the platform is ready', () => {
     const { services } = build({ entries: { clientID: '42', clientMenuID: '7' } });
     onPlatformReady(services);

@@ -11,6 +11,8 @@ import { CategoriesService } from '../catalogue/categories-service';
 import { MenuLoader } from '../catalogue/menu-loader';
 import { Cart } from '../cart/cart';
 import { ProductFeatureService } from '../cart/product-feature-service';
+import { OrderApiService } from '../ordering/order-api-service';
+import { createOrderTransport } from '../ordering/order-transport';
 import { AppContext, type AppContextFlags } from './app-context';
 import { AppEventHub } from './app-events';
 import { openCampaignMenu } from './campaign-menu';
@@ -36,6 +38,7 @@ export interface Services {
   cartService: Cart;
   categoriesService: CategoriesService;
   productFeatureService: ProductFeatureService;
+  orderApiService: OrderApiService;
   menuLoader: MenuLoader;
   events: AppEventHub;
   appContext: AppContext;
@@ -76,6 +79,14 @@ export function createServices(options: ServicesOptions): Services {
   appContext.watchCart(cartService);
   const categoriesService = new CategoriesService(AppStorage);
   const productFeatureService = new ProductFeatureService(cartService, appContext);
+  const orderApiService = new OrderApiService({
+    cart: cartService,
+    storage: AppStorage,
+    placeSettings,
+    context: appContext,
+    events,
+    transport: createOrderTransport(apiService),
+  });
   const menuLoader = new MenuLoader(AppStorage, apiService, appContext, ui, categoriesService, (size) => getCustomerImage(AppStorage, size));
 
   const campaign = () => openCampaignMenu({ storage: AppStorage, ui, menuLoader });
@@ -89,6 +100,7 @@ export function createServices(options: ServicesOptions): Services {
     cartService,
     categoriesService,
     productFeatureService,
+    orderApiService,
     menuLoader,
     events,
     appContext,
