@@ -30,6 +30,27 @@ describe('PageSearchFields', () => {
     expect(listener.mock.calls).toEqual([['ch bur']]);
   });
 
+  it('reports each change once, whether it came with a key release or without a key', () => {
+    const { fields, input } = page();
+    const listener = vi.fn();
+    fields.watch(SELECTOR, listener);
+    input(0).value = 'توست';
+    input(0).dispatchEvent(new Event('input', { bubbles: true }));
+    release(input(0), 'توست');
+    release(input(0), 'توست b');
+    expect(listener.mock.calls).toEqual([['توست'], ['توست b']]);
+  });
+
+  it('reports the same text again after the fields were emptied', () => {
+    const { fields, input } = page();
+    const listener = vi.fn();
+    fields.watch(SELECTOR, listener);
+    release(input(0), 'tea');
+    fields.clear(SELECTOR);
+    release(input(0), 'tea');
+    expect(listener.mock.calls).toEqual([['tea'], ['tea']]);
+  });
+
   it('ignores fields of another page', () => {
     const { fields } = page();
     const other = page();
