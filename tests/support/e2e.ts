@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll } from 'vitest';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const SCREENSHOT_DIR = join(ROOT, 'tests', 'e2e', 'screenshots');
@@ -169,7 +169,7 @@ export function resetDemo(demo: DemoService): Promise<unknown> {
 
 export interface Journey {
   readonly demo: DemoService;
-  /** Opens the app; every page opened here is closed after the file. */
+  /** Opens the app; every page opened here is closed when the journey (the test) ends. */
   open(options?: OpenAppOptions): Promise<Page>;
 }
 
@@ -179,6 +179,15 @@ export function useJourney(): Journey {
   const pages: Page[] = [];
   beforeAll(async () => {
     demo = await startDemo();
+  });
+  // A failed journey leaves a picture of every page it opened; each journey's browsers close when it ends.
+  afterEach(async (context) => {
+    const opened = pages.splice(0);
+    if (context.task.result?.state === 'fail') {
+      const name = context.task.name.replace(/[^\w-]+/g, '-').slice(0, 80);
+      await Promise.all(opened.map((page, i) => (page.isClosed() ? undefined : shot(page, `failed-${name}-${i}`).catch(() => undefined))));
+    }
+    await Promise.all(opened.map((page) => closeApp(page)));
   });
   afterAll(async () => {
     await Promise.all(pages.map((page) => closeApp(page)));
