@@ -33,6 +33,17 @@ describe('home screen', () => {
     await shot(page, 'home-guest-EN');
   });
 
+  it('an account with its own menu sees only that menu', async () => {
+    const page = await journey.open({ lang: 'EN' });
+    const guestMenus = await (await continueAsGuest(page, 'EN')).locator('.place-menu-name').allTextContents();
+    await page.reload();
+    const home = await logIn(page, 'EN', '5427654321', 'demo2468');
+    const names = await home.locator('.place-menu-name').allTextContents();
+    expect(names).toEqual(['Weekend Brunch']);
+    expect(guestMenus).toContain('Weekend Brunch');
+    expect(guestMenus.length).toBeGreaterThan(1);
+  });
+
   it('the gallery pages by its dots, and a video plays in its popup until closed', async () => {
     const page = await journey.open({ lang: 'EN' });
     const home = await continueAsGuest(page, 'EN');
