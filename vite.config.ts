@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
 import { loadBrand } from './scripts/brand';
+import { splitIonicModules } from './scripts/split-ionic-modules';
 
 // The brand file is validated here, so a bad key stops the build with its name.
 const brand = loadBrand();
@@ -49,6 +50,8 @@ export default defineConfig({
   plugins: [
     vue(),
     manifestPlugin(),
+    // Each Ionic proxy and icon in its own module: lazy screens bring their own elements.
+    splitIonicModules(),
     { name: 'brand-html', transformIndexHtml: (html: string) => html.replace(/%APP_TITLE%/g, brand['customer-name']).replace(/#0085b0/g, brand['background-color']) },
   ],
   define: { __BRAND__: JSON.stringify(brand) },
