@@ -1,5 +1,5 @@
 // Start-up in the browser: toolkit settings, routes, services, texts, then the login screen.
-import { createApp, defineAsyncComponent } from 'vue';
+import { createApp, defineAsyncComponent, watchEffect } from 'vue';
 import { IonicVue, useIonRouter } from '@ionic/vue';
 import '@ionic/vue/css/core.css';
 import '@ionic/vue/css/normalize.css';
@@ -52,6 +52,10 @@ async function start(): Promise<void> {
   app.directive('keypad', keypadDirective);
 
   void setDateLocale(getCurrentLanguageCode(services.AppStorage));
+  // The page's language follows the screen texts, so upper-cased captions use that language's letters (Turkish İ).
+  watchEffect(() => {
+    document.documentElement.lang = services.screenTexts.lang.toLowerCase();
+  });
 
   // The first screen is always the login screen, which loads the place settings.
   await router.replace(FALLBACK_URL);
