@@ -46,8 +46,8 @@ async function main(): Promise<void> {
   for (const dir of PICTURE_DIRS) rmSync(join(MEDIA_DIR, dir), { recursive: true, force: true });
 
   for (const folder of ['products', 'menugroups'] as PictureFolder[]) {
-    for (const [name, spec] of plan.pictures.entries(folder)) {
-      const svg = folder === 'products' ? productPicture(spec.kind, spec.tint, spec.view, name) : groupPicture(spec.kind, spec.tint, name);
+    for (const [name, picture] of plan.pictures.entries(folder)) {
+      const svg = folder === 'products' ? productPicture(picture.kind, picture.tint, picture.view, name) : groupPicture(picture.kind, picture.tint, name);
       for (const size of PICTURE_SIZES[folder]) write(folder, sized(name, size), renderPng(svg, size));
     }
   }

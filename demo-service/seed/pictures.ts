@@ -29,12 +29,12 @@ export class PictureBook {
   };
 
   /** Records a picture under its bare file name and gives the name back. */
-  add(folder: PictureFolder, name: string, spec: PictureSpec): string {
+  add(folder: PictureFolder, name: string, picture: PictureSpec): string {
     const known = this._folders[folder].get(name);
-    if (known && (known.kind !== spec.kind || known.tint !== spec.tint || known.view !== spec.view)) {
+    if (known && (known.kind !== picture.kind || known.tint !== picture.tint || known.view !== picture.view)) {
       throw new Error(`Picture ${folder}/${name} is recorded twice with different drawings`);
     }
-    this._folders[folder].set(name, spec);
+    this._folders[folder].set(name, picture);
     return name;
   }
 

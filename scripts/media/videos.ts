@@ -73,28 +73,28 @@ function pizzaFrame(tint: string, t: number): string {
   return frame(`<g transform="translate(40 -20) rotate(${(t * 45).toFixed(1)} 200 205)">${drawing('pizza', tint, 'pizza-spin')}</g>`, '#a9744f');
 }
 
-function frameFor(spec: VideoSpec, t: number): string {
-  if (spec.kind === 'burger') return burgerFrame(spec.tint, t);
-  if (spec.kind === 'kebab') return grillFrame(spec.tint, t);
-  if (spec.kind === 'coffee') return coffeeFrame(spec.tint, t);
-  return pizzaFrame(spec.tint, t);
+function frameFor(video: VideoSpec, t: number): string {
+  if (video.kind === 'burger') return burgerFrame(video.tint, t);
+  if (video.kind === 'kebab') return grillFrame(video.tint, t);
+  if (video.kind === 'coffee') return coffeeFrame(video.tint, t);
+  return pizzaFrame(video.tint, t);
 }
 
-export function renderVideos(outDir: string, specs: VideoSpec[]): void {
-  for (const spec of specs) {
+export function renderVideos(outDir: string, videos: VideoSpec[]): void {
+  for (const video of videos) {
     const dir = mkdtempSync(join(tmpdir(), 'demo-video-'));
     try {
       for (let f = 0; f < FPS * SECONDS; f += 1) {
-        writeFileSync(join(dir, `f${String(f).padStart(3, '0')}.png`), renderPng(frameFor(spec, f / FPS), WIDTH));
+        writeFileSync(join(dir, `f${String(f).padStart(3, '0')}.png`), renderPng(frameFor(video, f / FPS), WIDTH));
       }
       const result = spawnSync('ffmpeg', [
         '-y', '-loglevel', 'error', '-framerate', String(FPS), '-i', join(dir, 'f%03d.png'),
         // Bit-exact, single-threaded encoding gives the same file on every run.
         '-c:v', 'libvpx', '-b:v', '350k', '-crf', '12', '-pix_fmt', 'yuv420p', '-auto-alt-ref', '0', '-an',
         '-threads', '1', '-fflags', '+bitexact', '-flags:v', '+bitexact', '-map_metadata', '-1',
-        join(outDir, spec.file),
+        join(outDir, video.file),
       ], { stdio: 'inherit' });
-      if (result.status !== 0) throw new Error(`ffmpeg failed on ${spec.file}`);
+      if (result.status !== 0) throw new Error(`ffmpeg failed on ${video.file}`);
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }

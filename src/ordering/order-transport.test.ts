@@ -3,10 +3,10 @@ import type { RequestSpec, ServiceRequester } from '../service/request';
 import { createOrderTransport, type OrderTransport } from './order-transport';
 
 class RecordingRequester implements ServiceRequester {
-  readonly specs: RequestSpec[] = [];
+  readonly requests: RequestSpec[] = [];
 
-  async request<T>(spec: RequestSpec): Promise<T> {
-    this.specs.push(spec);
+  async request<T>(request: RequestSpec): Promise<T> {
+    this.requests.push(request);
     return { Status: 200 } as T;
   }
 }
@@ -21,6 +21,6 @@ describe('createOrderTransport', () => {
     const transport: OrderTransport = createOrderTransport(requester);
     const body = { MenuID: 5 };
     await expect(transport[operation](body)).resolves.toEqual({ Status: 200 });
-    expect(requester.specs).toEqual([expect.objectContaining({ method, path, body, type: 'utf8' })]);
+    expect(requester.requests).toEqual([expect.objectContaining({ method, path, body, type: 'utf8' })]);
   });
 });

@@ -32,8 +32,8 @@ export class APIService implements ServiceRequester {
     this._getClientID = options.getClientID ?? (() => parentClientID);
   }
 
-  request<T = unknown>(spec: RequestSpec): Promise<T> {
-    return sendRequest<T>(this._config, spec);
+  request<T = unknown>(request: RequestSpec): Promise<T> {
+    return sendRequest<T>(this._config, request);
   }
 
   loginUser<T = unknown>(login: object): Promise<T | null> {

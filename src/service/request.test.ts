@@ -13,7 +13,7 @@ function configWith(fetchImpl: typeof fetch, overrides: Partial<RequestConfig> =
   return { fetch: fetchImpl, origin: 'https://api.example.test', timeoutMs: 30000, ...overrides };
 }
 
-function spec(overrides: Partial<RequestSpec> = {}): RequestSpec {
+function requestWith(overrides: Partial<RequestSpec> = {}): RequestSpec {
   return { method: 'GET', path: 'Some/Path', type: 'none', answer: 'any', ...overrides };
 }
 
@@ -53,7 +53,7 @@ describe('sendRequest framing', () => {
     ['utf8', 'application/json;charset=utf-8'],
   ] as const)('sends the %s Content-Type and the JSON body without credentials', async (type, header) => {
     const fetchMock = vi.fn(async () => answer(200, '{}', 'application/json'));
-    await sendRequest(configWith(fetchMock), spec({ method: 'POST', type, body: { A: 1, B: undefined, C: null } }));
+    await sendRequest(configWith(fetchMock), requestWith({ method: 'POST', type, body: { A: 1, B: undefined, C: null } }));
     const [, init] = fetchMock.mock.calls[0] as unknown as [string, RequestInit];
     expect(init.method).toBe('POST');
     expect(init.credentials).toBe('omit');
@@ -63,7 +63,7 @@ describe('sendRequest framing', () => {
 
   it('sends no Content-Type and no body for a plain GET', async () => {
     const fetchMock = vi.fn(async () => answer(200, '[]', 'application/json'));
-    await sendRequest(configWith(fetchMock), spec());
+    await sendRequest(configWith(fetchMock), requestWith());
     const [, init] = fetchMock.mock.calls[0] as unknown as [string, RequestInit];
     expect(init.headers).toEqual({});
     expect(init.body).toBeUndefined();
@@ -80,7 +80,7 @@ describe('sendRequest outcomes', () => {
     ['an unlabelled JSON-required body parsed', answer(200, '[1,2]', 'text/plain'), { answer: 'json' }, [1, 2]],
     ['a 201 as success', answer(201, '"created"', 'application/json'), {}, 'created'],
   ])('resolves %s', async (_name, response, overrides, expected) => {
-    await expect(sendRequest(configWith(async () => response), spec(overrides))).resolves.toEqual(expected);
+    await expect(sendRequest(configWith(async () => response), requestWith(overrides))).resolves.toEqual(expected);
   });
 
   it.each<[string, Response, Partial<RequestSpec>]>([
@@ -90,24 +90,24 @@ describe('sendRequest outcomes', () => {
     ['null where null is refused', answer(200, 'null', 'application/json'), { rejectEmpty: true }],
     ['no content where content is required', answer(204, null), { rejectEmpty: true }],
   ])('rejects %s with the answer status', async (_name, response, overrides) => {
-    const error = await failureOf(sendRequest(configWith(async () => response), spec(overrides)));
+    const error = await failureOf(sendRequest(configWith(async () => response), requestWith(overrides)));
     expect(error.status).toBe(response.status);
   });
 
   it('gives a JSON error body as responseJSON and keeps the text', async () => {
-    const error = await failureOf(sendRequest(configWith(async () => answer(400, '"Username is not valid!"', 'application/json')), spec()));
+    const error = await failureOf(sendRequest(configWith(async () => answer(400, '"Username is not valid!"', 'application/json')), requestWith()));
     expect(error).toMatchObject({ status: 400, responseJSON: 'Username is not valid!', responseText: '"Username is not valid!"' });
   });
 
   it('gives a text error body without responseJSON', async () => {
-    const error = await failureOf(sendRequest(configWith(async () => answer(503, 'Service Unavailable', 'text/plain')), spec()));
+    const error = await failureOf(sendRequest(configWith(async () => answer(503, 'Service Unavailable', 'text/plain')), requestWith()));
     expect(error.status).toBe(503);
     expect(error.responseText).toBe('Service Unavailable');
     expect('responseJSON' in error).toBe(false);
   });
 
   it('rejects with status 0 when fetch throws (offline)', async () => {
-    const error = await failureOf(sendRequest(configWith(async () => { throw new TypeError('Failed to fetch'); }), spec()));
+    const error = await failureOf(sendRequest(configWith(async () => { throw new TypeError('Failed to fetch'); }), requestWith()));
     expect(error).toMatchObject({ status: 0, responseText: '' });
   });
 
@@ -117,7 +117,7 @@ describe('sendRequest outcomes', () => {
       signal = init?.signal ?? undefined;
       signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
     });
-    const error = await failureOf(sendRequest(configWith(hanging, { timeoutMs: 20 }), spec()));
+    const error = await failureOf(sendRequest(configWith(hanging, { timeoutMs: 20 }), requestWith()));
     expect(error.status).toBe(0);
     expect(signal?.aborted).toBe(true);
   });
@@ -157,7 +157,7 @@ describe('sendRequest over HTTP', () => {
 
   it('delivers Turkish city names intact and the UTF-8 body', async () => {
     const config: RequestConfig = { fetch, origin, timeoutMs: 5000 };
-    const value = await sendRequest<{ city: string; body: string }>(config, spec({
+    const value = await sendRequest<{ city: string; body: string }>(config, requestWith({
       path: 'echo', query: [['city', 'Kadıköy Merkez']], method: 'POST', type: 'utf8', body: { Name: 'Şanlıurfa' },
     }));
     expect(value.city).toBe('Kadıköy Merkez');
@@ -166,7 +166,7 @@ describe('sendRequest over HTTP', () => {
   });
 
   it('times out a request the server never answers with status 0', async () => {
-    const error = await failureOf(sendRequest({ fetch, origin, timeoutMs: 100 }, spec({ path: 'slow' })));
+    const error = await failureOf(sendRequest({ fetch, origin, timeoutMs: 100 }, requestWith({ path: 'slow' })));
     expect(error.status).toBe(0);
   });
 
@@ -175,7 +175,7 @@ describe('sendRequest over HTTP', () => {
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
     const port = (closed.address() as AddressInfo).port;
     await new Promise<void>((resolve) => closed.close(() => resolve()));
-    const error = await failureOf(sendRequest({ fetch, origin: `http://127.0.0.1:${port}`, timeoutMs: 5000 }, spec()));
+    const error = await failureOf(sendRequest({ fetch, origin: `http://127.0.0.1:${port}`, timeoutMs: 5000 }, requestWith()));
     expect(error.status).toBe(0);
   });
 });

@@ -30,7 +30,7 @@ export interface RequestConfig {
 
 /** Something that can send a framed request; `APIService` is one. */
 export interface ServiceRequester {
-  request<T = unknown>(spec: RequestSpec): Promise<T>;
+  request<T = unknown>(request: RequestSpec): Promise<T>;
 }
 
 const CONTENT_TYPES: Record<ContentKind, string | undefined> = {
@@ -68,30 +68,30 @@ function failureOf(status: number, text: string): ApiError {
   return new ApiError(status, text, parsed.ok ? parsed.value : undefined);
 }
 
-function successValue(spec: RequestSpec, status: number, contentType: string | null, text: string): unknown {
+function successValue(request: RequestSpec, status: number, contentType: string | null, text: string): unknown {
   if (status === 204 || status === 304) {
-    if (spec.rejectEmpty) throw new ApiError(status, text);
+    if (request.rejectEmpty) throw new ApiError(status, text);
     return undefined;
   }
   let value: unknown;
-  if (spec.answer === 'json' || isJsonLabelled(contentType)) {
+  if (request.answer === 'json' || isJsonLabelled(contentType)) {
     const parsed = parseJson(text);
     if (!parsed.ok) throw new ApiError(status, text);
     value = parsed.value;
   } else {
     value = text;
   }
-  if (spec.rejectEmpty && (value === null || value === '')) throw new ApiError(status, text, value === null ? null : undefined);
+  if (request.rejectEmpty && (value === null || value === '')) throw new ApiError(status, text, value === null ? null : undefined);
   return value;
 }
 
 /** Sends one request and resolves with the answer's value or rejects with an `ApiError`. */
-export async function sendRequest<T = unknown>(config: RequestConfig, spec: RequestSpec): Promise<T> {
+export async function sendRequest<T = unknown>(config: RequestConfig, request: RequestSpec): Promise<T> {
   const headers: Record<string, string> = {};
-  const contentType = CONTENT_TYPES[spec.type];
+  const contentType = CONTENT_TYPES[request.type];
   if (contentType) headers['Content-Type'] = contentType;
-  const init: RequestInit = { method: spec.method, headers, credentials: 'omit' };
-  if (spec.body !== undefined) init.body = JSON.stringify(spec.body);
+  const init: RequestInit = { method: request.method, headers, credentials: 'omit' };
+  if (request.body !== undefined) init.body = JSON.stringify(request.body);
 
   const controller = new AbortController();
   init.signal = controller.signal;
@@ -100,7 +100,7 @@ export async function sendRequest<T = unknown>(config: RequestConfig, spec: Requ
   let answerType: string | null;
   let text: string;
   try {
-    const response = await config.fetch(buildAddress(config.origin, spec.path, spec.query), init);
+    const response = await config.fetch(buildAddress(config.origin, request.path, request.query), init);
     status = response.status;
     answerType = response.headers.get('Content-Type');
     text = await response.text();
@@ -112,5 +112,5 @@ export async function sendRequest<T = unknown>(config: RequestConfig, spec: Requ
   // A status of 0 comes from opaque answers, which are as good as none.
   if (status === 0) throw ApiError.noAnswer();
   if ((status < 200 || status > 299) && status !== 304) throw failureOf(status, text);
-  return successValue(spec, status, answerType, text) as T;
+  return successValue(request, status, answerType, text) as T;
 }
