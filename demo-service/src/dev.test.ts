@@ -93,7 +93,8 @@ describe('request log', () => {
     expect(text).not.toContain('4242424242424242');
     const payment = log.find((entry) => entry.path === '/api/OnlinePaymentAPI/Post');
     expect(payment).toMatchObject({ status: 200, body: { CardNumber: '**** 4242', Price: 105 } });
-    expect(log[0]).toMatchObject({ path: '/api/OrvantaAPI/LoginAccount', body: { Username: CUSTOMER_PHONE } });
+    // A slow request of an earlier test may land in the log too, so the login is looked up by its path.
+    expect(log.find((entry) => entry.path === '/api/OrvantaAPI/LoginAccount')).toMatchObject({ body: { Username: CUSTOMER_PHONE } });
   });
 
   it('is emptied by a reset', async () => {
