@@ -55,6 +55,6 @@ describe('a big menu', () => {
     expect(await cardCount(page, RESULT_CARDS)).toBe(100);
     await clearSearch(screen.locator('.category-search'));
     await see(categoryCard(screen, 'Category 1'));
-    expect(await cardCount(page, RESULT_CARDS)).toBe(0);
+    expect(await screen.locator('.product-grid').isHidden()).toBe(true);
   });
 });

@@ -1,0 +1,263 @@
+// Catalogue screens in Chromium against the demo service with a generated big menu: opening the menu, a key
+// release in the category search, opening a category of 1,000 products, and the JS heap after a walk.
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import type { CDPSession, Page } from 'playwright-core';
+import { closeApp, openApp, startDemo, type DemoService } from '../tests/support/e2e';
+import { continueAsGuest, overlayGone, settled } from '../tests/support/app-steps';
+
+const LANG = 'EN' as const;
+const BIG_MENU = 'Big Menu';
+const RUNS = 5;
+const GOALS = { menuMs: 300, searchP95Ms: 16, categoryMs: 150, heapMb: 80 };
+const SEARCH_WORDS = ['ch bur', 'kebab 12', 'pizza', 'salad 4', 'tea 1', 'soup', 'baklava 3', 'burger chi'];
+
+const CATEGORY_CARDS = '.category-page:not(.ion-page-hidden) .category-card';
+const SLIDE_CARDS = '.products-page:not(.ion-page-hidden) .swiper-slide-active .product-card';
+const RESULT_CARDS = '.category-page:not(.ion-page-hidden) .product-card';
+
+type Figures = { median: number; p95: number; samples: number };
+
+/** One timed tap: in all, the menu request in it, the work between its answer and the screen change, and the new screen. */
+interface TapTiming {
+  total: number;
+  request: number;
+  afterAnswer: number;
+  screen: number;
+}
+
+interface TapFigures {
+  total: Figures;
+  request: Figures;
+  afterAnswer: Figures;
+  screen: Figures;
+}
+
+function tapFigures(samples: TapTiming[]): TapFigures {
+  return {
+    total: figures(samples.map((s) => s.total)),
+    request: figures(samples.map((s) => s.request)),
+    afterAnswer: figures(samples.map((s) => s.afterAnswer)),
+    screen: figures(samples.map((s) => s.screen)),
+  };
+}
+
+function ensureBuilt(): void {
+  if (existsSync('dist/index.html')) return;
+  console.log('dist/ is missing: building the app first');
+  spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' });
+}
+
+function figures(samples: number[]): Figures {
+  const sorted = [...samples].sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)];
+  return { median: at(0.5), p95: at(0.95), samples: sorted.length };
+}
+
+const ms = (value: number) => `${value.toFixed(1)} ms`;
+
+let MENU_MB = '?';
+
+async function menuSize(demo: DemoService): Promise<string> {
+  const answer = await fetch(`${demo.url}/api/OrvantaAPI/GetMenu?code=C12727.M90&lang=${LANG}`);
+  return ((await answer.arrayBuffer()).byteLength / (1024 * 1024)).toFixed(1);
+}
+
+async function addBigMenu(demo: DemoService, products: number, categories: number): Promise<void> {
+  const answer = await fetch(`${demo.url}/_dev/big-menu`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ products, categories }),
+  });
+  if (!answer.ok) throw new Error(`the demo service refused the big menu: ${answer.status} ${await answer.text()}`);
+}
+
+/**
+ * Helpers inside the page: a tap timed until what it opens is painted, and key releases timed until the next frame.
+ * Plain script text, so the bundler's helpers never reach the page.
+ */
+const PROBES = `
+(() => {
+  const shown = (element) => {
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility === 'visible';
+  };
+  const probes = {
+    keyFrames: [],
+    keyWork: [],
+    routeChanges: [],
+    // Clicks the element of "tap" whose text starts with "tapText"; resolves once an element of "ready" is shown and that frame is painted.
+    tapUntilPainted(tap, tapText, ready) {
+      const target = [...document.querySelectorAll(tap)].find((element) => element.innerText.trim().startsWith(tapText));
+      if (!target) return Promise.reject(new Error('nothing to tap: ' + tap + ' ' + tapText));
+      probes.routeChanges = [];
+      performance.clearResourceTimings();
+      return new Promise((resolve) => {
+        const start = performance.now();
+        const done = () => {
+          const end = performance.now();
+          const route = probes.routeChanges[probes.routeChanges.length - 1] ?? end;
+          const menu = performance.getEntriesByType('resource').find((entry) => entry.name.includes('GetMenu'));
+          resolve({
+            total: end - start,
+            request: menu ? menu.responseEnd - menu.startTime : 0,
+            afterAnswer: menu ? route - menu.responseEnd : 0,
+            screen: end - route,
+          });
+        };
+        const check = () => {
+          if ([...document.querySelectorAll(ready)].some(shown)) setTimeout(done);
+          else requestAnimationFrame(check);
+        };
+        target.click();
+        requestAnimationFrame(check);
+      });
+    },
+    // Times every key release: to the end of its own work, and to the frame painted after it.
+    watchKeys() {
+      window.addEventListener('keyup', (event) => {
+        const start = event.timeStamp;
+        setTimeout(() => {
+          void document.body.offsetHeight;
+          probes.keyWork.push(performance.now() - start);
+        });
+        requestAnimationFrame(() => setTimeout(() => probes.keyFrames.push(performance.now() - start)));
+      }, { capture: true });
+    },
+  };
+  // The moment each screen change is asked for, to split a tap's time into its request and the new screen.
+  for (const name of ['pushState', 'replaceState']) {
+    const original = history[name].bind(history);
+    history[name] = (...args) => {
+      probes.routeChanges.push(performance.now());
+      return original(...args);
+    };
+  }
+  window.__probes = probes;
+})();
+`;
+
+async function installProbes(page: Page): Promise<void> {
+  await page.evaluate(PROBES);
+}
+
+function tapUntilPainted(page: Page, tap: string, tapText: string, ready: string): Promise<TapTiming> {
+  return page.evaluate(`window.__probes.tapUntilPainted(${JSON.stringify(tap)}, ${JSON.stringify(tapText)}, ${JSON.stringify(ready)})`) as Promise<TapTiming>;
+}
+
+async function back(page: Page): Promise<void> {
+  await page.locator('.ion-page:not(.ion-page-hidden) .orv-app-header').last().getByRole('button', { name: 'Back' }).click();
+  await settled(page, 500);
+}
+
+async function heapMb(session: CDPSession): Promise<number> {
+  await session.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await session.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return usedSize / (1024 * 1024);
+}
+
+/** Opens the big menu from the home screen, timed; returns on its category screen. */
+async function openBigMenu(page: Page): Promise<TapTiming> {
+  await continueAsGuest(page, LANG);
+  await installProbes(page);
+  const took = await tapUntilPainted(page, '.place-page:not(.ion-page-hidden) .place-menu', BIG_MENU, CATEGORY_CARDS);
+  await overlayGone(page);
+  await settled(page);
+  return took;
+}
+
+async function measureMenuAndSearch(demo: DemoService): Promise<{ menu: TapFigures; keyFrames: Figures; keyWork: Figures; heap: number }> {
+  const menuSamples: TapTiming[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const page = await openApp(demo, { lang: LANG });
+    try {
+      menuSamples.push(await openBigMenu(page));
+    } finally {
+      await closeApp(page);
+    }
+  }
+
+  const page = await openApp(demo, { lang: LANG });
+  try {
+    await openBigMenu(page);
+    const session = await page.context().newCDPSession(page);
+
+    await page.evaluate('window.__probes.watchKeys()');
+    const input = page.locator('.category-page:not(.ion-page-hidden) .category-search input');
+    await input.click();
+    for (const word of SEARCH_WORDS) {
+      for (const key of word) await page.keyboard.press(key === ' ' ? 'Space' : key, { delay: 10 }).then(() => page.waitForTimeout(60));
+      await page.waitForFunction(`document.querySelectorAll(${JSON.stringify(RESULT_CARDS)}).length > 0`).catch(() => undefined);
+      for (let i = 0; i < word.length; i++) await page.keyboard.press('Backspace').then(() => page.waitForTimeout(60));
+    }
+    await settled(page);
+    const { keyFrames, keyWork } = (await page.evaluate('({ keyFrames: window.__probes.keyFrames, keyWork: window.__probes.keyWork })')) as {
+      keyFrames: number[];
+      keyWork: number[];
+    };
+
+    // Ten categories, each reached through its levels from the top, then back to the top.
+    for (let top = 0; top < 10; top++) {
+      const cards = page.locator(CATEGORY_CARDS);
+      await cards.nth(top).click();
+      let depth = 0;
+      while (depth < 5) {
+        await settled(page, 400);
+        await overlayGone(page);
+        if (await page.locator(SLIDE_CARDS).first().isVisible().catch(() => false)) break;
+        await page.locator(CATEGORY_CARDS).first().click();
+        depth += 1;
+      }
+      await page.locator(SLIDE_CARDS).first().waitFor({ timeout: 20_000 });
+      for (let step = 0; step <= depth; step++) await back(page);
+      await page.locator(CATEGORY_CARDS).nth(top).waitFor({ timeout: 20_000 });
+    }
+    const heap = await heapMb(session);
+    return { menu: tapFigures(menuSamples), keyFrames: figures(keyFrames), keyWork: figures(keyWork), heap };
+  } finally {
+    await closeApp(page);
+  }
+}
+
+async function measureBigCategory(demo: DemoService): Promise<TapFigures> {
+  const samples: TapTiming[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const page = await openApp(demo, { lang: LANG });
+    try {
+      await openBigMenu(page);
+      samples.push(await tapUntilPainted(page, CATEGORY_CARDS, 'Category 1', SLIDE_CARDS));
+    } finally {
+      await closeApp(page);
+    }
+  }
+  return tapFigures(samples);
+}
+
+async function main(): Promise<void> {
+  ensureBuilt();
+  let demo: DemoService | undefined;
+  try {
+    demo = await startDemo();
+    await addBigMenu(demo, 5000, 250);
+    MENU_MB = await menuSize(demo);
+    const big = await measureMenuAndSearch(demo);
+    await addBigMenu(demo, 1000, 1);
+    const category = await measureBigCategory(demo);
+
+    console.log('Catalogue screens, Chromium, generated menu of 5,000 products in 250 categories');
+    const menu = big.menu;
+    console.log(`tap on the menu → category screen painted: median ${ms(menu.total.median)}, worst of ${menu.total.samples} ${ms(menu.total.p95)} (goal ≤ ${GOALS.menuMs} ms)`);
+    console.log(`  of which the menu request (${MENU_MB} MB answer): median ${ms(menu.request.median)}; answer → screen change: ${ms(menu.afterAnswer.median)}; screen change → painted: ${ms(menu.screen.median)}`);
+    console.log(`key release in the category search → results painted: median ${ms(big.keyFrames.median)}, p95 ${ms(big.keyFrames.p95)} over ${big.keyFrames.samples} keys (goal p95 ≤ ${GOALS.searchP95Ms} ms)`);
+    console.log(`  of which the search and the rendering of the results: median ${ms(big.keyWork.median)}, p95 ${ms(big.keyWork.p95)}`);
+    console.log(`tap on a category of 1,000 products → first rows painted: median ${ms(category.total.median)}, worst of ${category.total.samples} ${ms(category.total.p95)} (goal ≤ ${GOALS.categoryMs} ms)`);
+    console.log(`  of which the overlay's 100 ms lead and the screen change: ${ms(category.total.median - category.screen.median)}; screen change → painted: ${ms(category.screen.median)}`);
+    console.log(`JS heap after walking ten categories: ${big.heap.toFixed(1)} MB (goal ≤ ${GOALS.heapMb} MB)`);
+  } catch (error) {
+    console.log(`not measured: ${error instanceof Error ? (error.stack ?? error.message).split('\n').slice(0, 8).join('\n') : String(error)}`);
+  } finally {
+    await demo?.stop();
+  }
+}
+
+void main();
