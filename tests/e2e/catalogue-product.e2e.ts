@@ -44,6 +44,24 @@ describe('product detail screen', () => {
     await settled(page);
     await shot(page, 'product-detail-EN');
 
+    // The pictures swipe, and a double tap zooms into one.
+    const pictures = await detail.locator('.detail-swiper').boundingBox();
+    if (!pictures) throw new Error('no picture area');
+    const y = pictures.y + pictures.height / 2;
+    await page.mouse.move(pictures.x + pictures.width * 0.85, y);
+    await page.mouse.down();
+    await page.mouse.move(pictures.x + pictures.width * 0.1, y, { steps: 10 });
+    await page.mouse.up();
+    await see(detail.locator('.swiper-pagination-bullet').nth(1).and(detail.locator('.swiper-pagination-bullet-active')));
+    // Beside the play button in the middle.
+    const spot = { x: pictures.x + pictures.width * 0.25, y: pictures.y + pictures.height * 0.25 };
+    await settled(page);
+    await page.mouse.dblclick(spot.x, spot.y);
+    await see(detail.locator('.swiper-slide-zoomed'));
+    await settled(page);
+    await page.mouse.dblclick(spot.x, spot.y);
+    await gone(detail.locator('.swiper-slide-zoomed'));
+
     await detail.getByRole('button', { name: `${NAMES.cheeseBurger.EN} ▶` }).click();
     const video = page.locator('.video-preview video');
     await see(video);
