@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { shot, useJourney } from '../support/e2e';
 import { continueAsGuest, settled } from '../support/app-steps';
 import {
-  activeSlide, cardNames, categoryCard, clearSearch, detailPage, headerTitle, NAMES, openLevel, openMenu,
+  activeSlide, cardNames, categoryCard, categoryPage, clearSearch, detailPage, headerTitle, NAMES, openLevel, openMenu,
   openProducts, productCard, productsPage, see, swipe, typeSearch, waitForTitle,
 } from '../support/catalogue-steps';
 
@@ -75,6 +75,16 @@ describe('search', () => {
     await clearSearch(screen.locator('.category-search'));
     await see(categoryCard(screen, NAMES.mainCourses.EN));
     expect(await screen.locator('.category-card').count()).toBe(8);
+
+    // A screen entered again starts without the search it was left with.
+    await typeSearch(screen.locator('.category-search'), 'ch bur');
+    await see(productCard(screen, NAMES.cheeseBurger.EN));
+    await page.locator('.orv-footer-cart').click();
+    await page.waitForURL(/shopping-cart/);
+    await settled(page);
+    await page.locator('.ion-page:not(.ion-page-hidden) .orv-app-header').last().getByRole('button', { name: 'Back' }).click();
+    await see(categoryCard(categoryPage(page), NAMES.mainCourses.EN));
+    expect(await categoryPage(page).locator('.category-search input').inputValue()).toBe('');
   });
 
   it('searches the current page only; a swipe empties the field and shows the next page in full', async () => {
