@@ -1,4 +1,5 @@
-// A synthetic menu of any size in the service's shape, for benchmarks: real names and pictures, several option groups each.
+// A synthetic menu of any size in the service's shape, for benchmarks: real names and pictures, short texts and two or
+// three small option groups per product, about the size of a real menu of that many products.
 import { BEVERAGES } from './beverages';
 import { BURGERS, FISH, KEBABS, MEATBALLS, PASTA, PIZZAS } from './dishes-mains';
 import { BREAKFAST, SALADS, SOUPS, STARTERS } from './dishes-starters';
@@ -8,8 +9,8 @@ import { MAIN_MENU } from './menu-default';
 import { lingo } from './lingo';
 import { MenuBuilder, slugOf, type GroupDef, type OptionGroupDef, type ProductDef } from './menu-builder';
 import {
-  BURGER_EXTRAS, DONENESS, DRINK_SIZE, ICE_CREAM_FLAVOURS, KEBAB_PORTION, KEBAB_SIDES, MAKE_IT_A_MENU, MILK,
-  PIZZA_SIZE, PIZZA_TOPPINGS, SALAD_DRESSING, SYRUP,
+  BAKLAVA_PORTION, BURGER_EXTRAS, DONENESS, ICE_CREAM_FLAVOURS, KEBAB_PORTION, KEBAB_SIDES, MILK, PIZZA_CRUST,
+  PIZZA_EXTRAS, PIZZA_SIZE, SALAD_DRESSING, SALAD_PROTEIN, SOUP_SIDES, SUGAR, SYRUP,
 } from './option-groups';
 import { PictureBook } from './pictures';
 import type { LingoTexts, MenuJson } from './types';
@@ -21,12 +22,23 @@ const BASE_DISHES: ProductDef[] = [
   ...DESSERTS, ...KIDS, ...BEVERAGES,
 ].filter((dish) => !dish.noPicture);
 
+// Two or three groups of three to five options: the few groups a real menu shares among many products.
 const OPTION_SETS: OptionGroupDef[][] = [
-  [DONENESS, BURGER_EXTRAS, MAKE_IT_A_MENU],
-  [KEBAB_PORTION, KEBAB_SIDES, SALAD_DRESSING],
-  [PIZZA_SIZE, PIZZA_TOPPINGS, BURGER_EXTRAS],
-  [DRINK_SIZE, MILK, SYRUP],
-  [ICE_CREAM_FLAVOURS, KEBAB_PORTION, KEBAB_SIDES, SALAD_DRESSING],
+  [DONENESS, KEBAB_SIDES],
+  [PIZZA_SIZE, PIZZA_CRUST, PIZZA_EXTRAS],
+  [SALAD_DRESSING, SALAD_PROTEIN],
+  [MILK, SYRUP, SUGAR],
+  [KEBAB_PORTION, SOUP_SIDES],
+  [BAKLAVA_PORTION, ICE_CREAM_FLAVOURS],
+  [DONENESS, BURGER_EXTRAS],
+];
+
+// Short descriptions, as most products of a long menu have.
+const SHORT_DESCRIPTIONS: LingoTexts[] = [
+  lingo('House recipe.', 'Ev tarifi.', 'وصفة البيت.', 'Hausrezept.'),
+  lingo('Freshly made.', 'Taze hazırlanır.', 'يحضر طازجاً.', 'Frisch zubereitet.'),
+  lingo('Served hot.', 'Sıcak servis.', 'يقدم ساخناً.', 'Heiß serviert.'),
+  lingo('A guest favourite.', 'Misafirlerin favorisi.', 'المفضل لدى الضيوف.', 'Beliebt bei Gästen.'),
 ];
 
 function groupPictures(defs: GroupDef[]): string[] {
@@ -52,7 +64,7 @@ function mainMenuPictures(): Map<string, string[]> {
 
 /**
  * `categories` groups, a fifth of them at the top level, the rest one and two levels below; `products` spread evenly
- * over them, every product with three or four option groups. Pictures are those of the main menu.
+ * over them, every product with two or three option groups of three to five options. Pictures are those of the main menu.
  */
 export function buildBigMenu(products = 5000, categories = 250): MenuJson {
   const pictures = mainMenuPictures();
@@ -65,7 +77,7 @@ export function buildBigMenu(products = 5000, categories = 250): MenuJson {
     const base = BASE_DISHES[c % BASE_DISHES.length];
     const group: GroupDef = {
       name: lingo(`Category ${c + 1}`, `Kategori ${c + 1}`, `الفئة ${c + 1}`, `Kategorie ${c + 1}`),
-      description: base.description,
+      description: SHORT_DESCRIPTIONS[c % SHORT_DESCRIPTIONS.length],
       kind: base.kind,
       tint: base.tint,
       pictureName: GROUP_PICTURES[c % GROUP_PICTURES.length],
@@ -84,6 +96,7 @@ export function buildBigMenu(products = 5000, categories = 250): MenuJson {
     groups[p % categories].products!.push({
       ...base,
       name: numbered(base.name, p + 1),
+      description: SHORT_DESCRIPTIONS[p % SHORT_DESCRIPTIONS.length],
       price: Math.round((base.price + (p % 7) * 2.5) * 100) / 100,
       imageNames: pictures.get(base.name.EN) ?? [],
       status: p % 97 === 0 ? -1 : 1,

@@ -315,12 +315,14 @@ describe('buildSeed', () => {
 });
 
 describe('buildBigMenu', () => {
-  it('makes the asked numbers of products and categories, two levels deep, with option groups on every product', () => {
+  it('makes the asked numbers of products and categories, two levels deep, with two or three option groups of three to five options on every product', () => {
     const menu = buildBigMenu(300, 40);
     expect(menu.Groups).toHaveLength(40);
     expect(products(menu)).toHaveLength(300);
     expect(Math.max(...menu.Groups.map((g) => depthOf(menu, g)))).toBe(2);
-    expect(products(menu).every((p) => p.ProductFeatureGroups.length >= 3)).toBe(true);
+    expect(products(menu).every((p) => p.ProductFeatureGroups.length >= 2 && p.ProductFeatureGroups.length <= 3)).toBe(true);
+    const optionCounts = products(menu).flatMap((p) => p.ProductFeatureGroups.map((g) => g.ProductFeature.length));
+    expect(optionCounts.every((count) => count >= 3 && count <= 5)).toBe(true);
     expect(new Set(products(menu).map((p) => p.ProductID)).size).toBe(300);
   });
 
