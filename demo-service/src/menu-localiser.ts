@@ -3,6 +3,12 @@ import type { MenuJson } from '../seed/types';
 
 const LANGUAGES = ['EN', 'TR', 'AR', 'DE'];
 
+/** The language a menu is put into: every unknown language gives the menu as stored. */
+export function menuLanguage(language: string): string | null {
+  const lang = language.toUpperCase();
+  return LANGUAGES.includes(lang) ? lang : null;
+}
+
 type Named = { Name?: unknown; Description?: unknown; LingoName?: unknown; LingoDescription?: unknown };
 
 function pick(lingo: unknown, lang: string): string | undefined {

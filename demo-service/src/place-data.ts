@@ -51,8 +51,14 @@ export class PlaceData {
   }
 
   menu(menuID: number): MenuJson | undefined {
+    const text = this.menuText(menuID);
+    return text === undefined ? undefined : (JSON.parse(text) as MenuJson);
+  }
+
+  /** The stored menu's JSON text, unparsed. */
+  menuText(menuID: number): string | undefined {
     const row = this._db.prepare('SELECT json FROM menus WHERE MenuID = ?').get(menuID) as { json: string } | undefined;
-    return row ? (JSON.parse(row.json) as MenuJson) : undefined;
+    return row?.json;
   }
 
   isClosed(): boolean {

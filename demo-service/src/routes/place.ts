@@ -1,7 +1,7 @@
 // The place's records: customer, settings, summaries, gallery, menus and the table lookup.
 import { Hono, type Context } from 'hono';
 import { fail, queryOf } from '../http';
-import { localiseMenu } from '../menu-localiser';
+import { MenuAnswers } from '../menu-answers';
 import type { ServiceDeps } from '../service-deps';
 
 const GALLERY_TYPE = 1;
@@ -11,6 +11,7 @@ export const RESTAURANT_UNAVAILABLE = 'Restaurant is currently unable to take or
 export function placeRoutes(deps: ServiceDeps): Hono {
   const { place } = deps;
   const app = new Hono();
+  const menuAnswers = new MenuAnswers(place);
 
   /** Answers with the record when the query names this place, else with the refusal. */
   const forPlace = (c: Context, answer: () => unknown) => {
@@ -42,8 +43,8 @@ export function placeRoutes(deps: ServiceDeps): Hono {
     const match = MENU_CODE.exec(code!);
     if (!match) return fail(c, 400, 'Bad query: code must read C<customer>.M<menu>');
     if (Number(match[1]) !== place.customerID) return fail(c, 404, 'Customer not found');
-    const menu = place.menu(Number(match[2]));
-    return menu ? c.json(localiseMenu(menu, lang)) : fail(c, 404, 'Menu not found');
+    const answer = menuAnswers.answer(Number(match[2]), lang);
+    return answer !== undefined ? c.body(answer, 200, { 'Content-Type': 'application/json' }) : fail(c, 404, 'Menu not found');
   });
 
   app.get('/TableAPI/GetByTableNo', (c) => {

@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { buildBigMenu } from '../seed/index';
+import { MenuAnswers } from './menu-answers';
+import { localiseMenu } from './menu-localiser';
+
+function storedMenus(texts: Record<number, string>) {
+  const reads: number[] = [];
+  return { texts, reads, menuText: (id: number) => (reads.push(id), texts[id]) };
+}
+
+describe('MenuAnswers', () => {
+  const menu = buildBigMenu(20, 4);
+  const text = JSON.stringify(menu);
+
+  it('answers the same text as the menu localised afresh, in every language and for unknown ones', () => {
+    const answers = new MenuAnswers(storedMenus({ 90: text }));
+    for (const lang of ['EN', 'tr', 'AR', 'DE', 'xx', '']) {
+      const expected = JSON.stringify(localiseMenu(JSON.parse(text), lang));
+      expect(answers.answer(90, lang)).toBe(expected);
+      expect(answers.answer(90, lang)).toBe(expected);
+    }
+    expect(JSON.parse(answers.answer(90, 'EN')!).Groups[0].Products[0].Name).toBe(JSON.parse(menu.Groups[0].Products[0].LingoName).EN);
+  });
+
+  it('prepares the answer again when the stored menu changes, and forgets a removed menu', () => {
+    const stored = storedMenus({ 90: text });
+    const answers = new MenuAnswers(stored);
+    const before = answers.answer(90, 'EN')!;
+    const changed = { ...menu, Name: 'Renamed', LingoName: JSON.stringify({ EN: 'Renamed EN', TR: 'Renamed', AR: 'Renamed', DE: 'Renamed' }) };
+    stored.texts[90] = JSON.stringify(changed);
+    const after = answers.answer(90, 'EN')!;
+    expect(JSON.parse(before).Name).toBe('Big Menu');
+    expect(JSON.parse(after).Name).toBe('Renamed EN');
+    delete stored.texts[90];
+    expect(answers.answer(90, 'EN')).toBeUndefined();
+    expect(answers.answer(7, 'EN')).toBeUndefined();
+  });
+});
