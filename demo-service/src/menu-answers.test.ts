@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildBigMenu } from '../seed/index';
-import { MenuAnswers } from './menu-answers';
+import { gunzipSync } from 'node:zlib';
+import { acceptsGzip, MenuAnswers } from './menu-answers';
 import { localiseMenu } from './menu-localiser';
 
 function storedMenus(texts: Record<number, string>) {
@@ -34,5 +35,23 @@ describe('MenuAnswers', () => {
     delete stored.texts[90];
     expect(answers.answer(90, 'EN')).toBeUndefined();
     expect(answers.answer(7, 'EN')).toBeUndefined();
+  });
+});
+
+describe('gzipped menu answers', () => {
+  it('decompress to the plain answer', () => {
+    const answers = new MenuAnswers(storedMenus({ 90: JSON.stringify(buildBigMenu(20, 4)) }));
+    const plain = answers.answer(90, 'DE')!;
+    const gzipped = answers.gzippedAnswer(90, 'DE')!;
+    expect(gzipped.byteLength).toBeLessThan(Buffer.byteLength(plain));
+    expect(gunzipSync(gzipped).toString('utf8')).toBe(plain);
+    expect(answers.gzippedAnswer(7, 'DE')).toBeUndefined();
+  });
+
+  it.each<[string | undefined, boolean]>([
+    [undefined, false], ['', false], ['identity', false], ['br', false], ['gzip', true], ['gzip, deflate, br', true],
+    ['br;q=1.0, GZIP;q=0.5', true], ['gzip;q=0', false], ['x-gzip', false],
+  ])('Accept-Encoding %j allows gzip: %s', (header, expected) => {
+    expect(acceptsGzip(header)).toBe(expected);
   });
 });

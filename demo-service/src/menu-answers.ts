@@ -1,4 +1,5 @@
 // GetMenu answers as JSON text, prepared once per menu and language and reused while the stored menu stays the same.
+import { gzipSync } from 'node:zlib';
 import type { MenuJson } from '../seed/types';
 import { localiseMenu, menuLanguage } from './menu-localiser';
 
@@ -9,6 +10,7 @@ export interface StoredMenus {
 interface Prepared {
   stored: string;
   answers: Map<string | null, string>;
+  gzipped: Map<string | null, Uint8Array>;
 }
 
 export class MenuAnswers {
@@ -26,7 +28,7 @@ export class MenuAnswers {
     let prepared = this._prepared.get(menuID);
     // Compared by content: a menu rewritten by any path is prepared again.
     if (prepared === undefined || prepared.stored !== stored) {
-      prepared = { stored, answers: new Map() };
+      prepared = { stored, answers: new Map(), gzipped: new Map() };
       this._prepared.set(menuID, prepared);
     }
     const key = menuLanguage(language);
@@ -37,4 +39,30 @@ export class MenuAnswers {
     }
     return answer;
   }
+
+  /** The same answer gzip-compressed, for clients that accept it; compressed once. */
+  gzippedAnswer(menuID: number, language: string): Uint8Array | undefined {
+    const answer = this.answer(menuID, language);
+    if (answer === undefined) return undefined;
+    const prepared = this._prepared.get(menuID)!;
+    const key = menuLanguage(language);
+    let gzipped = prepared.gzipped.get(key);
+    if (gzipped === undefined) {
+      // The fastest level: a menu answer shrinks about tenfold already, and it is compressed on the first request.
+      gzipped = gzipSync(answer, { level: 1 });
+      prepared.gzipped.set(key, gzipped);
+    }
+    return gzipped;
+  }
+}
+
+/** True when the request's Accept-Encoding allows gzip. */
+export function acceptsGzip(acceptEncoding: string | undefined): boolean {
+  if (!acceptEncoding) return false;
+  return acceptEncoding.split(',').some((entry) => {
+    const [coding, ...params] = entry.trim().toLowerCase().split(';');
+    if (coding.trim() !== 'gzip') return false;
+    const q = params.map((param) => param.trim()).find((param) => param.startsWith('q='));
+    return q === undefined || Number(q.slice(2)) > 0;
+  });
 }

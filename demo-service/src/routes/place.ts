@@ -1,7 +1,7 @@
 // The place's records: customer, settings, summaries, gallery, menus and the table lookup.
 import { Hono, type Context } from 'hono';
 import { fail, queryOf } from '../http';
-import { MenuAnswers } from '../menu-answers';
+import { acceptsGzip, MenuAnswers } from '../menu-answers';
 import type { ServiceDeps } from '../service-deps';
 
 const GALLERY_TYPE = 1;
@@ -43,8 +43,14 @@ export function placeRoutes(deps: ServiceDeps): Hono {
     const match = MENU_CODE.exec(code!);
     if (!match) return fail(c, 400, 'Bad query: code must read C<customer>.M<menu>');
     if (Number(match[1]) !== place.customerID) return fail(c, 404, 'Customer not found');
-    const answer = menuAnswers.answer(Number(match[2]), lang);
-    return answer !== undefined ? c.body(answer, 200, { 'Content-Type': 'application/json' }) : fail(c, 404, 'Menu not found');
+    const menuID = Number(match[2]);
+    if (acceptsGzip(c.req.header('accept-encoding'))) {
+      const gzipped = menuAnswers.gzippedAnswer(menuID, lang);
+      if (gzipped === undefined) return fail(c, 404, 'Menu not found');
+      return c.body(gzipped as Uint8Array<ArrayBuffer>, 200, { 'Content-Type': 'application/json', 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' });
+    }
+    const answer = menuAnswers.answer(menuID, lang);
+    return answer !== undefined ? c.body(answer, 200, { 'Content-Type': 'application/json', Vary: 'Accept-Encoding' }) : fail(c, 404, 'Menu not found');
   });
 
   app.get('/TableAPI/GetByTableNo', (c) => {
