@@ -31,7 +31,10 @@ export function carryMembers(target: object, obj: JsonObject, skip: ReadonlySet<
 export function presentMembers(source: object): JsonObject {
   const out: JsonObject = {};
   for (const [name, value] of Object.entries(source)) {
-    if (value !== undefined) Object.defineProperty(out, name, { value, writable: true, enumerable: true, configurable: true });
+    if (value === undefined) continue;
+    // Plain assignment keeps the copy a fast object; only "__proto__" needs defining to stay a member.
+    if (name === '__proto__') Object.defineProperty(out, name, { value, writable: true, enumerable: true, configurable: true });
+    else out[name] = value;
   }
   return out;
 }
