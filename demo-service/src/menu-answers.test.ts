@@ -1,12 +1,15 @@
 import { describe, expect, it } from 'vitest';
+import Database from 'better-sqlite3';
 import { buildBigMenu } from '../seed/index';
 import { gunzipSync } from 'node:zlib';
 import { acceptsGzip, MenuAnswers } from './menu-answers';
 import { localiseMenu } from './menu-localiser';
+import { PlaceData } from './place-data';
 
 function storedMenus(texts: Record<number, string>) {
   const reads: number[] = [];
-  return { texts, reads, menuText: (id: number) => (reads.push(id), texts[id]) };
+  const menus = { texts, reads, writes: 0, menuText: (id: number) => (reads.push(id), texts[id]), writeStamp: () => String(menus.writes) };
+  return menus;
 }
 
 describe('MenuAnswers', () => {
@@ -29,12 +32,45 @@ describe('MenuAnswers', () => {
     const before = answers.answer(90, 'EN')!;
     const changed = { ...menu, Name: 'Renamed', LingoName: JSON.stringify({ EN: 'Renamed EN', TR: 'Renamed', AR: 'Renamed', DE: 'Renamed' }) };
     stored.texts[90] = JSON.stringify(changed);
+    stored.writes += 1;
     const after = answers.answer(90, 'EN')!;
     expect(JSON.parse(before).Name).toBe('Big Menu');
     expect(JSON.parse(after).Name).toBe('Renamed EN');
     delete stored.texts[90];
+    stored.writes += 1;
     expect(answers.answer(90, 'EN')).toBeUndefined();
     expect(answers.answer(7, 'EN')).toBeUndefined();
+  });
+
+  it('reads the stored menu again only after a write, and keeps its answers when the write left it as it was', () => {
+    const stored = storedMenus({ 90: text });
+    const answers = new MenuAnswers(stored);
+    const first = answers.answer(90, 'EN');
+    answers.answer(90, 'EN');
+    answers.gzippedAnswer(90, 'EN');
+    expect(stored.reads).toEqual([90]);
+    stored.writes += 1;
+    expect(answers.answer(90, 'EN')).toBe(first);
+    expect(stored.reads).toEqual([90, 90]);
+  });
+});
+
+describe('the database write stamp', () => {
+  it('changes with every write, and only then', () => {
+    const db = new Database(':memory:');
+    db.exec('CREATE TABLE menus (MenuID INTEGER PRIMARY KEY, json TEXT)');
+    const place = new PlaceData(db);
+    const before = place.writeStamp();
+    expect(place.writeStamp()).toBe(before);
+    place.menuText(1);
+    expect(place.writeStamp()).toBe(before);
+    db.prepare('INSERT INTO menus (MenuID, json) VALUES (1, ?)').run('{}');
+    const afterInsert = place.writeStamp();
+    expect(afterInsert).not.toBe(before);
+    db.prepare('UPDATE menus SET json = ? WHERE MenuID = 1').run('{"a":1}');
+    expect(place.writeStamp()).not.toBe(afterInsert);
+    expect(place.menuText(1)).toBe('{"a":1}');
+    db.close();
   });
 });
 

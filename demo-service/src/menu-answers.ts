@@ -5,10 +5,14 @@ import { localiseMenu, menuLanguage } from './menu-localiser';
 
 export interface StoredMenus {
   menuText(menuID: number): string | undefined;
+  /** Differs from an earlier stamp whenever a menu may have been written since. */
+  writeStamp(): string;
 }
 
 interface Prepared {
   stored: string;
+  /** The write stamp when `stored` was last read. */
+  stamp: string;
   answers: Map<string | null, string>;
   gzipped: Map<string | null, Uint8Array>;
 }
@@ -20,17 +24,9 @@ export class MenuAnswers {
 
   /** The menu in the language as JSON text, or undefined when there is no such menu. */
   answer(menuID: number, language: string): string | undefined {
-    const stored = this._menus.menuText(menuID);
-    if (stored === undefined) {
-      this._prepared.delete(menuID);
-      return undefined;
-    }
-    let prepared = this._prepared.get(menuID);
-    // Compared by content: a menu rewritten by any path is prepared again.
-    if (prepared === undefined || prepared.stored !== stored) {
-      prepared = { stored, answers: new Map(), gzipped: new Map() };
-      this._prepared.set(menuID, prepared);
-    }
+    const prepared = this._current(menuID);
+    if (prepared === undefined) return undefined;
+    const stored = prepared.stored;
     const key = menuLanguage(language);
     let answer = prepared.answers.get(key);
     if (answer === undefined) {
@@ -38,6 +34,24 @@ export class MenuAnswers {
       prepared.answers.set(key, answer);
     }
     return answer;
+  }
+
+  /** The prepared answers of the menu as stored now; the stored text is read again only after a write. */
+  private _current(menuID: number): Prepared | undefined {
+    const stamp = this._menus.writeStamp();
+    let prepared = this._prepared.get(menuID);
+    if (prepared !== undefined && prepared.stamp === stamp) return prepared;
+    const stored = this._menus.menuText(menuID);
+    if (stored === undefined) {
+      this._prepared.delete(menuID);
+      return undefined;
+    }
+    // Compared by content: a write elsewhere keeps a menu's answers, a menu rewritten by any path is prepared again.
+    if (prepared === undefined || prepared.stored !== stored) {
+      prepared = { stored, stamp, answers: new Map(), gzipped: new Map() };
+      this._prepared.set(menuID, prepared);
+    } else prepared.stamp = stamp;
+    return prepared;
   }
 
   /** The same answer gzip-compressed, for clients that accept it; compressed once. */

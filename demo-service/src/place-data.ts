@@ -55,6 +55,15 @@ export class PlaceData {
     return text === undefined ? undefined : (JSON.parse(text) as MenuJson);
   }
 
+  /**
+   * Changes whenever anything may have been written to the database: by this connection (its count of changed rows)
+   * or by another one (SQLite's data version).
+   */
+  writeStamp(): string {
+    const { changes } = this._db.prepare('SELECT total_changes() AS changes').get() as { changes: number };
+    return `${this._db.pragma('data_version', { simple: true }) as number}:${changes}`;
+  }
+
   /** The stored menu's JSON text, unparsed. */
   menuText(menuID: number): string | undefined {
     const row = this._db.prepare('SELECT json FROM menus WHERE MenuID = ?').get(menuID) as { json: string } | undefined;
