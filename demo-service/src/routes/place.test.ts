@@ -48,6 +48,19 @@ describe('menus', () => {
     expect(menu.Groups[0].Products[0].ProductFeatureGroups[0].Name).toBe('Extras (en)');
   });
 
+  it('answers the same menu compressed to a client that accepts gzip and plain to one that does not', async () => {
+    const address = service.at(`/api/OrvantaAPI/GetMenu?code=C${CUSTOMER_ID}.M${MENU_ID}&lang=EN`);
+    const plain = await fetch(address, { headers: { 'Accept-Encoding': 'identity' } });
+    const gzipped = await fetch(address, { headers: { 'Accept-Encoding': 'gzip' } });
+    expect(plain.headers.get('content-encoding')).toBeNull();
+    expect(gzipped.headers.get('content-encoding')).toBe('gzip');
+    expect(plain.headers.get('content-type')).toBe('application/json');
+    expect(gzipped.headers.get('content-type')).toBe('application/json');
+    const text = await plain.text();
+    expect(await gzipped.text()).toBe(text);
+    expect(JSON.parse(text)).toMatchObject({ Name: 'Ana Menü (en)' });
+  });
+
   it('keeps the stored texts for Turkish and for an unknown language', async () => {
     await expect(api.getMenu(CUSTOMER_ID, MENU_ID, 'TR')).resolves.toMatchObject({ Name: 'Ana Menü' });
     await expect(api.getMenu(CUSTOMER_ID, MENU_ID, 'FR')).resolves.toMatchObject({ Name: 'Ana Menü' });
