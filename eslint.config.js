@@ -26,6 +26,29 @@ function boundary(folder, forbiddenLayers) {
   };
 }
 
+const FEATURES = ['catalogue', 'cart', 'ordering', 'accounts', 'place'];
+
+function featureBoundary(feature) {
+  const others = FEATURES.filter((f) => f !== feature);
+  return {
+    files: [`src/${feature}/**/*.ts`],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        patterns: [
+          { group: uiPackages, message: 'Only platform/ and templates/ import UI libraries.' },
+          ...['app', 'platform', 'templates'].map((layer) => ({ group: [`**/${layer}/*`], message: `${feature} must not import ${layer}/.` })),
+          ...others.map((other) => ({
+            group: [`**/${other}/*`, `!**/${other}/public`],
+            message: `${feature} reaches ${other} only through ${other}/public.ts.`,
+          })),
+        ],
+      }],
+      'no-restricted-globals': ['error', ...domGlobals],
+    },
+  };
+}
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'coverage/**', 'demo-service/data/**', '.test-results/**', 'tests/e2e/screenshots/**', 'public/**'] },
   ...tseslint.configs.recommended,
@@ -42,9 +65,13 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
-  { files: ['src/platform/**/*.ts', 'src/templates/**/*.ts', 'src/*.ts', 'src/sw.ts'], languageOptions: { globals: globals.browser } },
-  boundary('src/foundation', ['service', 'shell', 'catalogue', 'cart', 'ordering', 'accounts', 'place', 'platform', 'templates']),
-  boundary('src/translations', ['service', 'shell', 'catalogue', 'cart', 'ordering', 'accounts', 'place', 'platform', 'templates']),
-  boundary('src/service', ['shell', 'catalogue', 'cart', 'ordering', 'accounts', 'place', 'platform', 'templates']),
-  ...['src/shell', 'src/catalogue', 'src/cart', 'src/ordering', 'src/accounts', 'src/place'].map((f) => boundary(f, ['platform', 'templates'])),
+  { files: ['src/platform/**/*.ts', 'src/templates/**/*.ts', 'src/*.ts', 'src/app/main.ts', 'src/sw.ts'], languageOptions: { globals: globals.browser } },
+  boundary('src/foundation', ['records', 'service', 'shell', 'app', 'catalogue', 'cart', 'ordering', 'accounts', 'place', 'platform', 'templates']),
+  boundary('src/translations', ['records', 'service', 'shell', 'app', 'catalogue', 'cart', 'ordering', 'accounts', 'place', 'platform', 'templates']),
+  boundary('src/records', ['service', 'shell', 'app', 'catalogue', 'cart', 'ordering', 'accounts', 'place', 'platform', 'templates']),
+  boundary('src/service', ['records', 'shell', 'app', 'catalogue', 'cart', 'ordering', 'accounts', 'place', 'platform', 'templates']),
+  // The shell knows no feature; only app/ (the composition root) knows everything.
+  boundary('src/shell', ['app', 'catalogue', 'cart', 'ordering', 'accounts', 'place', 'platform', 'templates']),
+  // A feature reaches another only through that feature's public file (public.ts).
+  ...['catalogue', 'cart', 'ordering', 'accounts', 'place'].map((feature) => featureBoundary(feature)),
 );

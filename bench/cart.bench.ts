@@ -3,10 +3,10 @@ import { performance } from 'node:perf_hooks';
 import { Cart } from '../src/cart/cart';
 import { featureExtras, featureMultiplier } from '../src/cart/feature-pricing';
 import { ProductFeatureService } from '../src/cart/product-feature-service';
-import { OrderItem } from '../src/catalogue/records/order-item';
-import { Product } from '../src/catalogue/records/product';
-import { ProductFeature } from '../src/catalogue/records/product-feature';
-import { ProductFeatureGroup } from '../src/catalogue/records/product-feature-group';
+import { OrderItem } from '../src/records/order-item';
+import { Product } from '../src/records/product';
+import { ProductFeature } from '../src/records/product-feature';
+import { ProductFeatureGroup } from '../src/records/product-feature-group';
 
 const CATEGORIES = 250;
 const PRODUCTS_PER_CATEGORY = 20;

@@ -2,7 +2,7 @@
 import { performance } from 'node:perf_hooks';
 import { buildCategories, buildMenuRecord, type MenuResponse } from '../src/catalogue/menu-records';
 import { NameMatcher } from '../src/catalogue/name-match';
-import type { Product } from '../src/catalogue/records/product';
+import type { Product } from '../src/records/product';
 import { buildBigMenu } from '../demo-service/seed/index';
 
 const PRODUCT_COUNT = 5000;

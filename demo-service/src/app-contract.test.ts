@@ -1,7 +1,7 @@
 // The app's cart and order service send their orders and card payments to the demo service, which accepts them.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Product } from '../../src/catalogue/records/product';
-import type { ProductFeature } from '../../src/catalogue/records/product-feature';
+import { Product } from '../../src/records/product';
+import type { ProductFeature } from '../../src/records/product-feature';
 import { Cart } from '../../src/cart/cart';
 import { StorageKey } from '../../src/foundation/app-storage';
 import { OrderApiService } from '../../src/ordering/order-api-service';

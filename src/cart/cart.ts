@@ -2,10 +2,10 @@
 import { AppEnums } from '../foundation/app-enums';
 import { AppLog, replaceLogParams } from '../foundation/app-log';
 import { StorageKey } from '../foundation/app-storage';
-import { Order } from '../catalogue/records/order';
-import { OrderItem } from '../catalogue/records/order-item';
-import type { Product } from '../catalogue/records/product';
-import type { ProductFeature } from '../catalogue/records/product-feature';
+import { Order } from '../records/order';
+import { OrderItem } from '../records/order-item';
+import type { Product } from '../records/product';
+import type { ProductFeature } from '../records/product-feature';
 import { featureExtras, featureMultiplier } from './feature-pricing';
 
 /** What the cart reads from the store (AppStorage). */

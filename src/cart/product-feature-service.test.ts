@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { computed, reactive } from 'vue';
 import { captureLog } from '../foundation/app-log';
-import type { ProductFeature } from '../catalogue/records/product-feature';
-import type { ProductFeatureGroup } from '../catalogue/records/product-feature-group';
+import type { ProductFeature } from '../records/product-feature';
+import type { ProductFeatureGroup } from '../records/product-feature-group';
 import { settle, type FakeUi } from '../../tests/support/fake-ui';
 import { buildCartTestContext } from '../../tests/support/cart-context';
 import {

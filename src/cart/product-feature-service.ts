@@ -2,10 +2,10 @@
 import { reactive, toRaw } from 'vue';
 import { AppEnums } from '../foundation/app-enums';
 import { replaceParams } from '../foundation/app-log';
-import { OrderItem } from '../catalogue/records/order-item';
-import type { Product } from '../catalogue/records/product';
-import type { ProductFeature } from '../catalogue/records/product-feature';
-import type { ProductFeatureGroup } from '../catalogue/records/product-feature-group';
+import { OrderItem } from '../records/order-item';
+import type { Product } from '../records/product';
+import type { ProductFeature } from '../records/product-feature';
+import type { ProductFeatureGroup } from '../records/product-feature-group';
 import { featureExtras, featureMultiplier } from './feature-pricing';
 
 export const FEATURE_MODAL_TEMPLATE = 'feature-modal';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AppStorageSingleton, MemoryKeyValueStore, StorageKey } from '../foundation/app-storage';
 import { CategoriesService } from './categories-service';
 import type { Category } from './menu-records';
-import { Product } from './records/product';
+import { Product } from '../records/product';
 
 function category(overrides: Partial<Category> = {}): Category {
   return { MenuGroupID: 1, Name: 'Drinks', Title: 'Drinks', Description: '', ImageUrl: null, Index: 0, ParentID: null, Products: [], ...overrides };

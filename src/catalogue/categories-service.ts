@@ -1,7 +1,7 @@
 // The loaded menu's categories with their products, held in memory for every catalogue screen.
 import { StorageKey } from '../foundation/app-storage';
 import type { Category } from './menu-records';
-import { Product } from './records/product';
+import { Product } from '../records/product';
 
 /** The store's read side as the category store needs it. */
 export interface CategoriesStore {

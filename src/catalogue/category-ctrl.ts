@@ -5,7 +5,7 @@ import type { ScreenState, UiOverlayHandle, UiPort } from '../shell/ui-port';
 import type { Category, MenuRecord } from './menu-records';
 import { NameMatcher } from './name-match';
 import { addProductToCart, chunkRows, parseRouteID, type AddToCartContext, type ProductAdder } from './product-grid';
-import type { Product } from './records/product';
+import type { Product } from '../records/product';
 import { SearchService, type SearchFieldWatcher } from './search-service';
 
 export const PRODUCT_DETAIL_POPUP_TEMPLATE = 'modal.product-detail';

@@ -7,7 +7,7 @@ import { AppContext } from '../shell/app-context';
 import { CategoriesService } from './categories-service';
 import { MenuLoader, type MenuApi } from './menu-loader';
 import type { Category, MenuGroupResponse, MenuResponse, ProductResponse } from './menu-records';
-import { Product } from './records/product';
+import { Product } from '../records/product';
 
 vi.mock('../foundation/build-settings', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../foundation/build-settings')>()),

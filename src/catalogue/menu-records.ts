@@ -2,8 +2,8 @@
 import { AppEnums } from '../foundation/app-enums';
 import { logError } from '../foundation/app-log';
 import { DataValidator } from '../foundation/data-validator';
-import { Product } from './records/product';
-import type { ProductFeatureGroup } from './records/product-feature-group';
+import { Product } from '../records/product';
+import type { ProductFeatureGroup } from '../records/product-feature-group';
 
 /** Currency of a menu that names none. */
 export const DEFAULT_CURRENCY = '₺';

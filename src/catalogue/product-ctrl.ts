@@ -6,7 +6,7 @@ import type { ScreenState, UiPort } from '../shell/ui-port';
 import type { Category } from './menu-records';
 import { NameMatcher } from './name-match';
 import { addProductToCart, chunkRows, parseRouteID, type AddToCartContext, type ProductAdder } from './product-grid';
-import type { Product } from './records/product';
+import type { Product } from '../records/product';
 import { SearchService, type SearchFieldWatcher } from './search-service';
 
 export const PRODUCTS_SEARCH_SELECTOR = '.products-search input';

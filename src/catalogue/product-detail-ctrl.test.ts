@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildFeature, buildGroup } from '../../tests/support/cart-builders';
 import { buildCatalogueWorld, buildCategory, buildProduct, type CatalogueTestWorld } from '../../tests/support/catalogue-screens';
-import type { Product } from './records/product';
+import type { Product } from '../records/product';
 import { detailPrice, ProductDetailCtrl } from './product-detail-ctrl';
 
 const VIDEO = '/media/videos/adana.mp4';

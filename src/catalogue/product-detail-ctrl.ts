@@ -2,10 +2,10 @@
 import { shallowReactive } from 'vue';
 import type { AppContext } from '../shell/app-context';
 import type { ScreenState, UiPort } from '../shell/ui-port';
-import { VideoPreview, type VideoHostState } from '../place/video-preview';
+import { VideoPreview, type VideoHostState } from '../place/public';
 import type { Category } from './menu-records';
 import { addProductToCart, parseRouteID, type ProductAdder } from './product-grid';
-import type { Product } from './records/product';
+import type { Product } from '../records/product';
 
 export const PICTURE_SLIDER_DELAY_MS = 100;
 

@@ -1,5 +1,5 @@
 // The product grids' shared rules: rows of two cards, and adding a card's product with the two warnings.
-import { PRODUCT_STATUS_UNAVAILABLE, type Product } from './records/product';
+import { PRODUCT_STATUS_UNAVAILABLE, type Product } from '../records/product';
 
 /** Products per row of a grid. */
 export const GRID_ITEMS = 2;

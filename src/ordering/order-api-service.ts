@@ -4,7 +4,7 @@ import { AppLog, replaceLogParams } from '../foundation/app-log';
 import { StorageKey } from '../foundation/app-storage';
 import { orderSource } from '../foundation/build-settings';
 import { DataValidator } from '../foundation/data-validator';
-import { ORDER_FIELDS, type Order } from '../catalogue/records/order';
+import { ORDER_FIELDS, type Order } from '../records/order';
 import { buildOnlinePaymentBody, type CardDetails } from './online-payment-body';
 import type { OrderTransport } from './order-transport';
 

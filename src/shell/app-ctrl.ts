@@ -4,7 +4,7 @@ import { AppCountryKeys } from '../foundation/app-enums';
 import { StorageKey } from '../foundation/app-storage';
 import { APP_COUNTRY, CAMPAIGN_MODE } from '../foundation/build-settings';
 import { getCurrentLanguageCode } from '../foundation/translate';
-import { legalTemplateName, type LegalKind } from '../place/legal-documents';
+import { legalTemplateName, type LegalKind } from '../foundation/legal-template-name';
 import type { AppContext } from './app-context';
 import { HOME_ROUTE } from './routes';
 import type { ScreenState, UiNavigateOptions, UiPort } from './ui-port';

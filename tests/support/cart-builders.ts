@@ -1,8 +1,8 @@
 // Small builders of menu records and configured cart lines for the cart and ordering tests.
-import { OrderItem } from '../../src/catalogue/records/order-item';
-import { Product } from '../../src/catalogue/records/product';
-import { ProductFeature } from '../../src/catalogue/records/product-feature';
-import { ProductFeatureGroup } from '../../src/catalogue/records/product-feature-group';
+import { OrderItem } from '../../src/records/order-item';
+import { Product } from '../../src/records/product';
+import { ProductFeature } from '../../src/records/product-feature';
+import { ProductFeatureGroup } from '../../src/records/product-feature-group';
 import { featureExtras, featureMultiplier } from '../../src/cart/feature-pricing';
 
 export const TEST_MENU_ID = 5;

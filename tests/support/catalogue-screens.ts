@@ -2,7 +2,7 @@
 import { AppStorageSingleton, MemoryKeyValueStore, StorageKey } from '../../src/foundation/app-storage';
 import { CategoriesService } from '../../src/catalogue/categories-service';
 import type { Category, MenuRecord } from '../../src/catalogue/menu-records';
-import type { Product } from '../../src/catalogue/records/product';
+import type { Product } from '../../src/records/product';
 import { Cart } from '../../src/cart/cart';
 import { ProductFeatureService } from '../../src/cart/product-feature-service';
 import type { SearchFieldWatcher } from '../../src/catalogue/search-service';

@@ -13,11 +13,11 @@ import { Cart } from '../cart/cart';
 import { ProductFeatureService } from '../cart/product-feature-service';
 import { OrderApiService } from '../ordering/order-api-service';
 import { createOrderTransport } from '../ordering/order-transport';
-import { AppContext, type AppContextFlags } from './app-context';
-import { AppEventHub } from './app-events';
+import { AppContext, type AppContextFlags } from '../shell/app-context';
+import { AppEventHub } from '../shell/app-events';
 import { openCampaignMenu } from './campaign-menu';
-import { ScreenTexts } from './screen-texts';
-import type { UiPort } from './ui-port';
+import { ScreenTexts } from '../shell/screen-texts';
+import type { UiPort } from '../shell/ui-port';
 
 export interface ServicesOptions {
   ui: UiPort;

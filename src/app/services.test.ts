@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryKeyValueStore } from '../foundation/app-storage';
-import { Product } from '../catalogue/records/product';
+import { Product } from '../records/product';
 import { FakeUi, settle } from '../../tests/support/fake-ui';
 import { createServices, onPlatformReady, type ServicesOptions } from './services';
 

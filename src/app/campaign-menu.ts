@@ -1,7 +1,7 @@
 // Opens the gift menu: loads the stored campaign menu, or goes home when the place has none.
 import { StorageKey } from '../foundation/app-storage';
 import type { MenuReference } from '../catalogue/menu-loader';
-import type { UiPort } from './ui-port';
+import type { UiPort } from '../shell/ui-port';
 
 export interface CampaignMenuDeps {
   storage: { getItem(key: string): unknown };

@@ -1,0 +1,2 @@
+// What other features may use of the place folder.
+export * from './video-preview';
