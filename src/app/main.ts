@@ -21,6 +21,7 @@ import { createAppRouter } from '../platform/router';
 import { textsPlugin } from '../platform/texts-plugin';
 import { applyBrandColor } from '../platform/theme';
 import { WebKeyValueStore } from '../platform/web-storage';
+import { WebCryptoProtectedStore } from '../platform/protected-store';
 import RadioCircle from '../templates/radioCircle.vue';
 import { FALLBACK_URL } from '../shell/routes';
 import { createServices, onPlatformReady, SERVICES_KEY } from './services';
@@ -43,7 +44,11 @@ async function start(): Promise<void> {
 
   const ionRouter = app.runWithContext(() => useIonRouter());
   const ui = new IonicUi({ router, ionRouter, templates, app });
-  const services = createServices({ ui, store: new WebKeyValueStore(window.localStorage) });
+  // Without IndexedDB or Web Crypto (an insecure origin) the saved card lives for this run only.
+  const protectedStore = window.indexedDB && window.crypto?.subtle ? new WebCryptoProtectedStore() : undefined;
+  const services = createServices({ ui, store: new WebKeyValueStore(window.localStorage), protectedStore });
+  // A card an older version left in the plain store moves out of it now, without its security code.
+  void services.AppStorage.getSavedCard();
   app.provide(SERVICES_KEY, services);
   app.use(textsPlugin(services.t));
 

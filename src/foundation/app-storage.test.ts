@@ -175,6 +175,20 @@ describe('the saved card', () => {
     expect(JSON.parse((await secrets.getSecret('SavedCard'))!)).toEqual(card);
   });
 
+  it('leaves the plain store even when the protected store refuses it, and is not lost for this run', async () => {
+    const store = new MemoryKeyValueStore({ SavedCard: JSON.stringify({ ...card, CVC: '123' }) });
+    const refusing = {
+      getSecret: () => Promise.reject(new Error('unavailable')),
+      setSecret: () => Promise.reject(new Error('unavailable')),
+      removeSecret: () => Promise.reject(new Error('unavailable')),
+    };
+    const storage = new AppStorageSingleton(store, refusing);
+    expect(await storage.getSavedCard()).toEqual(card);
+    expect(store.keys()).toEqual([]);
+    expect(await storage.getSavedCard()).toBeNull();
+    expect(log.lines.join('\n')).not.toMatch(/4111|123/);
+  });
+
   it('can be removed', async () => {
     const { storage } = makeStorage();
     await storage.setSavedCard(card);

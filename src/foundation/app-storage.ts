@@ -194,11 +194,20 @@ export class AppStorageSingleton {
         parsed = null;
       }
       const card = toSavedCard(parsed);
-      if (card) await this._protected.setSecret(StorageKey.SAVED_CARD, JSON.stringify(card));
+      // Gone from the plain store at once, before any wait: its security code must not stay in the clear.
       this.removeItem(StorageKey.SAVED_CARD);
-      if (card) return card;
+      if (card) {
+        await this.setSavedCard(card);
+        return card;
+      }
     }
-    const secret = await this._protected.getSecret(StorageKey.SAVED_CARD);
+    let secret: string | null;
+    try {
+      secret = await this._protected.getSecret(StorageKey.SAVED_CARD);
+    } catch {
+      logError(`${AppLog.UNEXPECTED_ERROR} The device refused to read "${StorageKey.SAVED_CARD}".`);
+      return null;
+    }
     if (secret === null) return null;
     try {
       return toSavedCard(JSON.parse(secret));
