@@ -69,7 +69,7 @@ describe('entering the login screen', () => {
 
   it.each([
     [true, 'There was an unexpected error'],
-    [false, 'You are not connected to internet.'],
+    [false, 'You are not connected to the internet.'],
   ])('warns once when the load fails (online %s) and still forwards a stored user', async (online, message) => {
     const { ui, ctrl } = setup({ online, loadPlaceDetail: async () => false, stored: { [StorageKey.USER]: account() } });
     await ctrl.enter();
@@ -120,7 +120,7 @@ describe('onLoginButtonClicked', () => {
   it.each([
     ['a null answer', async () => null, true, WRONG_CREDENTIALS],
     ['a failure while online', async () => Promise.reject(new ApiError(500, 'boom')), true, WRONG_CREDENTIALS],
-    ['a failure while offline', async () => Promise.reject(ApiError.noAnswer()), false, 'You are not connected to internet.'],
+    ['a failure while offline', async () => Promise.reject(ApiError.noAnswer()), false, 'You are not connected to the internet.'],
   ])('after %s warns, stores nothing and stays', async (_case, loginUser, online, message) => {
     const { ui, ctrl, storage } = setup({ api: { loginUser }, online });
     ctrl.state.username = '5321234567';
@@ -191,7 +191,7 @@ describe('password reminder', () => {
     ctrl.reminder.username = '5 3 2 1 2';
     await ctrl.onSendPasswordButtonClicked();
     expect(api.getAccountPassword).toHaveBeenCalledWith('5 3 2 1 2');
-    expect(ui.lastAlert?.options.message).toBe('Your password has been sent via sms.');
+    expect(ui.lastAlert?.options.message).toBe('Your password has been sent via SMS.');
     expect(ui.loadingVisible).toBe(false);
     expect(ui.lastPopup?.removed).toBe(false);
   });

@@ -240,7 +240,7 @@ describe('ProductFeatureService', () => {
       tap(state, 1);
       expect(state._onClickAddToCart()).toBeUndefined();
       await settle();
-      expect(ui.lastAlert?.options).toMatchObject({ title: 'Warning', message: 'You have to select 1 more option(s) on Sauces' });
+      expect(ui.lastAlert?.options).toMatchObject({ title: 'Warning', message: 'You have to select 1 more option(s) for Sauces' });
       expect(cart.cart).toEqual([]);
       expect(ui.lastModal?.removed).toBe(false);
     });

@@ -22,7 +22,8 @@ describe('the app translations', () => {
   it('hold every key of the table in each of the four languages', async () => {
     const { APP_TRANSLATE_PROVIDER } = await loadWith('TR');
     expect(APP_TRANSLATE_PROVIDER.map((e) => e.lang)).toEqual(['EN', 'TR', 'AR', 'DE']);
-    for (const entry of APP_TRANSLATE_PROVIDER) expect(Object.keys(entry.values)).toHaveLength(267);
+    const { APP_TRANSLATIONS } = await import('../translations/app-translations');
+    for (const entry of APP_TRANSLATE_PROVIDER) expect(Object.keys(entry.values)).toEqual(Object.keys(APP_TRANSLATIONS));
     expect(APP_TRANSLATE_PROVIDER[0].values.warning_c).toBe('Warning');
   });
 

@@ -372,7 +372,7 @@ describe('OrderApiService', () => {
       transport.fail(failure);
       await expect(service.postOnlinePayment(card)).rejects.toBe(failure);
       await settle();
-      expect(ui.lastAlert?.options).toMatchObject({ title: 'Error', message: 'There was a problem while submiting your order.' });
+      expect(ui.lastAlert?.options).toMatchObject({ title: 'Error', message: 'There was a problem while submitting your order.' });
     });
   });
 });

@@ -140,7 +140,7 @@ describe('entering the place detail screen', () => {
     expect(ctrl.state.customer?.Title).toBe('Kalvena Kadıköy');
     expect(ctrl.state.resturantStatusImage).toBe('images/open-en.png');
     expect(ctrl.state.menus).toEqual([{}, {}]);
-    expect(ui.lastAlert?.options.message).toBe('You are not connected to internet.');
+    expect(ui.lastAlert?.options.message).toBe('You are not connected to the internet.');
   });
 
   it('a failing account refresh skips every other request', async () => {

@@ -40,7 +40,7 @@ describe('product detail screen', () => {
     expect(await detail.locator('.detail-swiper .swiper-slide').count()).toBe(3);
     expect(await detail.locator('.swiper-pagination-bullet').count()).toBe(3);
     expect(await detail.locator('.detail-price').innerText()).toBe('205 ₺');
-    expect(await detail.locator('.detail-facts').innerText()).toMatch(/15 Min\s+810 Kcal/);
+    expect(await detail.locator('.detail-facts').innerText()).toMatch(/15 min\s+810 kcal/);
     await settled(page);
     await shot(page, 'product-detail-EN');
 

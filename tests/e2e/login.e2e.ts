@@ -85,7 +85,7 @@ describe('login screen', () => {
     expect(await popup.locator('input').inputValue()).toBe(DEMO_CUSTOMER.phone);
 
     await popup.getByRole('button', { name: text('send_c', 'EN') }).click();
-    await see(alertBox(page).getByText('Your password has been sent via sms.'));
+    await see(alertBox(page).getByText('Your password has been sent via SMS.'));
     await shot(page, 'reminder-sent-EN');
     await closeAlert(page, 'EN');
 
@@ -138,7 +138,7 @@ describe('login screen', () => {
     await page.waitForLoadState('networkidle');
     await page.context().setOffline(true);
     await fillLogin(page, 'EN', DEMO_CUSTOMER.phone, DEMO_CUSTOMER.password);
-    await see(alertBox(page).getByText('You are not connected to internet.'));
+    await see(alertBox(page).getByText('You are not connected to the internet.'));
     await shot(page, 'login-offline-EN');
     await page.context().setOffline(false);
   });
