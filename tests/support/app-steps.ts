@@ -81,7 +81,7 @@ export async function continueAsGuest(page: Page, lang: Lang): Promise<Locator> 
 
 /** Opens the side menu from the home screen's menu button. */
 export async function openSideMenu(page: Page, lang: Lang): Promise<Locator> {
-  await homePage(page).getByRole('button', { name: text('menu_c', lang), exact: true }).click();
+  await homePage(page).getByRole('button', { name: text('side_menu_c', lang), exact: true }).click();
   const menu = page.locator('ion-menu.orv-side-menu');
   await menu.locator('ion-item').first().waitFor({ state: 'visible' });
   await page.waitForFunction(() => document.querySelector('ion-menu')?.classList.contains('show-menu'));
