@@ -11,6 +11,7 @@ import { FaultTable } from './faults';
 import { GeoData } from './geo-data';
 import { fail } from './http';
 import { issuerRoutes } from './issuer-pages';
+import { mapTileRoutes } from './map-tiles';
 import { OrdersStore } from './orders-store';
 import { Outbox } from './outbox';
 import { PaymentsStore } from './payments-store';
@@ -68,6 +69,7 @@ export async function createDemoService(options: DemoServiceOptions): Promise<De
   app.route('/_dev', devRoutes(deps, tools));
   app.all('/_dev/*', (c) => fail(c, 404, 'Unknown development endpoint'));
   app.route('/', issuerRoutes(deps));
+  app.route('/', mapTileRoutes());
 
   app.on(['GET', 'HEAD'], '/media/*', async (c) => {
     const path = new URL(c.req.url).pathname.slice('/media/'.length);
