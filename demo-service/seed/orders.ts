@@ -33,6 +33,8 @@ interface Plan {
   payment: number;
   /** [amount, DiscountType]: 1 coupon, 2 points. */
   discount?: [number, number];
+  /** The service price charged then, when it differs from today's. */
+  service?: number;
   note?: string;
   /** No receipt number yet (or never). */
   noReceipt?: boolean;
@@ -42,7 +44,7 @@ interface Plan {
 /** Newest first. */
 const PLANS: Plan[] = [
   { status: STATUS.NEW, type: 'delivery', payment: CASH, note: 'Zil çalışmıyor, lütfen arayın.', noReceipt: true },
-  { status: STATUS.ACCEPTED, type: 'delivery', payment: CARD_AT_DOOR },
+  { status: STATUS.ACCEPTED, type: 'delivery', payment: CARD_AT_DOOR, service: 5, discount: [3, 1] },
   { status: STATUS.PREPARED, type: 'table', payment: CASH, table: 12 },
   { status: STATUS.WAITING, type: 'delivery', payment: ONLINE, noReceipt: true },
   { status: STATUS.SERVED, type: 'table', payment: CASH, table: 5 },
@@ -126,7 +128,7 @@ export function buildOrders(menu: MenuJson): SeedOrder[] {
     const onlineOrderID = 10200 + number;
     const items = BASKETS[index % BASKETS.length].map((l) => line(onlineOrderID, l));
     const price = items.reduce((sum, item) => sum + item.TotalPrice, 0);
-    const service = plan.type === 'delivery' ? SERVICE_PRICE : 0;
+    const service = plan.type === 'delivery' ? plan.service ?? SERVICE_PRICE : 0;
     const [discount, discountType] = plan.discount ?? [0, 0];
     const isTable = plan.type === 'table';
     return {
