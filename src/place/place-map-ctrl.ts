@@ -1,0 +1,95 @@
+// Map screen logic: where the place is, on a road map with one marker carrying its logo.
+import { reactive } from 'vue';
+import { parseLatLng, type LatLng } from './place-location';
+
+export const MAP_ZOOM = 17;
+/** The map area has its size only once the page is laid out. */
+export const MAP_BUILD_DELAY_MS = 50;
+
+/** What the map view is asked to draw. */
+export interface PlaceMapSpec {
+  center: LatLng;
+  zoom: number;
+  tileUrl: string;
+  attribution: string;
+  /** label: the place's name, read out for the marker. */
+  marker: { imageUrl: string; colour: string; label: string };
+}
+
+export interface PlaceMapHandle {
+  invalidateSize(): void;
+  destroy(): void;
+}
+
+export interface PlaceMapDeps {
+  /** The stored place settings. */
+  placeDetail: { LatLng?: unknown; LogoUrl?: unknown; Name?: unknown } | null;
+  brand: { mapTileUrl: string; colour: string; attribution: string };
+  /** The picture the marker carries when the place has no usable logo. */
+  defaultLogo: string;
+  wait: (ms: number) => Promise<void>;
+  /** Builds the map in the screen's map area; undefined when the area is gone. */
+  openMap: (spec: PlaceMapSpec) => PlaceMapHandle | undefined;
+}
+
+export interface PlaceMapState {
+  lat: number;
+  lng: number;
+  logoUrl: string;
+}
+
+/** A picture address the page may load: http(s), or a path of the app's own origin. */
+export function usableImageAddress(url: unknown): string | undefined {
+  if (typeof url !== 'string' || url === '') return undefined;
+  if (url.startsWith('/') && !url.startsWith('//')) return url;
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'http:' || protocol === 'https:' ? url : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export class PlaceMapCtrl {
+  readonly state: PlaceMapState;
+  private readonly _deps: PlaceMapDeps;
+  private _map: PlaceMapHandle | undefined;
+  private _left = false;
+  private _shown = false;
+
+  constructor(deps: PlaceMapDeps) {
+    this._deps = deps;
+    this.state = reactive({ lat: 0, lng: 0, logoUrl: '' });
+  }
+
+  async enter(): Promise<void> {
+    const { placeDetail, brand, defaultLogo } = this._deps;
+    const { lat, lng } = parseLatLng(placeDetail?.LatLng);
+    this.state.lat = lat;
+    this.state.lng = lng;
+    this.state.logoUrl = usableImageAddress(placeDetail?.LogoUrl) ?? defaultLogo;
+    await this._deps.wait(MAP_BUILD_DELAY_MS);
+    if (this._left) return;
+    this._map = this._deps.openMap({
+      center: { lat, lng },
+      zoom: MAP_ZOOM,
+      tileUrl: brand.mapTileUrl,
+      attribution: brand.attribution,
+      marker: { imageUrl: this.state.logoUrl, colour: brand.colour, label: typeof placeDetail?.Name === 'string' ? placeDetail.Name : '' },
+    });
+    // The page finished entering before the map was built.
+    if (this._shown) this._map?.invalidateSize();
+  }
+
+  /** Once the page has entered: the map measures its area again. */
+  shown(): void {
+    this._shown = true;
+    this._map?.invalidateSize();
+  }
+
+  leave(): void {
+    this._left = true;
+    this._map?.destroy();
+    this._map = undefined;
+  }
+}
