@@ -138,3 +138,38 @@ describe('reset', () => {
     await expect(api.getPackageSetting(CUSTOMER_ID)).resolves.toMatchObject({ RestaurantStatus: 'Open' });
   });
 });
+
+describe('text-message page', () => {
+  const page = async () => {
+    const answer = await fetch(service.at('/_dev/messages'));
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(answer.headers.get('content-security-policy')).toContain("default-src 'none'");
+    return answer.text();
+  };
+
+  it('says so when nothing was sent', async () => {
+    expect(await page()).toContain('No text messages sent yet');
+  });
+
+  it('lists the sign-up code and the reminder password, newest first, with the code in a column of its own', async () => {
+    await api.createAccount({ CustomerID: String(CUSTOMER_ID), Name: 'Deniz <b>Ak</b>', Cellphone: '5449990011', SendPassword: true });
+    await new APIService({ origin: service.url, timeoutMs: 5000, getClientID: () => CUSTOMER_ID }).getAccountPassword(CUSTOMER_PHONE);
+    const { messages } = await (await fetch(service.at('/_dev/outbox'))).json() as { messages: { phone: string; text: string }[] };
+    expect(messages.map((m) => m.phone)).toEqual(['5449990011', CUSTOMER_PHONE]);
+    expect(messages[0].text).toMatch(/verification code.* \d{6}$/);
+    expect(messages[1].text).toMatch(/new password is \d{6}$/);
+
+    const html = await page();
+    const codes = [...html.matchAll(/<td class="code">(\d+)<\/td>/g)].map((m) => m[1]);
+    expect(codes).toEqual([messages[1].text.slice(-6), messages[0].text.slice(-6)]);
+    expect(html.indexOf(CUSTOMER_PHONE)).toBeLessThan(html.indexOf('5449990011'));
+  });
+
+  it('shows message texts as text, never as markup', async () => {
+    service.service.deps.outbox.send('5000000000', '<script>alert(1)</script> code 123456');
+    const html = await page();
+    expect(html).not.toContain('<script>');
+    expect(html).toContain('&lt;script&gt;alert(1)&lt;/script&gt; code 123456');
+  });
+});

@@ -4,6 +4,7 @@ import { postBigMenu } from './dev-big-menu';
 import type { FaultTable } from './faults';
 import { MAX_DELAY_MS } from './faults';
 import { fail, MemberReader, readJsonObject } from './http';
+import { OUTBOX_PAGE_POLICY, renderOutboxPage } from './outbox-page';
 import { SWITCHABLE_PACKAGE_SETTINGS, SWITCHABLE_SETTINGS } from './place-data';
 import type { RequestLog } from './request-log';
 import type { ServiceDeps } from './service-deps';
@@ -30,7 +31,7 @@ export function devRoutes(deps: ServiceDeps, tools: DevTools): Hono {
   const settings = () => ({ setting: place.setting(), packageSetting: place.packageSetting() });
 
   app.get('/', (c) => devJson(c, {
-    endpoints: ['POST /_dev/reset', 'GET /_dev/outbox', 'GET|DELETE /_dev/requests', 'GET|POST|DELETE /_dev/faults', 'GET|POST /_dev/settings', 'POST /_dev/big-menu'],
+    endpoints: ['POST /_dev/reset', 'GET /_dev/outbox', 'GET /_dev/messages (page)', 'GET|DELETE /_dev/requests', 'GET|POST|DELETE /_dev/faults', 'GET|POST /_dev/settings', 'POST /_dev/big-menu'],
   }));
 
   app.post('/reset', async (c) => {
@@ -41,6 +42,12 @@ export function devRoutes(deps: ServiceDeps, tools: DevTools): Hono {
   });
 
   app.get('/outbox', (c) => devJson(c, { messages: outbox.list() }));
+  app.get('/messages', (c) => {
+    c.header('X-Development-Only', 'true');
+    c.header('Cache-Control', 'no-store');
+    c.header('Content-Security-Policy', OUTBOX_PAGE_POLICY);
+    return c.html(renderOutboxPage(outbox.list(), place.customer().Name));
+  });
 
   app.get('/requests', (c) => devJson(c, { requests: tools.requestLog.list() }));
   app.delete('/requests', (c) => {

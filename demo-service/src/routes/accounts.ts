@@ -23,8 +23,11 @@ export function accountRoutes(deps: ServiceDeps): Hono {
   const { accounts, place, outbox } = deps;
   const app = new Hono();
 
+  // Both texts end with the code: tools read it from there.
   const sendPassword = (phone: string, password: string) =>
-    outbox.send(phone, `${place.customer().Name}: your password is ${password}`);
+    outbox.send(phone, `${place.customer().Name}: your new password is ${password}`);
+  const sendVerificationCode = (phone: string, code: string) =>
+    outbox.send(phone, `${place.customer().Name}: welcome! Your verification code, also your password, is ${code}`);
 
   /** Reads the optional text members a body may change; a wrong type is a problem. */
   const textChanges = (reader: MemberReader, names: readonly string[]): Partial<AccountRecord> => {
@@ -89,7 +92,7 @@ export function accountRoutes(deps: ServiceDeps): Hono {
       ...changes, Country: PLACE_COUNTRY, Type: 1, StaffID: null, Points: 0, MenuID: 0,
       Balance: 0, Discount: 0, Status: 1, Deleted: false, ImageUrl: null, RegisterTime: now, ModifiedTime: now,
     } as Omit<AccountRecord, 'AccountID'>, phone, await hashPassword(password));
-    sendPassword(phone, password);
+    sendVerificationCode(phone, password);
     return c.json(account);
   });
 
