@@ -14,6 +14,9 @@ describe('brand file validation', () => {
     ['a mistyped key', (b: any) => (b['payment-types'] = '0,10'), 'key "payment-types" must be number[]'],
     ['a misspelt key', (b: any) => { b['guest-actve'] = true; }, 'unknown key "guest-actve"'],
     ['a fractional integer', (b: any) => (b['campaign-mode'] = 1.5), 'key "campaign-mode" must be integer'],
+    ['a missing seller address', (b: any) => delete b['restaurant-address'], 'missing key "restaurant-address"'],
+    ['an empty seller name', (b: any) => (b['restaurant-legal-name'] = ' '), 'key "restaurant-legal-name" must be a non-empty text, found an empty text'],
+    ['a missing provider address', (b: any) => delete b['maker-address'], 'missing key "maker-address"'],
   ])('names the key of %s', (_name, change, message) => {
     const brand = structuredClone(kalvena);
     change(brand);

@@ -28,9 +28,20 @@ export interface BrandSettings {
   'maker-url': string;
   'uk-partner-name': string;
   'uk-partner-url': string;
+  /** The seller named in the legal documents: the restaurant's legal name, postal address and contacts. */
+  'restaurant-legal-name': string;
+  'restaurant-address': string;
+  'restaurant-phone': string;
+  'restaurant-email': string;
+  /** Optional: trade register, company or VAT numbers, shown beside the seller when given. */
+  'restaurant-registration'?: string;
+  /** Postal addresses of the app's providers. */
+  'maker-address': string;
+  'uk-partner-address': string;
 }
 
-export type BrandValueKind = 'string' | 'number' | 'integer' | 'boolean' | 'number[]';
+/** `text` is a string that must not be empty. */
+export type BrandValueKind = 'string' | 'text' | 'number' | 'integer' | 'boolean' | 'number[]';
 
 /** Every key with its kind; `optional` keys may be left out. */
 export const BRAND_KEYS: ReadonlyArray<{ key: keyof BrandSettings; kind: BrandValueKind; optional?: boolean }> = [
@@ -58,6 +69,13 @@ export const BRAND_KEYS: ReadonlyArray<{ key: keyof BrandSettings; kind: BrandVa
   { key: 'maker-url', kind: 'string' },
   { key: 'uk-partner-name', kind: 'string' },
   { key: 'uk-partner-url', kind: 'string' },
+  { key: 'restaurant-legal-name', kind: 'text' },
+  { key: 'restaurant-address', kind: 'text' },
+  { key: 'restaurant-phone', kind: 'text' },
+  { key: 'restaurant-email', kind: 'text' },
+  { key: 'restaurant-registration', kind: 'text', optional: true },
+  { key: 'maker-address', kind: 'text' },
+  { key: 'uk-partner-address', kind: 'text' },
 ];
 
 function kindOf(value: unknown): string {
@@ -69,6 +87,7 @@ function kindOf(value: unknown): string {
 function matches(value: unknown, kind: BrandValueKind): boolean {
   switch (kind) {
     case 'string': return typeof value === 'string';
+    case 'text': return typeof value === 'string' && value.trim() !== '';
     case 'number': return typeof value === 'number' && Number.isFinite(value);
     case 'integer': return Number.isInteger(value);
     case 'boolean': return typeof value === 'boolean';
@@ -87,7 +106,10 @@ export function validateBrand(data: unknown): string[] {
       if (!optional) problems.push(`missing key "${key}" (${kind})`);
       continue;
     }
-    if (!matches(record[key], kind)) problems.push(`key "${key}" must be ${kind}, found ${kindOf(record[key])}`);
+    if (!matches(record[key], kind)) {
+      const found = kind === 'text' && typeof record[key] === 'string' ? 'an empty text' : kindOf(record[key]);
+      problems.push(`key "${key}" must be ${kind === 'text' ? 'a non-empty text' : kind}, found ${found}`);
+    }
   }
   for (const key of Object.keys(record)) {
     if (!known.has(key)) problems.push(`unknown key "${key}"`);

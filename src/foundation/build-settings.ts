@@ -34,3 +34,12 @@ export const MAKER_NAME: string = brand['maker-name'];
 export const MAKER_URL: string = brand['maker-url'];
 export const UK_PARTNER_NAME: string = brand['uk-partner-name'];
 export const UK_PARTNER_URL: string = brand['uk-partner-url'];
+
+export const RESTAURANT_LEGAL_NAME: string = brand['restaurant-legal-name'];
+export const RESTAURANT_ADDRESS: string = brand['restaurant-address'];
+export const RESTAURANT_PHONE: string = brand['restaurant-phone'];
+export const RESTAURANT_EMAIL: string = brand['restaurant-email'];
+/** The empty text when the brand gives no register numbers. */
+export const RESTAURANT_REGISTRATION: string = brand['restaurant-registration'] ?? '';
+export const MAKER_ADDRESS: string = brand['maker-address'];
+export const UK_PARTNER_ADDRESS: string = brand['uk-partner-address'];

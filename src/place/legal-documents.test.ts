@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { APP_NAME, MAKER_NAME, UK_PARTNER_NAME } from '../foundation/build-settings';
+import {
+  APP_NAME, MAKER_ADDRESS, MAKER_NAME, RESTAURANT_ADDRESS, RESTAURANT_EMAIL, RESTAURANT_LEGAL_NAME, UK_PARTNER_ADDRESS, UK_PARTNER_NAME,
+} from '../foundation/build-settings';
 import { LEGAL_DOCUMENTS, legalTemplateName, type LegalDocument, type LegalTemplateName } from './legal-documents';
 
 const NAMES = Object.keys(LEGAL_DOCUMENTS) as LegalTemplateName[];
-const EMAIL = /[\w.+-]+@[\w-]+(\.[\w-]+)+/;
 
 function textsOf(document: LegalDocument): string[] {
   return document.sections.flatMap((part) => [
@@ -67,17 +68,31 @@ describe('LEGAL_DOCUMENTS', () => {
   });
 
   it.each([
-    ['terms-of-use-modal', MAKER_NAME],
-    ['terms-of-use-modal-tr', MAKER_NAME],
-    ['terms-of-privacy-modal', MAKER_NAME],
-    ['terms-of-privacy-modal-tr', MAKER_NAME],
-    ['terms-of-use-modal-uk', UK_PARTNER_NAME],
-    ['terms-of-privacy-modal-uk', UK_PARTNER_NAME],
-  ] as const)('%s names the restaurant, its provider %s and a contact e-mail', (name, provider) => {
+    ['terms-of-use-modal', MAKER_NAME, MAKER_ADDRESS],
+    ['terms-of-use-modal-tr', MAKER_NAME, MAKER_ADDRESS],
+    ['terms-of-privacy-modal', MAKER_NAME, MAKER_ADDRESS],
+    ['terms-of-privacy-modal-tr', MAKER_NAME, MAKER_ADDRESS],
+    ['terms-of-use-modal-uk', UK_PARTNER_NAME, UK_PARTNER_ADDRESS],
+    ['terms-of-privacy-modal-uk', UK_PARTNER_NAME, UK_PARTNER_ADDRESS],
+  ] as const)('%s names the restaurant as seller with its address and e-mail, and its provider %s with an address', (name, provider, address) => {
     const text = textsOf(LEGAL_DOCUMENTS[name]).join('\n');
-    expect(text).toContain(APP_NAME);
-    expect(text).toContain(provider);
-    expect(text).toMatch(EMAIL);
+    for (const part of [APP_NAME, RESTAURANT_LEGAL_NAME, RESTAURANT_ADDRESS, RESTAURANT_EMAIL, provider, address]) expect(text).toContain(part);
+  });
+
+  it.each([
+    ['terms-of-use-modal', ['Orders and the contract', 'Prices and charges', 'Payment', 'Cancellation and refunds', 'Allergens and special diets', 'Complaints']],
+    ['terms-of-use-modal-tr', ['Sipariş ve sözleşmenin kurulması', 'Fiyatlar ve ücretler', 'Ödeme', 'İptal ve iade', 'Alerjenler ve özel beslenme', 'Şikâyetler']],
+    ['terms-of-use-modal-uk', ['Ordering', 'Prices', 'Payment methods', 'Cancelling an order', 'Refunds', 'Complaints']],
+    ['terms-of-privacy-modal', ['Data controller', 'Why we process them and on which legal basis', 'Who receives your data', 'How long we keep your data', 'Your rights', 'How to use your rights']],
+    ['terms-of-privacy-modal-tr', ['Veri sorumlusu', 'İşleme amaçları ve hukuki sebepler', 'Verilerin aktarılması', 'Saklama süreleri', 'KVKK md. 11 kapsamındaki haklarınız', 'Başvuru yolu']],
+    ['terms-of-privacy-modal-uk', ['Who we are', 'The information we collect and why', 'Who we share your data with', 'How long we keep your data', 'Your rights']],
+  ] as const)('%s has the sections a consumer needs', (name, headings) => {
+    expect(LEGAL_DOCUMENTS[name].sections.map((part) => part.heading)).toEqual(expect.arrayContaining([...headings]));
+  });
+
+  it.each(['terms-of-privacy-modal', 'terms-of-privacy-modal-tr'] as const)('%s does not treat using the app as consent', (name) => {
+    const text = textsOf(LEGAL_DOCUMENTS[name]).join('\n');
+    expect(text).not.toMatch(/you agree to the collection|kabul etmiş olursunuz/);
   });
 
   it('the UK privacy notice names the data controller, UK GDPR and the right to complain to the ICO', () => {
@@ -110,17 +125,22 @@ describe('LEGAL_DOCUMENTS of another brand', () => {
       MAKER_URL: 'http://www.tessaly.example',
       UK_PARTNER_NAME: 'Brinmoor Digital Ltd',
       UK_PARTNER_URL: 'https://brinmoor.example/',
+      RESTAURANT_LEGAL_NAME: 'Lumora Grill Ltd',
+      RESTAURANT_EMAIL: 'hello@lumora.example',
+      RESTAURANT_REGISTRATION: '',
     }));
     try {
       const { LEGAL_DOCUMENTS: other } = await import('./legal-documents');
       const defaultTerms = textsOf(other['terms-of-use-modal']).join('\n');
       expect(defaultTerms).toContain('Lumora Grill');
       expect(defaultTerms).toContain('Tessaly Apps');
-      expect(defaultTerms).toContain('support@tessaly.example');
+      expect(defaultTerms).toContain('Lumora Grill Ltd (Lumora Grill)');
+      expect(defaultTerms).toContain('hello@lumora.example');
+      expect(defaultTerms).not.toContain('Registration');
       expect(linksOf(other['terms-of-use-modal'])).toEqual([]);
       const ukNotice = textsOf(other['terms-of-privacy-modal-uk']).join('\n');
       expect(ukNotice).toContain('Brinmoor Digital Ltd');
-      expect(ukNotice).toContain('privacy@brinmoor.example');
+      expect(ukNotice).toContain('hello@lumora.example');
       expect(linksOf(other['terms-of-privacy-modal-uk'])).toContain('https://brinmoor.example/');
     } finally {
       vi.doUnmock('../foundation/build-settings');

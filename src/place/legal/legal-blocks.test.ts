@@ -1,17 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contactEmail, link } from './legal-blocks';
-
-describe('contactEmail', () => {
-  it.each([
-    ['privacy', 'https://orvanta.example', 'privacy@orvanta.example'],
-    ['support', 'https://www.tessaly.example/about', 'support@tessaly.example'],
-    ['privacy', 'https://uk.orvanta.example', 'privacy@uk.orvanta.example'],
-    ['privacy', 'not an address', 'privacy@orvanta.example'],
-    ['privacy', '', 'privacy@orvanta.example'],
-  ])('%s on %j is %s', (mailbox, site, expected) => {
-    expect(contactEmail(mailbox, site)).toBe(expected);
-  });
-});
+import { link } from './legal-blocks';
 
 describe('link', () => {
   it('links to an https address', () => {

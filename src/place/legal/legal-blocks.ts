@@ -14,8 +14,6 @@ export interface LegalDocument {
   readonly sections: readonly LegalSection[];
 }
 
-const FALLBACK_MAIL_DOMAIN = 'orvanta.example';
-
 export const paragraph = (text: string): LegalBlock => ({ paragraph: text });
 
 export const bullets = (...items: string[]): LegalBlock => ({ bullets: items });
@@ -33,17 +31,6 @@ export function isHttpsAddress(address: string): boolean {
   } catch {
     return false;
   }
-}
-
-/** A mailbox on the host of the given web site, so each brand's documents name its own domain. */
-export function contactEmail(mailbox: string, siteAddress: string): string {
-  let host = '';
-  try {
-    host = new URL(siteAddress).hostname.replace(/^www\./, '');
-  } catch {
-    host = '';
-  }
-  return `${mailbox}@${host || FALLBACK_MAIL_DOMAIN}`;
 }
 
 export function deepFreeze<T extends LegalDocument>(document: T): T {

@@ -1,8 +1,7 @@
 // The privacy notice of a build for a business trading in the United Kingdom.
 import { APP_NAME, UK_PARTNER_NAME, UK_PARTNER_URL } from '../../foundation/build-settings';
-import { bullets, contactEmail, deepFreeze, link, paragraph, section, type LegalDocument } from './legal-blocks';
-
-const CONTACT = contactEmail('privacy', UK_PARTNER_URL);
+import { bullets, deepFreeze, link, paragraph, section, type LegalDocument } from './legal-blocks';
+import { SELLER, SELLER_ADDRESS, SELLER_EMAIL, UK_PROVIDER, sellerDetails } from './legal-parties';
 
 const ICO_COMPLAINTS = 'https://ico.org.uk/make-a-complaint/';
 const ICO_YOUR_RIGHTS = 'https://ico.org.uk/for-the-public/';
@@ -12,8 +11,9 @@ export const PRIVACY_NOTICE_UK: LegalDocument = deepFreeze({
   sections: [
     section(
       'Who we are',
-      paragraph(`This notice explains how ${APP_NAME} ("we", "us", "our") uses your personal data when you use the ${APP_NAME} app. We are the data controller of that data under the UK General Data Protection Regulation (UK GDPR) and the Data Protection Act 2018.`),
-      paragraph(`The app and the ordering service behind it are provided and hosted for us by ${UK_PARTNER_NAME}, which processes your data only on our instructions, as our data processor.`),
+      paragraph(`This notice explains how ${SELLER}, trading as ${APP_NAME} ("we", "us", "our"), uses your personal data when you use the ${APP_NAME} app. We are the data controller of that data under the UK General Data Protection Regulation (UK GDPR) and the Data Protection Act 2018. Our details:`),
+      sellerDetails('en'),
+      paragraph(`The app and the ordering service behind it are provided and hosted for us by ${UK_PROVIDER}, which processes your data only on our instructions, as our data processor.`),
     ),
     section(
       'The information we collect and why',
@@ -50,7 +50,7 @@ export const PRIVACY_NOTICE_UK: LegalDocument = deepFreeze({
       'Who we share your data with',
       paragraph('We do not sell your personal data. We share it only with:'),
       bullets(
-        `${UK_PARTNER_NAME}, which hosts the app and the ordering service;`,
+        `${UK_PARTNER_NAME}, which hosts the app and the ordering service as our processor;`,
         'our payment provider and your card issuer, to take online payments;',
         'our text message provider, to send your password and order messages;',
         'our delivery staff or delivery partner, who receive your name, phone number, address and order;',
@@ -75,10 +75,14 @@ export const PRIVACY_NOTICE_UK: LegalDocument = deepFreeze({
         'object to our use of your data based on legitimate interests;',
         'withdraw your consent at any time, where we rely on it.',
       ),
-      paragraph(`To use any of these rights, write to us at ${CONTACT}. We will answer within one month. You do not normally have to pay a fee.`),
+      paragraph(`To use any of these rights, write to us at ${SELLER_ADDRESS} or e-mail ${SELLER_EMAIL}. We will answer within one month. You do not normally have to pay a fee.`),
       paragraph('If you are unhappy with how we have used your data, please tell us first. You also have the right to complain to the Information Commissioner\'s Office (ICO), the UK supervisory authority for data protection.'),
       link('Make a complaint to the ICO', ICO_COMPLAINTS),
       link('Your data protection rights explained by the ICO', ICO_YOUR_RIGHTS),
+    ),
+    section(
+      'Children',
+      paragraph('The app is meant for adults. We do not knowingly collect personal data from anyone under 18, and we delete such data when we learn of it.'),
     ),
     section(
       'Changes to this notice',
@@ -87,7 +91,7 @@ export const PRIVACY_NOTICE_UK: LegalDocument = deepFreeze({
     ),
     section(
       'Contact us',
-      paragraph(`If you have any questions about this notice or about how we use your data, write to us at ${CONTACT}.`),
+      paragraph(`If you have any questions about this notice or about how we use your data, write to ${SELLER}, ${SELLER_ADDRESS}, or e-mail ${SELLER_EMAIL}.`),
       link(UK_PARTNER_NAME, UK_PARTNER_URL),
     ),
   ],

@@ -1,65 +1,107 @@
-// The short privacy policy, in English and in Turkish.
-import { APP_NAME, MAKER_NAME, MAKER_URL } from '../../foundation/build-settings';
-import { bullets, contactEmail, deepFreeze, link, paragraph, section, type LegalDocument } from './legal-blocks';
+// The privacy notice of a build outside the United Kingdom, in English and in Turkish (the KVKK information notice).
+import { MAKER_NAME, MAKER_URL } from '../../foundation/build-settings';
+import { bullets, deepFreeze, link, paragraph, section, type LegalDocument } from './legal-blocks';
+import { BRAND_NAME, DEFAULT_PROVIDER, SELLER, SELLER_ADDRESS, SELLER_EMAIL, SELLER_WITH_BRAND, sellerDetails } from './legal-parties';
 
-const CONTACT = contactEmail('privacy', MAKER_URL);
+const KVKK_AUTHORITY = 'https://www.kvkk.gov.tr/';
 
 export const PRIVACY_POLICY_EN: LegalDocument = deepFreeze({
   titleKey: 'termsOfPrivacy',
   sections: [
     section(
-      'Information collection and use',
-      paragraph(`${MAKER_NAME} provides the ${APP_NAME} app on behalf of ${APP_NAME}. This policy explains which personal information the app collects, how it is used and to whom it is passed on. If you use the app, you agree to the collection and use of information as described here.`),
-      paragraph('To give you a better experience, the app asks you for some personal information:'),
+      'Data controller',
+      paragraph(`The data controller of the personal data processed through the ${BRAND_NAME} app is the restaurant, ${SELLER_WITH_BRAND} ("we", "us", "our"):`),
+      sellerDetails('en'),
+      paragraph(`This notice tells you what we process, why, on which legal basis, for how long, who receives it and what your rights are, as the data-protection law that applies to us requires (in Türkiye the Law on the Protection of Personal Data No. 6698, "KVKK"; in the United Kingdom the UK GDPR and the Data Protection Act 2018). ${DEFAULT_PROVIDER}, runs the app and the ordering service for us as our data processor, only on our instructions.`),
+    ),
+    section(
+      'The personal data we process',
       bullets(
-        'your name and surname;',
-        'your telephone number, which is also your login;',
-        'your delivery address, city, district and postcode;',
-        'your orders, your order notes, your loyalty points and the feedback you give on the restaurant.',
+        'identity and contact data: your name, your mobile phone number (which is also your login) and your password, which is kept only in hashed form;',
+        'address data: your delivery addresses, city, district and postcode;',
+        'order data: the items, options, notes, delivery type, payment type, amounts, times and status of your orders, and your loyalty points;',
+        'payment data: the result of an online card payment and the last four digits of the card; the full card number and security code are not kept by us;',
+        'feedback: your ratings and comments on the restaurant;',
+        'technical data: error logs with your device type, operating system, app version and internet address.',
       ),
-      paragraph('We use this information to create your account, to prepare and deliver your orders, to send you your password and order messages by SMS, to credit your loyalty points and to improve our service. We do not sell it.'),
-      paragraph('Card payments are handled by the payment provider of the restaurant. The app does not keep your card security code; a card is kept on your device only when you ask the app to remember it.'),
+      paragraph('We collect these data electronically, from what you enter in the app and from what the app records while you use it.'),
     ),
     section(
-      'Log data',
-      paragraph('When an error happens in the app, we may collect data about it from your device, called log data. It may include your device\'s internet address, its model and operating system version, the configuration of the app, the time and date of your use and other diagnostic details. We use log data only to find and fix faults.'),
-    ),
-    section(
-      'Cookies',
-      paragraph('Cookies are small files that websites store on a device, often as anonymous identifiers. The app does not use cookies to follow you. It keeps a few settings on your device, such as your language, your login and the menu you are browsing, so that it works as you left it, and it keeps product pictures in a local cache so that menus load faster.'),
-    ),
-    section(
-      'Service providers',
-      paragraph('We may use other companies and individuals for these reasons:'),
+      'Why we process them and on which legal basis',
       bullets(
-        'to run and host the ordering service;',
-        'to send text messages such as your password;',
-        'to process card payments;',
-        'to help us understand how the app is used.',
+        'to open and run your account and to take, prepare, deliver and charge for your orders: because it is necessary to make and perform our contract with you;',
+        'to keep invoices and accounting records and to answer the requests of public authorities: because the law requires it of us;',
+        'to handle complaints and legal claims: because it is necessary to establish, use or defend a right;',
+        'to keep the app working and secure and to improve our service from your feedback: because of our legitimate interests, which do not override your rights.',
       ),
-      paragraph('These providers may have access to your personal information only to do these tasks on our behalf, and they are obliged not to disclose or use it for any other purpose.'),
-      link(`Privacy information of ${MAKER_NAME}`, MAKER_URL),
+      paragraph('We ask for your separate, explicit consent before we send you marketing messages, and you can withdraw it at any time. Using the app is never treated as consent. We make no automated decisions about you that have legal or similarly significant effects.'),
+    ),
+    section(
+      'Who receives your data',
+      bullets(
+        `${MAKER_NAME}, which hosts the app and the ordering service as our processor;`,
+        'the payment institution and your card issuer, to take online payments;',
+        'the text-message provider, to send your password and order messages;',
+        'our couriers, who receive your name, phone number, address and order;',
+        'public authorities and courts, where the law requires it.',
+      ),
+      paragraph('We do not sell your data. Your data are kept on servers in the country where the restaurant trades. If a processor ever handles them abroad, the transfer is made only on the conditions of the applicable law (in Türkiye article 9 of the KVKK: an adequacy decision, appropriate safeguards such as standard contracts notified to the Personal Data Protection Authority, or one of the exceptions it lists).'),
+    ),
+    section(
+      'How long we keep your data',
+      bullets(
+        'account and address data: while your account is open, and deleted within 30 days after you close it;',
+        'order, payment and invoice records: for as long as tax and commercial law require (ten years in Türkiye);',
+        'feedback: for two years;',
+        'error logs: for two years at most.',
+      ),
+      paragraph('When the period ends, we delete, destroy or anonymise the data.'),
+    ),
+    section(
+      'Data stored on your device',
+      paragraph('The app uses no advertising or tracking cookies. It keeps on your device what it needs to work: your language, your login, the menu you are browsing and, if you ask for it, your saved card in encrypted form. It keeps product pictures in a local cache so that menus load faster. Signing out and clearing the app\'s data removes all of this.'),
     ),
     section(
       'Security',
-      paragraph('We value your trust in giving us your personal information and use commercially acceptable means to protect it. All communication between the app and the ordering service is encrypted. Remember, however, that no method of transmission over the internet and no method of electronic storage is completely secure, and we cannot guarantee absolute security.'),
+      paragraph('We take the technical and organisational measures needed to protect your data: all traffic between the app and the ordering service is encrypted, passwords are stored only as hashes, and only the staff and processors who handle your orders can see your data. If your data are disclosed unlawfully, we tell you and the supervisory authority as the law requires.'),
+    ),
+    section(
+      'Your rights',
+      paragraph('You have the right to:'),
+      bullets(
+        'learn whether we process data about you and, if so, ask for information about it and a copy of it;',
+        'learn the purpose of the processing and whether the data are used for that purpose;',
+        'know the third parties, in the country or abroad, to whom the data are disclosed;',
+        'have incomplete or wrong data corrected, which you can also do in your profile;',
+        'have your data erased or destroyed when the reasons for processing them have ended, and have the recipients told of a correction or erasure;',
+        'object to a result against you that comes only from automated analysis, and to processing based on our legitimate interests;',
+        'receive your data in a portable format and restrict how we use them, where the law gives you these rights;',
+        'be compensated for damage caused by unlawful processing.',
+      ),
+    ),
+    section(
+      'How to use your rights',
+      paragraph(`Write to us at ${SELLER_ADDRESS}, or send an e-mail to ${SELLER_EMAIL} from the e-mail address or with the phone number you gave us, saying who you are and what you ask for. We answer free of charge as soon as we can, at the latest within 30 days (within one month under the UK GDPR).`),
+      paragraph('If you are not satisfied with our answer, you can complain to the data-protection authority: in Türkiye the Personal Data Protection Board (within 30 days of our answer, or within 60 days of your application if we do not answer); in the United Kingdom the Information Commissioner\'s Office.'),
+      link('Personal Data Protection Authority (KVKK)', KVKK_AUTHORITY),
     ),
     section(
       'Links to other sites',
-      paragraph('The app may contain links to other sites, such as the restaurant\'s own website. If you follow such a link, you leave the app. Those sites are not run by us, so we strongly advise you to read their privacy policies. We have no control over, and take no responsibility for, their content, privacy policies or practices.'),
+      paragraph('The app may link to other sites, such as the restaurant\'s own website. Those sites are not run by us and have their own privacy notices.'),
     ),
     section(
-      'Children\'s privacy',
-      paragraph('The app is not meant for anyone under the age of 13, and we do not knowingly collect personal information from children under 13. If we find out that a child under 13 has given us personal information, we delete it at once. If you are a parent or guardian and you know that your child has given us personal information, please contact us so that we can delete it.'),
+      'Children',
+      paragraph('The app is meant for adults. Please do not use it if you are under 18; if we learn that someone under 18 has given us personal data, we delete them.'),
     ),
     section(
-      'Changes to this privacy policy',
-      paragraph('We may update this policy from time to time, so please look at this page regularly. Changes take effect as soon as they are published in the app.'),
-      paragraph('This policy takes effect on 1 January 2025.'),
+      'Changes to this notice',
+      paragraph('We may update this notice; the current version is always in the app, and we tell you of important changes before they take effect.'),
+      paragraph('This notice takes effect on 1 January 2025.'),
     ),
     section(
       'Contact us',
-      paragraph(`If you have any questions or suggestions about this privacy policy, write to us at ${CONTACT}.`),
+      paragraph(`${SELLER}, ${SELLER_ADDRESS}, ${SELLER_EMAIL}.`),
+      link(`${MAKER_NAME} website`, MAKER_URL),
     ),
   ],
 });
@@ -68,58 +110,99 @@ export const PRIVACY_POLICY_TR: LegalDocument = deepFreeze({
   titleKey: 'termsOfPrivacy',
   sections: [
     section(
-      'Bilgilerin toplanması ve kullanılması',
-      paragraph(`${APP_NAME} uygulaması, ${APP_NAME} adına ${MAKER_NAME} tarafından sunulmaktadır. Bu politika, uygulamanın hangi kişisel bilgileri topladığını, bunların nasıl kullanıldığını ve kimlerle paylaşıldığını açıklar. Uygulamayı kullanarak bilgilerin burada açıklandığı şekilde toplanmasını ve kullanılmasını kabul etmiş olursunuz.`),
-      paragraph('Size daha iyi bir deneyim sunmak için uygulama sizden bazı kişisel bilgiler ister:'),
+      'Veri sorumlusu',
+      paragraph(`${BRAND_NAME} uygulaması aracılığıyla işlenen kişisel verilerin veri sorumlusu, restoran ${SELLER_WITH_BRAND}'dir ("biz"):`),
+      sellerDetails('tr'),
+      paragraph(`Bu aydınlatma metni, 6698 sayılı Kişisel Verilerin Korunması Kanunu'nun ("KVKK") 10. maddesi uyarınca hangi verilerinizi, hangi amaçla ve hukuki sebeple işlediğimizi, ne kadar sakladığımızı, kimlere aktardığımızı ve haklarınızı açıklar. Uygulamayı ve sipariş hizmetini bizim adımıza ${DEFAULT_PROVIDER} veri işleyen sıfatıyla, yalnızca talimatlarımız doğrultusunda işletir.`),
+    ),
+    section(
+      'İşlenen kişisel veriler',
       bullets(
-        'adınız ve soyadınız;',
-        'aynı zamanda giriş bilginiz olan telefon numaranız;',
-        'teslimat adresiniz, şehriniz, ilçeniz ve posta kodunuz;',
-        'siparişleriniz, sipariş notlarınız, sadakat puanlarınız ve restoran hakkında verdiğiniz geri bildirimler.',
+        'kimlik ve iletişim verileri: adınız soyadınız, aynı zamanda giriş bilginiz olan cep telefonu numaranız ve yalnızca özet (hash) olarak saklanan şifreniz;',
+        'adres verileri: teslimat adresleriniz, şehir, ilçe ve posta kodunuz;',
+        'sipariş verileri: siparişlerinizin ürünleri, seçenekleri, notları, teslimat ve ödeme türü, tutarları, zamanları ve durumu ile sadakat puanlarınız;',
+        'ödeme verileri: online kart ödemesinin sonucu ve kartın son dört hanesi; kart numarasının tamamı ve güvenlik kodu tarafımızca saklanmaz;',
+        'geri bildirimler: restorana verdiğiniz puanlar ve yorumlar;',
+        'işlem güvenliği verileri: cihaz türü, işletim sistemi, uygulama sürümü ve IP adresini içeren log kayıtları.',
       ),
-      paragraph('Bu bilgileri hesabınızı oluşturmak, siparişlerinizi hazırlayıp teslim etmek, şifrenizi ve sipariş mesajlarınızı SMS ile göndermek, sadakat puanlarınızı hesabınıza eklemek ve hizmetimizi geliştirmek için kullanırız. Bilgilerinizi satmayız.'),
-      paragraph('Kartla ödemeler restoranın ödeme hizmeti sağlayıcısı tarafından gerçekleştirilir. Uygulama kartınızın güvenlik kodunu saklamaz; bir kart yalnızca uygulamadan kartı hatırlamasını istediğinizde cihazınızda saklanır.'),
+      paragraph('Bu veriler, uygulamaya girdiğiniz bilgilerden ve uygulamanın kullanımınız sırasında tuttuğu kayıtlardan elektronik ortamda toplanır.'),
     ),
     section(
-      'Kayıt verileri',
-      paragraph('Uygulamada bir hata oluştuğunda, cihazınızdan bu hatayla ilgili kayıt verisi adı verilen bilgileri toplayabiliriz. Bu veriler cihazınızın internet adresini, modelini ve işletim sistemi sürümünü, uygulamanın yapılandırmasını, kullanımınızın tarih ve saatini ve diğer tanılama ayrıntılarını içerebilir. Kayıt verilerini yalnızca hataları bulmak ve gidermek için kullanırız.'),
-    ),
-    section(
-      'Çerezler',
-      paragraph('Çerezler, web sitelerinin bir cihazda sakladığı ve genellikle anonim tanımlayıcı olarak kullanılan küçük dosyalardır. Uygulama sizi izlemek için çerez kullanmaz. Uygulamanın bıraktığınız gibi çalışması için diliniz, giriş bilginiz ve göz attığınız menü gibi birkaç ayarı cihazınızda saklar; menülerin daha hızlı açılması için ürün resimlerini de cihazınızdaki bir önbellekte tutar.'),
-    ),
-    section(
-      'Hizmet sağlayıcılar',
-      paragraph('Aşağıdaki amaçlarla başka şirketlerden ve kişilerden hizmet alabiliriz:'),
+      'İşleme amaçları ve hukuki sebepler',
       bullets(
-        'sipariş hizmetini çalıştırmak ve barındırmak;',
-        'şifreniz gibi kısa mesajları göndermek;',
-        'kartla ödemeleri gerçekleştirmek;',
-        'uygulamanın nasıl kullanıldığını anlamamıza yardımcı olmak.',
+        'hesabınızı açmak ve yönetmek, siparişlerinizi almak, hazırlamak, teslim etmek ve ücretlendirmek: sözleşmenin kurulması ve ifası için gerekli olması (KVKK md. 5/2-c);',
+        'fatura ve muhasebe kayıtlarını tutmak, yetkili kurumların taleplerini yanıtlamak: kanunlarda açıkça öngörülmesi ve hukuki yükümlülüğümüzü yerine getirmemiz (md. 5/2-a ve ç);',
+        'şikâyetleri ve hukuki talepleri yürütmek: bir hakkın tesisi, kullanılması veya korunması için zorunlu olması (md. 5/2-e);',
+        'uygulamanın çalışmasını ve güvenliğini sağlamak, geri bildirimlerinizle hizmetimizi geliştirmek: temel hak ve özgürlüklerinize zarar vermemek kaydıyla meşru menfaatimiz (md. 5/2-f).',
       ),
-      paragraph('Bu sağlayıcılar kişisel bilgilerinize yalnızca bu işleri bizim adımıza yapmak için erişebilir ve bilgilerinizi başka bir amaçla açıklamamak ve kullanmamakla yükümlüdür.'),
-      link(`${MAKER_NAME} gizlilik bilgileri`, MAKER_URL),
+      paragraph('Size ticari elektronik ileti göndermeden önce ayrıca açık rızanızı alırız; rızanızı dilediğiniz zaman geri alabilirsiniz. Uygulamanın kullanılması hiçbir zaman rıza sayılmaz. Hakkınızda hukuki veya benzer önemli sonuç doğuran otomatik karar vermeyiz.'),
+    ),
+    section(
+      'Verilerin aktarılması',
+      bullets(
+        `uygulamayı ve sipariş hizmetini veri işleyenimiz olarak barındıran ${MAKER_NAME};`,
+        'online ödemeleri almak için ödeme kuruluşu ve kartınızı veren banka;',
+        'şifrenizi ve sipariş mesajlarını göndermek için SMS hizmet sağlayıcısı;',
+        'adınızı, telefon numaranızı, adresinizi ve siparişinizi alan kuryelerimiz;',
+        'kanunen yetkili kamu kurum ve kuruluşları ile yargı mercileri.',
+      ),
+      paragraph('Verilerinizi satmayız. Verileriniz restoranın faaliyet gösterdiği ülkedeki sunucularda tutulur. Bir veri işleyenin verileri yurt dışında işlemesi gerekirse aktarım yalnızca KVKK\'nın 9. maddesindeki şartlarla (yeterlilik kararı, Kişisel Verileri Koruma Kurumuna bildirilen standart sözleşme gibi uygun güvenceler veya maddede sayılan istisnalar) yapılır.'),
+    ),
+    section(
+      'Saklama süreleri',
+      bullets(
+        'hesap ve adres verileri: hesabınız açık olduğu sürece; hesabınızı kapatmanızdan sonra 30 gün içinde silinir;',
+        'sipariş, ödeme ve fatura kayıtları: vergi ve ticaret mevzuatının öngördüğü süre boyunca (10 yıl);',
+        'geri bildirimler: 2 yıl;',
+        'log kayıtları: en fazla 2 yıl.',
+      ),
+      paragraph('Süre dolduğunda veriler silinir, yok edilir veya anonim hâle getirilir.'),
+    ),
+    section(
+      'Cihazınızda saklanan veriler',
+      paragraph('Uygulama reklam veya izleme çerezi kullanmaz. Çalışması için gerekenleri cihazınızda tutar: diliniz, giriş bilginiz, göz attığınız menü ve isterseniz şifrelenmiş olarak kayıtlı kartınız. Menülerin hızlı açılması için ürün resimlerini cihazınızdaki bir önbellekte saklar. Oturumu kapatıp uygulama verilerini temizlediğinizde bunların tümü silinir.'),
     ),
     section(
       'Güvenlik',
-      paragraph('Kişisel bilgilerinizi bizimle paylaşırken gösterdiğiniz güvene değer veriyor ve bu bilgileri korumak için ticari olarak kabul edilebilir yöntemler kullanıyoruz. Uygulama ile sipariş hizmeti arasındaki tüm iletişim şifrelenir. Ancak internet üzerinden hiçbir iletim yönteminin ve hiçbir elektronik saklama yönteminin tamamen güvenli olmadığını, bu nedenle mutlak güvenliği garanti edemeyeceğimizi unutmayın.'),
+      paragraph('Kişisel verilerinizi korumak için KVKK\'nın 12. maddesi uyarınca gerekli teknik ve idari tedbirleri alıyoruz: uygulama ile sipariş hizmeti arasındaki tüm trafik şifrelenir, şifreler yalnızca özet olarak saklanır ve verilerinizi yalnızca siparişlerinizle ilgilenen çalışanlarımız ve veri işleyenlerimiz görebilir. Verileriniz kanuna aykırı olarak başkalarınca elde edilirse bunu size ve Kişisel Verileri Koruma Kuruluna bildiririz.'),
+    ),
+    section(
+      'KVKK md. 11 kapsamındaki haklarınız',
+      paragraph('Veri sorumlusuna başvurarak şu haklarınızı kullanabilirsiniz:'),
+      bullets(
+        'kişisel verilerinizin işlenip işlenmediğini öğrenme, işlenmişse buna ilişkin bilgi ve bir kopyasını talep etme;',
+        'işlenme amacını ve verilerin amacına uygun kullanılıp kullanılmadığını öğrenme;',
+        'yurt içinde veya yurt dışında verilerin aktarıldığı üçüncü kişileri bilme;',
+        'eksik veya yanlış işlenmiş verilerin düzeltilmesini isteme (bunu profilinizden de yapabilirsiniz);',
+        'işlenme sebepleri ortadan kalkan verilerin silinmesini veya yok edilmesini ve düzeltme ya da silme işleminin verilerin aktarıldığı üçüncü kişilere bildirilmesini isteme;',
+        'verilerin münhasıran otomatik sistemlerle analiz edilmesi sonucunda aleyhinize bir sonuç çıkmasına ve meşru menfaate dayanan işlemeye itiraz etme;',
+        'kanunun tanıdığı ölçüde verilerinizi taşınabilir biçimde alma ve işlemenin kısıtlanmasını isteme;',
+        'kanuna aykırı işleme sebebiyle zarara uğramanız hâlinde zararın giderilmesini talep etme.',
+      ),
+    ),
+    section(
+      'Başvuru yolu',
+      paragraph(`Başvurunuzu kimliğinizi ve talebinizi belirterek ${SELLER_ADDRESS} adresine yazılı olarak ya da bize bildirdiğiniz e-posta adresinden veya telefon numaranızla ${SELLER_EMAIL} adresine iletebilirsiniz. Başvurunuzu en kısa sürede, en geç 30 gün içinde ücretsiz olarak yanıtlarız.`),
+      paragraph('Yanıtımızı yeterli bulmazsanız yanıtımızdan itibaren 30 gün içinde, başvurunuz yanıtsız kalırsa başvuru tarihinden itibaren 60 gün içinde Kişisel Verileri Koruma Kuruluna şikâyette bulunabilirsiniz.'),
+      link('Kişisel Verileri Koruma Kurumu (KVKK)', KVKK_AUTHORITY),
     ),
     section(
       'Diğer sitelere bağlantılar',
-      paragraph('Uygulama, restoranın kendi web sitesi gibi başka sitelere bağlantılar içerebilir. Böyle bir bağlantıyı izlediğinizde uygulamadan ayrılırsınız. Bu siteler bizim tarafımızdan işletilmediği için gizlilik politikalarını okumanızı önemle tavsiye ederiz. Bu sitelerin içerikleri, gizlilik politikaları veya uygulamaları üzerinde hiçbir denetimimiz yoktur ve bunlar için sorumluluk kabul etmeyiz.'),
+      paragraph('Uygulama, restoranın kendi web sitesi gibi başka sitelere bağlantı verebilir. Bu siteler bizim tarafımızdan işletilmez ve kendi gizlilik metinlerine tabidir.'),
     ),
     section(
-      'Çocukların gizliliği',
-      paragraph('Uygulama 13 yaşından küçükler için tasarlanmamıştır ve 13 yaşından küçük çocuklardan bilerek kişisel bilgi toplamayız. 13 yaşından küçük bir çocuğun bize kişisel bilgi verdiğini fark edersek bu bilgileri hemen sileriz. Ebeveyn veya vasiyseniz ve çocuğunuzun bize kişisel bilgi verdiğini biliyorsanız, bu bilgileri silebilmemiz için lütfen bizimle iletişime geçin.'),
+      'Çocuklar',
+      paragraph('Uygulama yetişkinler için tasarlanmıştır. 18 yaşından küçükseniz lütfen uygulamayı kullanmayın; 18 yaşından küçük birinin bize kişisel veri verdiğini öğrenirsek bu verileri sileriz.'),
     ),
     section(
-      'Bu gizlilik politikasındaki değişiklikler',
-      paragraph('Bu politikayı zaman zaman güncelleyebiliriz; bu nedenle lütfen bu sayfayı düzenli olarak inceleyin. Değişiklikler uygulamada yayımlandıkları anda yürürlüğe girer.'),
-      paragraph('Bu politika 1 Ocak 2025 tarihinde yürürlüğe girmiştir.'),
+      'Bu metindeki değişiklikler',
+      paragraph('Bu metni güncelleyebiliriz; güncel sürüm her zaman uygulamada yer alır ve önemli değişiklikleri yürürlüğe girmeden önce size bildiririz.'),
+      paragraph('Bu metin 1 Ocak 2025 tarihinde yürürlüğe girmiştir.'),
     ),
     section(
       'Bize ulaşın',
-      paragraph(`Bu gizlilik politikasıyla ilgili soru veya önerileriniz için bize ${CONTACT} adresinden yazabilirsiniz.`),
+      paragraph(`${SELLER}, ${SELLER_ADDRESS}, ${SELLER_EMAIL}.`),
+      link(`${MAKER_NAME} web sitesi`, MAKER_URL),
     ),
   ],
 });

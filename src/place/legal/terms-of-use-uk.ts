@@ -1,15 +1,16 @@
 // The terms and conditions of a build for a business trading in the United Kingdom.
 import { APP_NAME, UK_PARTNER_NAME, UK_PARTNER_URL } from '../../foundation/build-settings';
-import { bullets, contactEmail, deepFreeze, link, paragraph, section, type LegalDocument } from './legal-blocks';
-
-const CONTACT = contactEmail('support', UK_PARTNER_URL);
+import { bullets, deepFreeze, link, paragraph, section, type LegalDocument } from './legal-blocks';
+import { SELLER, SELLER_ADDRESS, SELLER_EMAIL, SELLER_PHONE, UK_PROVIDER, sellerDetails } from './legal-parties';
 
 export const TERMS_OF_USE_UK: LegalDocument = deepFreeze({
   titleKey: 'termsOfUse',
   sections: [
     section(
       'About these terms',
-      paragraph(`These terms and conditions apply to every order you place with ${APP_NAME} ("we", "us", "our") through the ${APP_NAME} app. The app is provided and operated for us by ${UK_PARTNER_NAME}.`),
+      paragraph(`These terms and conditions apply to every order you place through the ${APP_NAME} app. The seller is the restaurant, ${SELLER} trading as ${APP_NAME} ("we", "us", "our"):`),
+      sellerDetails('en'),
+      paragraph(`The app is provided and operated for us by ${UK_PROVIDER}. ${UK_PARTNER_NAME} is not the seller and is not a party to your orders.`),
       paragraph('Please read these terms carefully before you place an order. By placing an order you accept them. Nothing in these terms affects your statutory rights as a consumer, including your rights under the Consumer Rights Act 2015.'),
     ),
     section(
@@ -26,7 +27,7 @@ export const TERMS_OF_USE_UK: LegalDocument = deepFreeze({
       'Ordering',
       paragraph('You can order for collection, for home delivery where we deliver to your postcode, or to your table while you are in the restaurant. Before you send an order, please check the items, their options and your address in your basket.'),
       paragraph('Sending an order is an offer to buy the items in it. A contract is made only when we accept the order, which you can follow in your order history. We may refuse an order, for example when an item is no longer available, when your address is outside our delivery area or when we are too busy to prepare it in reasonable time; you will not be charged for a refused order.'),
-      paragraph('If you have a food allergy or intolerance, please contact the restaurant before you order. Our dishes are prepared in a kitchen where allergens are handled, and we cannot guarantee that any dish is free of them.'),
+      paragraph(`Where a product shows allergen information, it lists the allergens among the 14 that the law names which we use in its recipe. If you have a food allergy or intolerance, please call us on ${SELLER_PHONE} before you order and write it in the order note. Our dishes are prepared in a kitchen where allergens are handled, and we cannot guarantee that any dish is free of traces of them.`),
     ),
     section(
       'Prices',
@@ -72,7 +73,7 @@ export const TERMS_OF_USE_UK: LegalDocument = deepFreeze({
     ),
     section(
       'Refunds',
-      paragraph('If an item is missing, is not what you ordered or is not of satisfactory quality, please contact the restaurant as soon as possible, and at the latest within 24 hours, with your order details. Where your complaint is justified, we will replace the item or refund its price.'),
+      paragraph('If an item is missing, is not what you ordered or is not of satisfactory quality, please contact the restaurant as soon as possible, ideally within 24 hours, with your order details. Where your complaint is justified, we will replace the item or refund its price. This does not affect your statutory rights.'),
       paragraph('Refunds of online payments are made to the card used for the order and usually reach your account within 5 to 10 working days.'),
     ),
     section(
@@ -94,8 +95,13 @@ export const TERMS_OF_USE_UK: LegalDocument = deepFreeze({
       paragraph('We operate a Challenge 25 policy: if the person receiving the order looks under 25, we will ask for a valid photo identity document. If none is shown, or the person is under 18, we will keep the age-restricted items and refund their price.'),
     ),
     section(
+      'Complaints',
+      paragraph(`Please tell us about any problem with an order by phone (${SELLER_PHONE}), by e-mail (${SELLER_EMAIL}) or in writing to ${SELLER_ADDRESS}. We acknowledge every complaint within two working days and aim to resolve it within 14 days.`),
+      paragraph('If we cannot resolve your complaint, you may contact Citizens Advice (or Advice Direct Scotland, or Consumerline in Northern Ireland) for help, and you may bring a claim in the courts, including the small claims track.'),
+    ),
+    section(
       'Contact us',
-      paragraph(`If you have any questions about these terms or about an order, write to us at ${CONTACT}.`),
+      paragraph(`${SELLER}, ${SELLER_ADDRESS}, ${SELLER_PHONE}, ${SELLER_EMAIL}. For questions about the app itself you can also visit the website of ${UK_PARTNER_NAME}.`),
       link(UK_PARTNER_NAME, UK_PARTNER_URL),
     ),
   ],
