@@ -153,6 +153,24 @@ export function readOutbox<T = unknown>(demo: DemoService): Promise<T> {
   return dev<T>(demo, 'outbox');
 }
 
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: string;
+  status: number;
+  /** Passwords and security codes are removed, card numbers cut to their last four digits. */
+  body?: unknown;
+}
+
+/** The recent requests the demo service received, oldest first. */
+export async function readRequests(demo: DemoService): Promise<LoggedRequest[]> {
+  return (await dev<{ requests: LoggedRequest[] }>(demo, 'requests')).requests;
+}
+
+export function clearRequests(demo: DemoService): Promise<unknown> {
+  return dev(demo, 'requests', { method: 'DELETE' });
+}
+
 /** Makes the demo service fail the requests the fault describes. */
 export function injectFault(demo: DemoService, fault: Record<string, unknown>): Promise<unknown> {
   return dev(demo, 'faults', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(fault) });
