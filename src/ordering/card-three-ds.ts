@@ -1,0 +1,99 @@
+// The 3-D Secure step's pieces: the issuer's form read from the payment answer, where it may be posted,
+// and the status polling that detects the end of the issuer's check.
+import { AppEnums } from '../foundation/app-enums';
+
+/** The payment answer's status that asks for a 3-D Secure check. */
+export const THREE_D_SECURE_NEEDED = 150;
+export const POLL_INTERVAL_MS = 1000;
+
+/** The hidden form posted into the frame: its action and its three fields. */
+export interface ThreeDsForm {
+  action: string;
+  MD: string;
+  PaReq: string;
+  TermUrl: string;
+}
+
+/** The frame the issuer's page is shown in (the template's iframe and hidden form). */
+export interface ThreeDsFrame {
+  /** Origin of the page the app runs in. */
+  readonly pageOrigin: string;
+  /** Fills the hidden form and submits it into the frame; each completed page load is reported back. */
+  post(form: ThreeDsForm): void;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
+
+/** The issuer's form from an answer with status 150, or null when `Result` is missing, not JSON or names no page. */
+export function readThreeDsForm(answer: unknown): ThreeDsForm | null {
+  if (!isRecord(answer) || answer.Result === undefined || answer.Result === null) return null;
+  let result: unknown = answer.Result;
+  if (typeof result === 'string') {
+    try {
+      result = JSON.parse(result);
+    } catch {
+      return null;
+    }
+  }
+  if (!isRecord(result) || typeof result.threeDSACSURL !== 'string' || !result.threeDSACSURL) return null;
+  return { action: result.threeDSACSURL, MD: text(result.threeDSMD), PaReq: text(result.threeDSPaReq), TermUrl: text(result.threeDSRedirectURL) };
+}
+
+/**
+ * Card data leaves the app only for an https: page or for the ordering service's own origin
+ * ('' as the service origin means the page's own origin, as when the service serves the app).
+ */
+export function isAllowedIssuerAddress(address: string, serviceOrigin: string, pageOrigin: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  if (url.protocol === 'https:') return true;
+  let service: string;
+  try {
+    service = new URL(serviceOrigin || pageOrigin).origin;
+  } catch {
+    return false;
+  }
+  return (url.protocol === 'http:' || url.protocol === 'https:') && url.origin === service;
+}
+
+export type PollEnd =
+  | { kind: 'accepted'; record: unknown }
+  | { kind: 'refused'; record: unknown }
+  /** Another end status, or polling no longer allowed. */
+  | { kind: 'stopped'; record?: unknown };
+
+export interface PollOptions {
+  paymentId: unknown;
+  getOnlinePayment(paymentId: unknown): Promise<unknown>;
+  /** Read after each waiting (or failed) answer, before the next wait starts. */
+  allowed(): boolean;
+  wait(ms: number): Promise<void>;
+}
+
+/** Asks for the payment's status until an end status, or until a waiting answer finds polling no longer allowed. */
+export async function pollPaymentStatus(options: PollOptions): Promise<PollEnd> {
+  for (;;) {
+    let record: unknown;
+    let status: number = AppEnums.PaymentStatus.WAITING;
+    try {
+      record = await options.getOnlinePayment(options.paymentId);
+      status = isRecord(record) ? Number(record.Status) : Number.NaN;
+    } catch {
+      // A failed request counts as still waiting.
+      status = AppEnums.PaymentStatus.WAITING;
+    }
+    if (status === AppEnums.PaymentStatus.ACCEPTED) return { kind: 'accepted', record };
+    if (status === AppEnums.PaymentStatus.NOT_ACCEPTED) return { kind: 'refused', record };
+    if (status !== AppEnums.PaymentStatus.WAITING) return { kind: 'stopped', record };
+    if (!options.allowed()) return { kind: 'stopped', record };
+    await options.wait(POLL_INTERVAL_MS);
+  }
+}
