@@ -6,7 +6,7 @@ import { PlaceSettings } from '../foundation/place-detail';
 import { ApiError } from '../service/api-error';
 import { AppEventHub } from '../shell/app-events';
 import { Cart } from '../cart/cart';
-import { buildCartTestContext } from '../../tests/support/cart-context';
+import { buildCartTestContext, ENGLISH_TEXTS } from '../../tests/support/cart-context';
 import { buildLine, buildProduct } from '../../tests/support/cart-builders';
 import { FakeFrame, FakePaymentStatus, ManualClock, flush, threeDsAnswer } from '../../tests/support/card-payment';
 import { settle, type FakeUi } from '../../tests/support/fake-ui';
@@ -98,10 +98,7 @@ describe('the card path keeps card data to itself', () => {
   it('through a refused payment, a refused 3-D Secure check and a paid order whose update failed once', async () => {
     await ctrl.onClickPayButton();
     await settle();
-    expect(ui.alerts.map((alert) => alert.options.message)).toEqual([
-      'There was a problem while submiting your order.',
-      'There was an error during payment. Please try again.',
-    ]);
+    expect(ui.alerts.map((alert) => alert.options.message)).toEqual([ENGLISH_TEXTS.account_ctrl_error, ENGLISH_TEXTS.error_payment]);
 
     transport.paymentFails = false;
     status.answer(-1);
