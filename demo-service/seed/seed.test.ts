@@ -222,6 +222,12 @@ describe('the place', () => {
     expect(seed.tables.map((t) => t.TableNo)).toEqual(Array.from({ length: 30 }, (_, i) => i + 1));
     expect(new Set(seed.tables.map((t) => t.TableID)).size).toBe(30);
   });
+
+  it('books the orders of one table to an existing account', () => {
+    const tied = seed.tables.filter((t) => t.AccountID !== null);
+    expect(tied.map((t) => t.TableNo)).toEqual([30]);
+    expect(seed.accounts.some((a) => a.AccountID === tied[0].AccountID && a.Type === 1)).toBe(true);
+  });
 });
 
 describe('the accounts', () => {

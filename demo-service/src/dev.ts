@@ -1,6 +1,7 @@
 // Development endpoints under /_dev/: reset, text-message outbox, request log, fault injection, settings.
 import { Hono, type Context } from 'hono';
 import { postBigMenu } from './dev-big-menu';
+import { tableCodesPage } from './dev-table-codes';
 import type { FaultTable } from './faults';
 import { MAX_DELAY_MS } from './faults';
 import { fail, MemberReader, readJsonObject } from './http';
@@ -31,7 +32,7 @@ export function devRoutes(deps: ServiceDeps, tools: DevTools): Hono {
   const settings = () => ({ setting: place.setting(), packageSetting: place.packageSetting() });
 
   app.get('/', (c) => devJson(c, {
-    endpoints: ['POST /_dev/reset', 'GET /_dev/outbox', 'GET /_dev/messages (page)', 'GET|DELETE /_dev/requests', 'GET|POST|DELETE /_dev/faults', 'GET|POST /_dev/settings', 'POST /_dev/big-menu'],
+    endpoints: ['POST /_dev/reset', 'GET /_dev/outbox', 'GET /_dev/messages (page)', 'GET|DELETE /_dev/requests', 'GET|POST|DELETE /_dev/faults', 'GET|POST /_dev/settings', 'POST /_dev/big-menu', 'GET /_dev/tables (page)'],
   }));
 
   app.post('/reset', async (c) => {
@@ -83,6 +84,8 @@ export function devRoutes(deps: ServiceDeps, tools: DevTools): Hono {
   });
 
   app.post('/big-menu', (c) => postBigMenu(c, deps, devJson));
+
+  app.get('/tables', (c) => tableCodesPage(c, deps));
 
   app.get('/settings', (c) => devJson(c, settings()));
   app.post('/settings', async (c) => {

@@ -34,7 +34,7 @@ async function main(): Promise<void> {
   for (const account of seed.accounts) {
     console.log(`    ${account.Cellphone} / ${account.password}  ${account.Name} (${TYPES[account.Type] ?? account.Type})`);
   }
-  console.log('  development endpoints (development only): /_dev/reset, /_dev/outbox, /_dev/messages (text messages as a page), /_dev/requests, /_dev/faults, /_dev/settings');
+  console.log('  development endpoints (development only): /_dev/reset, /_dev/outbox, /_dev/messages (text messages as a page), /_dev/tables (table QR codes as a page), /_dev/requests, /_dev/faults, /_dev/settings');
   if (!LOOPBACK.includes(options.host)) console.log('  warning: bound to a non-loopback address; anyone on the network can use the development endpoints');
 
   const stop = () => {

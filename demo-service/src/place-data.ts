@@ -85,6 +85,12 @@ export class PlaceData {
     return row ? (JSON.parse(row.json) as SeedTable) : undefined;
   }
 
+  /** Every table of the place, by number. */
+  tables(): SeedTable[] {
+    const rows = this._db.prepare('SELECT json FROM tables WHERE CustomerID = ? ORDER BY TableNo, TableID').all(this.customerID) as Array<{ json: string }>;
+    return rows.map((row) => JSON.parse(row.json) as SeedTable);
+  }
+
   table(tableID: number): SeedTable | undefined {
     const row = this._db.prepare('SELECT json FROM tables WHERE TableID = ?').get(tableID) as { json: string } | undefined;
     return row ? (JSON.parse(row.json) as SeedTable) : undefined;
