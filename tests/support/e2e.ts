@@ -25,6 +25,8 @@ export interface OpenAppOptions {
   lang?: string;
   /** Path to open below the origin; the app's start page by default. */
   path?: string;
+  /** More Chromium switches for this browser, e.g. a fake camera. */
+  browserArgs?: readonly string[];
 }
 
 /** Starts the demo service on a free port with fresh data and the built app from dist/. */
@@ -99,15 +101,15 @@ export function chromiumPath(): string {
   return path;
 }
 
-export async function launchBrowser(): Promise<Browser> {
-  const args = [...CHROMIUM_ARGS];
+export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
+  const args = [...CHROMIUM_ARGS, ...extraArgs];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   return chromium.launch({ executablePath: chromiumPath(), args });
 }
 
 /** Opens the app of the demo service in a fresh phone-sized browser; close it with closeApp. */
 export async function openApp(demo: DemoService, options: OpenAppOptions = {}): Promise<Page> {
-  const browser = await launchBrowser();
+  const browser = await launchBrowser(options.browserArgs);
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
