@@ -1,0 +1,81 @@
+// The table-number popup: one number kept for the whole run, a keypad or keyboard variant, sent on Continue.
+import { reactive } from 'vue';
+
+export const TABLE_MODAL_BOX_TEMPLATE = 'table-modal-box';
+export const TABLE_MODAL_TEMPLATE = 'table-modal';
+export const TABLE_POPUP_CLASS = 'orv-custom-popup';
+
+export interface TableNumberState {
+  /** The number as entered, kept across closes and emptied after each submission. */
+  manualTableNumber: string;
+}
+
+export interface TableModalContext {
+  openDialog<R>(templateName: string, ctrl: TableNumberDialog, options?: { kind?: 'modal' | 'popup'; cssClass?: string; backdropDismiss?: boolean }): Promise<R | undefined>;
+  busy<T>(work: () => Promise<T>): Promise<unknown>;
+}
+
+export interface TableModalDeps {
+  context: TableModalContext;
+  /** The keypad variant (read-only field) instead of the device keyboard. */
+  useBoxModal: boolean;
+  /** Looks the table up and sends the order; completes after the outcome has been shown. */
+  sendTableOrderByTableNo: (tableNo: string) => Promise<void>;
+}
+
+/** One opening of the popup, over the number shared by every opening. */
+export class TableNumberDialog {
+  readonly state: TableNumberState;
+  readonly usesKeypad: boolean;
+  private readonly _send: (tableNo: string) => Promise<void>;
+  private readonly _busy: TableModalContext['busy'];
+  private _close: ((outcome?: 'sent') => void) | undefined;
+
+  constructor(state: TableNumberState, deps: TableModalDeps) {
+    this.state = state;
+    this.usesKeypad = deps.useBoxModal;
+    this._send = deps.sendTableOrderByTableNo;
+    this._busy = deps.context.busy.bind(deps.context);
+  }
+
+  attach(close: (outcome?: 'sent') => void): void {
+    this._close = close;
+  }
+
+  /** Sends the number as entered (even empty); the popup closes after the attempt whatever its outcome. */
+  async onClickSubmitTableNumber(): Promise<void> {
+    const tableNo = this.state.manualTableNumber;
+    await this._busy(async () => {
+      try {
+        await this._send(tableNo);
+      } finally {
+        this.state.manualTableNumber = '';
+        this._close?.('sent');
+      }
+    });
+  }
+
+  onPopupCloseButtonClicked(): void {
+    this._close?.();
+  }
+}
+
+export class TableModal {
+  /** Lives as long as the app, so a number typed and closed away is there again next time. */
+  readonly state: TableNumberState = reactive({ manualTableNumber: '' });
+  private readonly _deps: TableModalDeps;
+
+  constructor(deps: TableModalDeps) {
+    this._deps = deps;
+  }
+
+  get templateName(): string {
+    return this._deps.useBoxModal ? TABLE_MODAL_BOX_TEMPLATE : TABLE_MODAL_TEMPLATE;
+  }
+
+  /** Opens the popup; completes when it has closed. */
+  async show(): Promise<void> {
+    const dialog = new TableNumberDialog(this.state, this._deps);
+    await this._deps.context.openDialog(this.templateName, dialog, { kind: 'popup', cssClass: TABLE_POPUP_CLASS });
+  }
+}
