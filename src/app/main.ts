@@ -17,6 +17,7 @@ import { createTemplateRegistry } from '../platform/app-templates';
 import { setDateLocale } from '../platform/date-locale';
 import { IonicUi } from '../platform/ionic-ui';
 import { keypadDirective } from '../platform/keypad-directive';
+import { CameraQrScanner } from '../platform/qr-scanner';
 import { createAppRouter } from '../platform/router';
 import { textsPlugin } from '../platform/texts-plugin';
 import { applyBrandColor } from '../platform/theme';
@@ -46,7 +47,12 @@ async function start(): Promise<void> {
   const ui = new IonicUi({ router, ionRouter, templates, app });
   // Without IndexedDB or Web Crypto (an insecure origin) the saved card lives for this run only.
   const protectedStore = window.indexedDB && window.crypto?.subtle ? new WebCryptoProtectedStore() : undefined;
-  const services = createServices({ ui, store: new WebKeyValueStore(window.localStorage), protectedStore });
+  const services = createServices({
+    ui,
+    store: new WebKeyValueStore(window.localStorage),
+    protectedStore,
+    qrScanner: (screen) => new CameraQrScanner({ openDialog: (templateName, session) => screen.openDialog(templateName, session, { kind: 'modal' }) }),
+  });
   // A card an older version left in the plain store moves out of it now, without its security code.
   void services.AppStorage.getSavedCard();
   app.provide(SERVICES_KEY, services);

@@ -18,6 +18,8 @@ import { AppEventHub } from '../shell/app-events';
 import { openCampaignMenu } from './campaign-menu';
 import { ScreenTexts } from '../shell/screen-texts';
 import type { UiPort } from '../shell/ui-port';
+import type { QrCodeScanner } from '../ordering/table-order';
+import { createOrderingServices, type OrderingServices, type ScreenServices } from './ordering-wiring';
 
 export interface ServicesOptions {
   ui: UiPort;
@@ -29,6 +31,8 @@ export interface ServicesOptions {
   flags?: Partial<AppContextFlags>;
   wait?: (ms: number) => Promise<void>;
   defer?: (fn: () => void) => void;
+  /** Makes the device's QR-code scanner, on first use. */
+  qrScanner?: (screen: ScreenServices) => QrCodeScanner;
 }
 
 export interface Services {
@@ -48,6 +52,8 @@ export interface Services {
   t: (key: string) => string;
   /** Opens the gift menu (the shell's campaign action). */
   openCampaignMenu: () => Promise<void>;
+  /** Table ordering and the popups the cart and ordering screens use. */
+  ordering: OrderingServices;
 }
 
 export const SERVICES_KEY: InjectionKey<Services> = Symbol('services');
@@ -93,7 +99,7 @@ export function createServices(options: ServicesOptions): Services {
   events.on('_onClickProductMenu', (menu) => void menuLoader.loadMenu(menu));
   events.on('_onClickCampaignMenu', () => void campaign());
 
-  return {
+  const shared: Omit<Services, 'ordering'> = {
     AppStorage,
     apiService,
     placeSettings,
@@ -109,6 +115,9 @@ export function createServices(options: ServicesOptions): Services {
     t: (key) => screenTexts.t(key),
     openCampaignMenu: campaign,
   };
+  // Without a camera adapter (tests in Node) the scanner reports that there is no camera.
+  const noCamera = (): QrCodeScanner => ({ scan: async () => ({ kind: 'unavailable' }) });
+  return { ...shared, ordering: createOrderingServices(shared, options.qrScanner ?? noCamera) };
 }
 
 /** Start-up step once the platform is ready: the address mode and the client read back from the store. */

@@ -11,7 +11,7 @@ export interface TableNumberState {
 }
 
 export interface TableModalContext {
-  openDialog<R>(templateName: string, ctrl: TableNumberDialog, options?: { kind?: 'modal' | 'popup'; cssClass?: string; backdropDismiss?: boolean }): Promise<R | undefined>;
+  openDialog(templateName: string, ctrl: TableNumberDialog, options?: { kind?: 'modal' | 'popup'; cssClass?: string; backdropDismiss?: boolean }): Promise<unknown>;
   busy<T>(work: () => Promise<T>): Promise<unknown>;
 }
 

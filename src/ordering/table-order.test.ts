@@ -39,12 +39,12 @@ function build(options: Options = {}) {
         events.push('overlay off');
       }
     },
-    openDialog: <R>(template: string, dialog: TableNumberDialog) => new Promise<R | undefined>((resolve) => {
+    openDialog: (template: string, dialog: TableNumberDialog) => new Promise<unknown>((resolve) => {
       opened.push(template);
       events.push(`open ${template}`);
       const close = (outcome?: unknown) => {
         events.push(`closed ${String(outcome)}`);
-        resolve(outcome as R | undefined);
+        resolve(outcome);
       };
       dialog.attach(close);
       popup = { dialog, close };

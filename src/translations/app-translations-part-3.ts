@@ -247,4 +247,22 @@ export const TRANSLATIONS_PART_3 = {
   // Not in the first table: the side-menu button's name (Speisekarte is the menu of dishes) and the credit line.
   side_menu_c: { EN: 'Menu', TR: 'Menü', AR: 'القائمة الجانبية', DE: 'Menü' },
   powered_by_c: { EN: 'Powered by', TR: 'Altyapı:', AR: 'بدعم من', DE: 'Bereitgestellt von' },
+  qr_scan_hint_c: {
+    EN: 'Point the camera at the QR code on your table.',
+    TR: 'Kamerayı masanızdaki QR koda doğrultun.',
+    AR: 'وجّه الكاميرا نحو رمز QR الموجود على طاولتك.',
+    DE: 'Richten Sie die Kamera auf den QR-Code auf Ihrem Tisch.',
+  },
+  camera_access_denied_c: {
+    EN: 'The QR code cannot be scanned because access to the camera was refused. Allow this app to use the camera in your browser settings and try again.',
+    TR: 'Kameraya erişim reddedildiği için QR kod okutulamıyor. Tarayıcı ayarlarından bu uygulamanın kamerayı kullanmasına izin verip tekrar deneyin.',
+    AR: 'لا يمكن مسح رمز QR لأنه تم رفض الوصول إلى الكاميرا. اسمح لهذا التطبيق باستخدام الكاميرا من إعدادات المتصفح ثم حاول مرة أخرى.',
+    DE: 'Der QR-Code kann nicht gescannt werden, weil der Zugriff auf die Kamera verweigert wurde. Erlauben Sie dieser App in den Browsereinstellungen die Kamera und versuchen Sie es erneut.',
+  },
+  camera_unavailable_c: {
+    EN: 'No camera could be started to scan the QR code. Please check that your device has a camera that no other app is using.',
+    TR: 'QR kodu okutmak için kamera başlatılamadı. Lütfen cihazınızda başka bir uygulamanın kullanmadığı bir kamera olduğundan emin olun.',
+    AR: 'تعذّر تشغيل الكاميرا لمسح رمز QR. يُرجى التأكد من أن جهازك يحتوي على كاميرا لا يستخدمها تطبيق آخر.',
+    DE: 'Zum Scannen des QR-Codes konnte keine Kamera gestartet werden. Bitte prüfen Sie, ob Ihr Gerät eine Kamera hat, die gerade von keiner anderen App verwendet wird.',
+  },
 } satisfies Record<string, TranslationTexts>;
