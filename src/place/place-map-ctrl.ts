@@ -1,5 +1,6 @@
 // Map screen logic: where the place is, on a road map with one marker carrying its logo.
 import { reactive } from 'vue';
+import { usableImageAddress } from './image-address';
 import { parseLatLng, type LatLng } from './place-location';
 
 export const MAP_ZOOM = 17;
@@ -36,18 +37,6 @@ export interface PlaceMapState {
   lat: number;
   lng: number;
   logoUrl: string;
-}
-
-/** A picture address the page may load: http(s), or a path of the app's own origin. */
-export function usableImageAddress(url: unknown): string | undefined {
-  if (typeof url !== 'string' || url === '') return undefined;
-  if (url.startsWith('/') && !url.startsWith('//')) return url;
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:' ? url : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 export class PlaceMapCtrl {
