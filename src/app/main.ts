@@ -10,6 +10,7 @@ import '@ionic/vue/css/text-alignment.css';
 import '@ionic/vue/css/flex-utils.css';
 import '@ionic/vue/css/display.css';
 import '../platform/styles/app.css';
+import '../platform/styles/rtl.css';
 import App from '../App.vue';
 import { BACKGROUND_COLOR, MEDIA_BASE_URL } from '../foundation/build-settings';
 import { getCurrentLanguageCode } from '../foundation/translate';
@@ -20,6 +21,7 @@ import { keypadDirective } from '../platform/keypad-directive';
 import { CameraQrScanner } from '../platform/qr-scanner';
 import { createAppRouter } from '../platform/router';
 import { textsPlugin } from '../platform/texts-plugin';
+import { textDirection } from '../platform/text-direction';
 import { applyBrandColor } from '../platform/theme';
 import { WebKeyValueStore } from '../platform/web-storage';
 import { WebCryptoProtectedStore } from '../platform/protected-store';
@@ -63,9 +65,12 @@ async function start(): Promise<void> {
   app.directive('keypad', keypadDirective);
 
   void setDateLocale(getCurrentLanguageCode(services.AppStorage));
-  // The page's language follows the screen texts, so upper-cased captions use that language's letters (Turkish İ).
+  // The page's language follows the screen texts, so upper-cased captions use that language's letters (Turkish İ);
+  // Arabic is laid out right to left, and Ionic's components follow the document's direction.
   watchEffect(() => {
-    document.documentElement.lang = services.screenTexts.lang.toLowerCase();
+    const lang = services.screenTexts.lang;
+    document.documentElement.lang = lang.toLowerCase();
+    document.documentElement.dir = textDirection(lang);
   });
 
   // The first screen is always the login screen, which loads the place settings.

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { shot, useJourney } from '../support/e2e';
 import { continueAsGuest, LANGS, settled, text } from '../support/app-steps';
+import { expectNoTranslationKeys } from '../support/visible-keys';
 import {
   activeSlide, categoryPage, detailPage, featureDialog, NAMES, openLevel, openMenu, openProducts, productCard, productPopup, see,
   typeSearch, waitForTitle,
@@ -16,11 +17,13 @@ describe.each(LANGS)('catalogue in %s', (lang) => {
     await openMenu(page, NAMES.mainMenu[lang]);
     await settled(page);
     await shot(page, `lang-category-${lang}`);
+    await expectNoTranslationKeys(page, `lang-category-${lang}`);
 
     await openLevel(page, NAMES.mainCourses[lang]);
     const products = await openProducts(page, NAMES.burgers[lang]);
     await see(productCard(activeSlide(products), NAMES.cheeseBurger[lang]));
     await shot(page, `lang-products-${lang}`);
+    await expectNoTranslationKeys(page, `lang-products-${lang}`);
 
     await productCard(activeSlide(products), NAMES.cheeseBurger[lang]).locator('.product-card-open').click();
     const detail = detailPage(page);
@@ -29,6 +32,7 @@ describe.each(LANGS)('catalogue in %s', (lang) => {
     expect(await detail.locator('.detail-facts').innerText()).toContain(text('min', lang));
     await settled(page);
     await shot(page, `lang-detail-${lang}`);
+    await expectNoTranslationKeys(page, `lang-detail-${lang}`);
 
     await detail.getByRole('button', { name: text('addToCart_c', lang), exact: true }).click();
     const dialog = featureDialog(page);
@@ -36,6 +40,7 @@ describe.each(LANGS)('catalogue in %s', (lang) => {
     expect(await dialog.locator('ion-title').innerText()).toBe(text('features_c', lang));
     await settled(page);
     await shot(page, `lang-options-${lang}`);
+    await expectNoTranslationKeys(page, `lang-options-${lang}`);
     await dialog.getByRole('button', { name: text('cancel', lang) }).click();
 
     await page.locator('.orv-footer-entry', { hasText: text('home_c', lang) }).click();
@@ -46,5 +51,6 @@ describe.each(LANGS)('catalogue in %s', (lang) => {
     await see(productPopup(page).locator('.popup-name', { hasText: NAMES.cheeseToast[lang] }));
     await settled(page);
     await shot(page, `lang-popup-${lang}`);
+    await expectNoTranslationKeys(page, `lang-popup-${lang}`);
   });
 });

@@ -1,6 +1,7 @@
 // Journeys of the language screen, and every screen of this area in each of the four languages.
 import { describe, expect, it } from 'vitest';
 import { shot, useJourney } from '../support/e2e';
+import { expectNoTranslationKeys } from '../support/visible-keys';
 import {
   chooseSideMenuEntry,
   continueAsGuest,
@@ -53,17 +54,20 @@ describe('language screen', () => {
     await waitForLogin(page, lang);
     await settled(page);
     await shot(page, `all-${lang}-1-login`);
+    await expectNoTranslationKeys(page, `all-${lang}-1-login`);
 
     const home = await continueAsGuest(page, lang);
     await see(home.getByRole('heading', { name: text('store', lang) }));
     await settled(page);
     await shot(page, `all-${lang}-2-home`);
+    await expectNoTranslationKeys(page, `all-${lang}-2-home`);
 
     await chooseSideMenuEntry(page, lang, 'language_u');
     const screen = languagePage(page);
     await see(screen.locator('ion-title', { hasText: text('language_settings_u', lang) }));
     await settled(page);
     await shot(page, `all-${lang}-3-language`);
+    await expectNoTranslationKeys(page, `all-${lang}-3-language`);
 
     // The side menu opens from the home screen's menu button.
     await page.locator('.orv-footer').getByText(text('home_c', lang), { exact: true }).click();
@@ -73,5 +77,6 @@ describe('language screen', () => {
     await see(terms.locator('.legal-section h2'));
     await settled(page);
     await shot(page, `all-${lang}-4-terms`);
+    await expectNoTranslationKeys(page, `all-${lang}-4-terms`);
   });
 });

@@ -1,0 +1,165 @@
+// Arabic is laid out right to left: the page direction, the side menu, pointing icons, swipes, dialogs and numbers.
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { shot, useJourney } from '../support/e2e';
+import {
+  chooseSideMenuEntry, continueAsGuest, currentPage, homePage, loginPage, openSideMenu, see, settled, text, waitForHome, waitForLogin,
+} from '../support/app-steps';
+import {
+  activeSlide, detailPage, featureDialog, featureOption, NAMES, openLevel, openMenu, openProducts, productCard, swipe, waitForTitle,
+} from '../support/catalogue-steps';
+import { expectNoTranslationKeys, visibleTranslationKeys } from '../support/visible-keys';
+
+const journey = useJourney();
+const CHEDDAR = 'جبنة شيدر';
+
+const pageDirection = (page: Page) => page.evaluate(() => document.documentElement.dir);
+
+async function box(locator: Locator) {
+  const found = await locator.first().boundingBox();
+  if (!found) throw new Error('not on screen');
+  return found;
+}
+
+/** The direction an element's own text runs in. */
+const directionOf = (locator: Locator) => locator.first().evaluate((element) => getComputedStyle(element).direction);
+
+/** -1 when the element is drawn mirrored. */
+const horizontalScale = (locator: Locator) => locator.first().evaluate((element) => new DOMMatrix(getComputedStyle(element).transform).a);
+
+async function sideMenuEdges(page: Page): Promise<{ left: number; right: number; width: number }> {
+  const menu = page.locator('ion-menu.orv-side-menu');
+  const item = await box(menu.locator('ion-item').first());
+  const width = page.viewportSize()!.width;
+  return { left: item.x, right: item.x + item.width, width };
+}
+
+describe('Arabic from right to left', () => {
+  it('lays out login and home right to left, opens the side menu from the right and keeps the phone number left to right', async () => {
+    const page = await journey.open({ lang: 'AR' });
+    await waitForLogin(page, 'AR');
+    expect(await pageDirection(page)).toBe('rtl');
+    const login = loginPage(page);
+    const phone = login.getByLabel(text('telephone_number_c', 'AR'));
+    await phone.fill('5321234567');
+    expect(await directionOf(phone)).toBe('ltr');
+    await settled(page);
+    await shot(page, 'rtl-AR-login');
+    await expectNoTranslationKeys(page, 'login in AR');
+
+    await login.getByRole('button', { name: text('continue_as_guest_c', 'AR') }).click();
+    const home = await waitForHome(page);
+    const width = page.viewportSize()!.width;
+    // The menu button sits at the right-hand end of the header bar.
+    expect((await box(home.getByRole('button', { name: text('side_menu_c', 'AR'), exact: true }))).x).toBeGreaterThan(width / 2);
+    expect(await directionOf(home.locator('a[href^="tel:"]'))).toBe('ltr');
+    await settled(page);
+    await shot(page, 'rtl-AR-home');
+    await expectNoTranslationKeys(page, 'home in AR');
+
+    await openSideMenu(page, 'AR');
+    const edges = await sideMenuEdges(page);
+    expect(edges.right).toBeGreaterThan(edges.width - 2);
+    expect(edges.left).toBeGreaterThan(0);
+    await settled(page);
+    await shot(page, 'rtl-AR-side-menu');
+    await expectNoTranslationKeys(page, 'side menu in AR');
+  });
+
+  it('switches direction at once with the language, side menu included', async () => {
+    const page = await journey.open({ lang: 'EN' });
+    await continueAsGuest(page, 'EN');
+    expect(await pageDirection(page)).toBe('ltr');
+    await chooseSideMenuEntry(page, 'EN', 'language_u');
+    const screen = currentPage(page, '.language-page');
+    await screen.getByRole('radio', { name: 'العربية' }).click();
+    await page.waitForFunction(() => document.documentElement.dir === 'rtl');
+    // The back arrow now points to the right, where the way back is.
+    const back = screen.locator('.orv-app-header ion-buttons[slot="start"] ion-button');
+    expect(await horizontalScale(back.locator('ion-icon'))).toBe(-1);
+    await settled(page);
+    await shot(page, 'rtl-AR-language');
+
+    await back.click();
+    await waitForHome(page);
+    await openSideMenu(page, 'AR');
+    const fromRight = await sideMenuEdges(page);
+    expect(fromRight.right).toBeGreaterThan(fromRight.width - 2);
+    await page.locator('ion-menu.orv-side-menu ion-item').filter({ hasText: text('language_u', 'AR') }).click();
+    const again = currentPage(page, '.language-page');
+    await again.getByRole('radio', { name: 'English' }).click();
+    await page.waitForFunction(() => document.documentElement.dir === 'ltr');
+    const backAgain = again.locator('.orv-app-header ion-buttons[slot="start"] ion-button');
+    expect(await horizontalScale(backAgain.locator('ion-icon'))).toBe(1);
+    await backAgain.click();
+    await waitForHome(page);
+    await openSideMenu(page, 'EN');
+    const fromLeft = await sideMenuEdges(page);
+    expect(fromLeft.left).toBeLessThan(2);
+  });
+
+  it('shows a category, swipes its product pages the Arabic way and draws the option dialog from the right', async () => {
+    const page = await journey.open({ lang: 'AR' });
+    await continueAsGuest(page, 'AR');
+    await openMenu(page, NAMES.mainMenu.AR);
+    await settled(page);
+    await shot(page, 'rtl-AR-category');
+    await expectNoTranslationKeys(page, 'category in AR');
+
+    await openLevel(page, NAMES.mainCourses.AR);
+    await openLevel(page, NAMES.grills.AR);
+    const products = await openProducts(page, NAMES.kebabs.AR);
+    const firstCard = activeSlide(products).locator('.product-card').first();
+    expect(await directionOf(firstCard.getByText(/₺/))).toBe('ltr');
+    await shot(page, 'rtl-AR-products');
+    await expectNoTranslationKeys(page, 'products in AR');
+    // In Arabic the next page lies to the left, so it is pulled in with a swipe to the right.
+    await swipe(page, products, 'previous');
+    await waitForTitle(products, NAMES.meatballs.AR);
+    await swipe(page, products, 'next');
+    await waitForTitle(products, NAMES.kebabs.AR);
+
+    await openBurgerOptions(page);
+    const dialog = featureDialog(page);
+    const option = featureOption(dialog, CHEDDAR);
+    await see(option);
+    // The tick box stands at the right of its option's name, where an Arabic reader starts.
+    const whole = await box(option);
+    const name = await box(option.getByText(CHEDDAR, { exact: true }));
+    expect(whole.x + whole.width - (name.x + name.width)).toBeGreaterThan(20);
+    expect(await directionOf(option.getByText(/₺/))).toBe('ltr');
+    await settled(page);
+    await shot(page, 'rtl-AR-options');
+    await expectNoTranslationKeys(page, 'option dialog in AR');
+  });
+
+  it('the key scan finds a key shown on screen', async () => {
+    const page = await journey.open({ lang: 'AR' });
+    await waitForLogin(page, 'AR');
+    expect(await visibleTranslationKeys(page)).toEqual([]);
+    await page.evaluate(() => {
+      const shown = document.createElement('p');
+      shown.textContent = 'not_yet_order_c';
+      const hidden = document.createElement('p');
+      hidden.textContent = 'menu_c';
+      hidden.hidden = true;
+      document.querySelector('.login')?.append(shown, hidden);
+    });
+    expect(await visibleTranslationKeys(page)).toEqual(['not_yet_order_c']);
+    await expect(expectNoTranslationKeys(page, 'login')).rejects.toThrow('not_yet_order_c');
+    expect(await homePage(page).count()).toBe(0);
+  });
+});
+
+async function openBurgerOptions(page: Page): Promise<void> {
+  await page.locator('.orv-footer-entry', { hasText: text('home_c', 'AR') }).click();
+  await waitForHome(page);
+  await openMenu(page, NAMES.mainMenu.AR);
+  await openLevel(page, NAMES.mainCourses.AR);
+  const burgers = await openProducts(page, NAMES.burgers.AR);
+  await productCard(activeSlide(burgers), NAMES.cheeseBurger.AR).locator('.product-card-open').click();
+  const detail = detailPage(page);
+  await waitForTitle(detail, NAMES.cheeseBurger.AR);
+  await detail.getByRole('button', { name: text('addToCart_c', 'AR'), exact: true }).click();
+  await see(featureDialog(page).locator('.feature-group'));
+}
