@@ -97,6 +97,12 @@ describe('request log', () => {
     expect(log.find((entry) => entry.path === '/api/OrvantaAPI/LoginAccount')).toMatchObject({ body: { Username: CUSTOMER_PHONE } });
   });
 
+  it('keeps phone numbers readable and cuts a card number written into free text', async () => {
+    await api.createAccount({ CustomerID: String(CUSTOMER_ID), Name: 'Deniz Ak', Cellphone: '905449990011', Telephone: '+90 544 999 00 11', Address: 'card 4000 0000 0000 3220', SendPassword: true });
+    const signup = (await requests()).find((entry) => entry.path === '/api/OrvantaAPI/PostAccount');
+    expect(signup?.body).toMatchObject({ Cellphone: '905449990011', Telephone: '+90 544 999 00 11', Address: 'card **** 3220' });
+  });
+
   it('is emptied by a reset', async () => {
     await api.getCities('TR');
     await service.post('/_dev/reset', {});

@@ -1,11 +1,13 @@
 // Recent requests with their bodies, for development tools; secrets are masked or left out.
 import type { MiddlewareHandler } from 'hono';
+import { passesLuhn } from './test-cards';
 
 const KEPT_REQUESTS = 300;
 const KEPT_BODY_CHARS = 4000;
 const REMOVED_KEY = /pass(word)?|cvc|cvv|cv2|security.?code/i;
 const CARD_KEY = /card.?number|^pan$/i;
-const CARD_DIGITS = /\d(?:[ -]?\d){11,18}/g;
+// Card numbers have 13 to 19 digits and pass the check digit; phone numbers with a country code stay readable.
+const CARD_DIGITS = /\d(?:[ -]?\d){12,18}/g;
 
 export interface LoggedRequest {
   time: string;
@@ -25,7 +27,7 @@ function maskCard(text: string): string {
 /** A copy without passwords and security codes, card numbers cut to their last four digits. */
 export function sanitise(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(sanitise);
-  if (typeof value === 'string') return value.replace(CARD_DIGITS, maskCard);
+  if (typeof value === 'string') return value.replace(CARD_DIGITS, (run) => (passesLuhn(run.replace(/\D/g, '')) ? maskCard(run) : run));
   if (typeof value !== 'object' || value === null) return value;
   const copy: Record<string, unknown> = {};
   for (const [key, member] of Object.entries(value)) {

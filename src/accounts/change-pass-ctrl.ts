@@ -1,0 +1,90 @@
+// The password popup of the profile: the rules first, then the change; two known refusals keep it open.
+import { reactive } from 'vue';
+import { getPasswordErrorMessage } from '../foundation/validation';
+import { isApiError } from '../service/api-error';
+import type { BusyOutcome } from './account-list-ctrl';
+
+export const CHANGE_PASS_TEMPLATE = 'modal.change-pass-box';
+export const OLD_PASSWORD_WRONG_ANSWER = 'Old password is wrong!';
+export const PASSWORDS_SAME_ANSWER = 'New and old passwords are same!';
+
+/** Refusals the user can correct in the popup, by the service's text. */
+const CORRECTABLE: Readonly<Record<string, string>> = {
+  [OLD_PASSWORD_WRONG_ANSWER]: 'old_password_is_wrong',
+  [PASSWORDS_SAME_ANSWER]: 'old_and_new_passwords_are_same',
+};
+
+export interface ChangePassContext {
+  busy<T>(work: () => Promise<T>, options?: { onFailure?: (error: unknown) => unknown }): Promise<BusyOutcome<T>>;
+  warn(message: string): Promise<unknown>;
+  t(key: string): string;
+  readonly translations: Readonly<Record<string, string>>;
+}
+
+export interface ChangePassDeps {
+  context: ChangePassContext;
+  api: { changePassword(password: object): Promise<unknown> };
+  accountID: number | null | undefined;
+}
+
+export interface ChangePassState {
+  old_password: string;
+  new_password: string;
+  confirm_password: string;
+}
+
+export interface PasswordBundle {
+  AccountID: number | null | undefined;
+  OldPassword: string;
+  NewPassword: string;
+  ConfirmPassword: string;
+}
+
+export class ChangePassCtrl {
+  readonly state: ChangePassState;
+  private readonly _deps: ChangePassDeps;
+  private _close: (() => void) | undefined;
+
+  constructor(deps: ChangePassDeps) {
+    this._deps = deps;
+    this.state = reactive({ old_password: '', new_password: '', confirm_password: '' });
+  }
+
+  attach(close: () => void): void {
+    this._close = close;
+  }
+
+  passwordBundle(): PasswordBundle {
+    return {
+      AccountID: this._deps.accountID,
+      OldPassword: this.state.old_password ?? '',
+      NewPassword: this.state.new_password ?? '',
+      ConfirmPassword: this.state.confirm_password ?? '',
+    };
+  }
+
+  onCloseClicked(): void {
+    this._close?.();
+  }
+
+  async updatePassword(): Promise<void> {
+    const { context, api } = this._deps;
+    const body = this.passwordBundle();
+    const invalid = getPasswordErrorMessage(body, context.translations);
+    if (invalid) {
+      void context.warn(invalid);
+      return;
+    }
+    let correctable: string | undefined;
+    const answer = await context.busy(() => api.changePassword(body), {
+      onFailure: (error) => {
+        correctable = isApiError(error) && typeof error.responseJSON === 'string' ? CORRECTABLE[error.responseJSON] : undefined;
+        if (!correctable) this._close?.();
+        return context.warn(context.t(correctable ?? 'unexpected_error_c'));
+      },
+    });
+    if (!answer.ok) return;
+    this._close?.();
+    void context.warn(context.t('success_password_update'));
+  }
+}

@@ -1,0 +1,131 @@
+import { describe, expect, it, vi } from 'vitest';
+import { StorageKey } from '../foundation/app-storage';
+import { ApiError } from '../service/api-error';
+import type { Account } from '../records/account';
+import { EN, FakeAccountContext, FakeAddressForm, FakeNavigator, FakeSession, flush } from '../../tests/support/account-fakes';
+import { CHANGE_PASS_TEMPLATE } from './change-pass-ctrl';
+import { ProfileCtrl, type ProfileApi } from './profile-ctrl';
+
+const stored = { AccountID: 5001, Name: 'Elif Yılmaz', Surname: 'Yılmaz', ImageUrl: 'https://media.example/elif.png', Cellphone: '5321234567' } as unknown as Account;
+const serviceRecord = { ...stored, Name: 'Elif Y.', Cellphone: '5321234567', Address: 'Moda Cad. 12', CityTown: 'İstanbul', District: 'Kadıköy', PostCode: '34710' };
+
+function setup(api: Partial<ProfileApi> = {}, device: Record<string, unknown> = {}) {
+  const context = new FakeAccountContext();
+  const session = new FakeSession(stored);
+  const ui = new FakeNavigator();
+  const calls = {
+    getAccount: vi.fn(api.getAccount ?? (async () => serviceRecord)),
+    putAccount: vi.fn(api.putAccount ?? (async () => ({}))),
+    changePassword: vi.fn(api.changePassword ?? (async () => true)),
+  };
+  let form!: FakeAddressForm;
+  const ctrl = new ProfileCtrl({
+    context, api: calls, session, ui,
+    storage: { getItem: (key) => device[key] ?? null },
+    addressForm: (state) => (form = new FakeAddressForm(context, () => ({ city: state.profile_city, district: state.profile_district }))),
+    clientID: () => 12727,
+  });
+  const fillValid = () => Object.assign(ctrl.state, {
+    profile_name: 'Elif Demir', profile_cellphone: '(532) 123 45 67', profile_address: 'Bahariye 5',
+    profile_city: 'İstanbul', profile_district: 'Kadıköy', profile_postcode: '34710', profile_street: '',
+  });
+  return { ctrl, context, session, ui, api: calls, form, fillValid };
+}
+
+describe('entering the profile', () => {
+  it('replaces the stored user with the service\'s record and fills name, phone and the address form', async () => {
+    const { ctrl, api, session, form } = setup();
+    await ctrl.enter();
+    expect(api.getAccount).toHaveBeenCalledWith(5001);
+    expect(session.user).toEqual(serviceRecord);
+    expect(ctrl.state).toMatchObject({ profile_name: 'Elif Y.', profile_cellphone: '5321234567' });
+    expect(form.prefilled).toEqual([serviceRecord]);
+  });
+
+  it('stops quietly when the account cannot be read', async () => {
+    const { ctrl, session, form, context } = setup({ getAccount: () => Promise.reject(new ApiError(500, '')) });
+    await ctrl.enter();
+    expect(session.user).toBe(stored);
+    expect(form.prefilled).toEqual([]);
+    expect(context.warnings).toEqual([]);
+  });
+});
+
+describe('saving the profile', () => {
+  it.each([
+    ['no name', { profile_name: '' }, undefined, 'Name'],
+    ['a short phone', { profile_cellphone: '532 12' }, undefined, EN.telephone_invalid],
+    ['an address rule failing', {}, 'the address message', 'the address message'],
+  ])('with %s warns and sends nothing', async (_name, fields, formProblem, shown) => {
+    const { ctrl, context, api, form, fillValid } = setup();
+    fillValid();
+    Object.assign(ctrl.state, fields);
+    form.problem = formProblem;
+    await ctrl.updateProfile();
+    expect(context.messages).toHaveLength(1);
+    expect(context.messages[0]).toContain(shown);
+    expect(api.putAccount).not.toHaveBeenCalled();
+  });
+
+  it('sends the body with the postcode step\'s city and district, reads the account back and says so under "Success"', async () => {
+    const fresh = { ...serviceRecord, Name: 'Elif Demir', District: 'Moda' };
+    let reads = 0;
+    const { ctrl, api, session, form, context, fillValid } = setup({ getAccount: async () => (reads++ ? fresh : serviceRecord) }, { [StorageKey.DEVICE_ID]: 'device-7' });
+    await ctrl.enter();
+    fillValid();
+    form.place = { city: 'İstanbul', district: 'Moda' };
+    await ctrl.updateProfile();
+    const body = api.putAccount.mock.calls[0][0];
+    expect(body).toEqual({
+      CustomerID: 12727, AccountID: 5001, DeviceID: 'device-7', Title: 'Elif Demir', Name: 'Elif Demir', Surname: 'Yılmaz',
+      Telephone: '5321234567', Cellphone: '5321234567', CityTown: 'İstanbul', District: 'Moda', Address: 'Bahariye 5', Street: '',
+      ImageUrl: 'https://media.example/elif.png', Username: '5321234567', PostCode: '34710',
+    });
+    expect(ctrl.state.profile_district).toBe('Kadıköy');
+    expect(session.user).toEqual(fresh);
+    expect(context.warnings).toEqual([{ title: EN.success_c, message: EN.success_profile_update }]);
+  });
+
+  it('sends a null device id when none is stored', async () => {
+    const { ctrl, api, fillValid } = setup();
+    fillValid();
+    await ctrl.updateProfile();
+    expect(api.putAccount.mock.calls[0][0]).toMatchObject({ DeviceID: null });
+  });
+
+  it.each([
+    ['the save fails', { putAccount: () => Promise.reject(new ApiError(500, '')) }],
+    ['the read-back fails', { getAccount: () => Promise.reject(new ApiError(0, '')) }],
+  ])('when %s shows the profile update problem and keeps the stored record', async (_name, api) => {
+    const { ctrl, context, session, fillValid } = setup(api);
+    fillValid();
+    await ctrl.updateProfile();
+    expect(context.messages).toEqual([EN.profile_update_error_c]);
+    expect(session.user).toBe(stored);
+  });
+
+  it('with an unconfirmed postcode sends nothing and says so', async () => {
+    const { ctrl, context, api, form, fillValid } = setup();
+    fillValid();
+    form.postcodeRefused = true;
+    await ctrl.updateProfile();
+    expect(api.putAccount).not.toHaveBeenCalled();
+    expect(context.messages).toEqual([EN.postcode_validation_error_c]);
+  });
+});
+
+describe('password and sign out', () => {
+  it('opens the password popup for the account', async () => {
+    const { ctrl, context } = setup();
+    void ctrl.onClickChangePassword();
+    await flush();
+    expect(context.lastDialog?.template).toBe(CHANGE_PASS_TEMPLATE);
+  });
+
+  it('signs out (the user record only) and opens the login screen', async () => {
+    const { ctrl, session, ui } = setup();
+    await ctrl.onClickLogout();
+    expect(session.user).toBeNull();
+    expect(ui.last).toBe('root');
+  });
+});

@@ -1,0 +1,192 @@
+// Profile screen logic: the account as the service holds it, saved with its address; the password popup; sign out.
+import { reactive } from 'vue';
+import { AppLog, logError, logLine } from '../foundation/app-log';
+import { StorageKey } from '../foundation/app-storage';
+import { getNameErrorMessage, getTelephoneErrorMessage } from '../foundation/validation';
+import type { Account } from '../records/account';
+import { isApiError } from '../service/api-error';
+import { CHANGE_PASS_TEMPLATE, ChangePassCtrl, type ChangePassContext } from './change-pass-ctrl';
+import type { DialogOptions, SignupAddressForm } from './signup-ctrl';
+import { digitsOf } from './verification-box-ctrl';
+
+export interface ProfileContext extends ChangePassContext {
+  openDialog<R>(templateName: string, dialog: { readonly state: object; attach?(close: (outcome?: R) => void): void }, options?: DialogOptions): Promise<R | undefined>;
+  /** A popup with its own title (the success of a save). */
+  WarningPopup(title: string, message: string): Promise<unknown>;
+}
+
+/** The address form over the profile's fields; it also prefills them from an account. */
+export interface ProfileAddressForm extends SignupAddressForm {
+  prefill(record: Account | null | undefined): Promise<void>;
+}
+
+export interface ProfileApi {
+  getAccount(accountID: number): Promise<unknown>;
+  putAccount(account: object): Promise<unknown>;
+  changePassword(password: object): Promise<unknown>;
+}
+
+export interface ProfileDeps<F extends ProfileAddressForm = ProfileAddressForm> {
+  context: ProfileContext;
+  api: ProfileApi;
+  session: { readonly user: Account | null; update(account: Account): void; signOut(): void };
+  storage: { getItem(key: typeof StorageKey.DEVICE_ID): unknown };
+  ui: { navigate(route: string, params?: Record<string, string>, options?: { historyRoot?: boolean }): Promise<void> };
+  addressForm: (state: ProfileState) => F;
+  /** The current client id (a number). */
+  clientID: () => number;
+}
+
+export interface ProfileState {
+  profile_name: string;
+  profile_cellphone: string;
+  profile_address: string;
+  profile_city: string;
+  profile_district: string;
+  profile_postcode: string;
+  profile_street: string;
+  cities: unknown[];
+  districts: unknown[];
+  postcodes: unknown[];
+}
+
+/** The profile body, members in the service's order. */
+export interface ProfileBody {
+  CustomerID: number;
+  AccountID: number | null | undefined;
+  DeviceID: unknown;
+  Title: string;
+  Name: string;
+  Surname: unknown;
+  Telephone: string;
+  Cellphone: string;
+  CityTown: string;
+  District: string;
+  Address: string;
+  Street: string;
+  ImageUrl: unknown;
+  Username: string;
+  PostCode: string;
+}
+
+function isAccount(value: unknown): value is Account {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
+}
+
+export class ProfileCtrl<F extends ProfileAddressForm = ProfileAddressForm> {
+  readonly state: ProfileState;
+  readonly form: F;
+  private readonly _deps: ProfileDeps<F>;
+  /** The user record as it was when the screen opened. */
+  private readonly _opened: Account | null;
+
+  constructor(deps: ProfileDeps<F>) {
+    this._deps = deps;
+    this._opened = deps.session.user;
+    this.state = reactive({
+      profile_name: '',
+      profile_cellphone: '',
+      profile_address: '',
+      profile_city: '',
+      profile_district: '',
+      profile_postcode: '',
+      profile_street: '',
+      cities: [],
+      districts: [],
+      postcodes: [],
+    }) as ProfileState;
+    this.form = deps.addressForm(this.state);
+  }
+
+  get accountID(): number | null | undefined {
+    return this._opened?.AccountID;
+  }
+
+  /** The service's current record replaces the stored one and fills the form; a failure stops quietly. */
+  async enter(): Promise<void> {
+    const { context, api, session } = this._deps;
+    const id = this.accountID;
+    if (id === null || id === undefined) return;
+    const answer = await context.busy(() => api.getAccount(id), { onFailure: () => undefined });
+    if (!answer.ok || !isAccount(answer.value)) return;
+    const account = answer.value;
+    session.update(account);
+    this.state.profile_name = textOf(account.Name);
+    this.state.profile_cellphone = textOf(account.Cellphone);
+    await this.form.prefill(account);
+  }
+
+  leave(): void {}
+
+  buildBody(): ProfileBody {
+    const s = this.state;
+    const phone = digitsOf(s.profile_cellphone);
+    const opened = (this._opened ?? {}) as Record<string, unknown>;
+    return {
+      CustomerID: this._deps.clientID(),
+      AccountID: this.accountID,
+      DeviceID: this._deps.storage.getItem(StorageKey.DEVICE_ID) ?? null,
+      Title: s.profile_name,
+      Name: s.profile_name,
+      Surname: opened.Surname,
+      Telephone: phone,
+      Cellphone: phone,
+      CityTown: s.profile_city,
+      District: s.profile_district,
+      Address: s.profile_address,
+      Street: s.profile_street,
+      ImageUrl: opened.ImageUrl,
+      Username: phone,
+      PostCode: s.profile_postcode,
+    };
+  }
+
+  firstProblem(): string | undefined {
+    const { translations } = this._deps.context;
+    return (
+      getNameErrorMessage(this.state.profile_name, translations) ??
+      getTelephoneErrorMessage(digitsOf(this.state.profile_cellphone), translations) ??
+      this.form.validate()
+    );
+  }
+
+  async updateProfile(): Promise<void> {
+    const { context, api, session } = this._deps;
+    const problem = this.firstProblem();
+    if (problem) {
+      void context.warn(problem);
+      return;
+    }
+    const body = this.buildBody();
+    const id = this.accountID!;
+    const outcome = await this.form.saveWithPostcodeStep(
+      async (place) => {
+        await api.putAccount({ ...body, CityTown: place.city, District: place.district });
+        const fresh = await api.getAccount(id);
+        if (!isAccount(fresh)) throw new Error('The saved account could not be read back');
+        session.update(fresh);
+      },
+      (error) => {
+        logError(logLine(AppLog.UNEXPECTED_ERROR, { profileUpdate: isApiError(error) ? error.status : String(error) }));
+        return context.warn(context.t('profile_update_error_c'));
+      },
+    );
+    if (outcome.ok) void context.WarningPopup(context.t('success_c'), context.t('success_profile_update'));
+  }
+
+  async onClickChangePassword(): Promise<void> {
+    const { context, api } = this._deps;
+    const dialog = new ChangePassCtrl({ context, api, accountID: this.accountID });
+    await context.openDialog(CHANGE_PASS_TEMPLATE, dialog, { kind: 'popup' });
+  }
+
+  /** Only the user record goes; language, place settings and menus stay. */
+  async onClickLogout(): Promise<void> {
+    this._deps.session.signOut();
+    await this._deps.ui.navigate('root', {}, { historyRoot: true });
+  }
+}

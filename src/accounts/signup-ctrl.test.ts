@@ -1,0 +1,152 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ApiError } from '../service/api-error';
+import type { Account } from '../records/account';
+import { EN, FakeAccountContext, FakeAddressForm, FakeNavigator, FakeSession, flush } from '../../tests/support/account-fakes';
+import { SignupCtrl, type SignupApi } from './signup-ctrl';
+import { ALREADY_REGISTERED_TEMPLATE, type AlreadyRegisteredCtrl } from './signup-already-registered';
+import { VERIFICATION_BOX_TEMPLATE, type VerificationBoxCtrl } from './verification-box-ctrl';
+
+interface SetupOptions {
+  api?: Partial<SignupApi>;
+  lang?: string;
+  country?: string;
+}
+
+function setup(options: SetupOptions = {}) {
+  const context = new FakeAccountContext();
+  const session = new FakeSession({ AccountID: 1, Name: 'Someone before' } as Account);
+  const ui = new FakeNavigator();
+  const documents: string[] = [];
+  const api = {
+    getCities: vi.fn(options.api?.getCities ?? (async () => [{ Name: 'İstanbul' }, { Name: 'Ankara' }])),
+    createAccount: vi.fn(options.api?.createAccount ?? (async () => ({ AccountID: 99 }))),
+    loginUser: vi.fn(options.api?.loginUser ?? (async () => null)),
+  };
+  let form!: FakeAddressForm;
+  const ctrl = new SignupCtrl({
+    context, api, session, ui,
+    storage: { setItem: () => true },
+    addressForm: (state) => (form = new FakeAddressForm(context, () => ({ city: state.register_city, district: state.register_district }))),
+    openDocument: async (name) => documents.push(name),
+    languageCode: () => options.lang ?? 'EN',
+    appName: 'Kalvena',
+    customerID: '12727',
+    country: options.country ?? 'TR',
+  });
+  const fillValid = () => Object.assign(ctrl.state, {
+    register_fullname: 'Deniz Ak', register_username: '+90 532 555 12 34', register_address: 'Bahariye Cad. 5',
+    register_city: 'İstanbul', register_district: 'Kadıköy', register_postcode: '34710',
+  });
+  return { ctrl, context, session, ui, api, form, documents, fillValid };
+}
+
+describe('entering the sign-up screen', () => {
+  it('starts empty, both approvals on, and loads the cities', async () => {
+    const { ctrl, api, context } = setup();
+    expect(ctrl.state).toMatchObject({ customerTitle: 'Kalvena', register_fullname: '', register_city: '-1', register_district: '-1', register_tos: true, register_pos: true });
+    await ctrl.enter();
+    expect(api.getCities).toHaveBeenCalledWith('TR');
+    expect(ctrl.state.cities).toHaveLength(2);
+    expect(context.overlay).toEqual(['show', 'hide']);
+  });
+
+  it('keeps the city list empty without a message when it cannot be loaded', async () => {
+    const { ctrl, context } = setup({ api: { getCities: () => Promise.reject(new ApiError(0, '')) } });
+    await ctrl.enter();
+    expect(ctrl.state.cities).toEqual([]);
+    expect(context.warnings).toEqual([]);
+  });
+});
+
+describe('signing up', () => {
+  it.each([
+    ['no name', { register_fullname: '' }, undefined, EN.name_error_c],
+    ['a name of blanks', { register_fullname: '   ' }, undefined, EN.name_error_c],
+    ['an address rule failing', {}, 'the address message', 'the address message'],
+    ['terms switched off (checked before privacy)', { register_tos: false, register_pos: false }, undefined, EN.terms_of_use_should_be_accepted],
+    ['privacy switched off', { register_pos: false }, undefined, EN.terms_of_privacy_should_be_accepted],
+  ])('with %s warns, sends nothing and has signed the stored user out', async (_name, fields, formProblem, message) => {
+    const { ctrl, context, api, session, form, fillValid } = setup();
+    fillValid();
+    Object.assign(ctrl.state, fields);
+    form.problem = formProblem;
+    await ctrl.onRegisterButtonClicked();
+    expect(context.messages).toEqual([message]);
+    expect(api.createAccount).not.toHaveBeenCalled();
+    expect(session.user).toBeNull();
+  });
+
+  it('sends the phone as digits in all four members, the password by SMS and the postcode step\'s city and district', async () => {
+    const { ctrl, api, form, fillValid, context } = setup();
+    fillValid();
+    form.place = { city: 'İstanbul', district: 'Moda' };
+    void ctrl.onRegisterButtonClicked();
+    await flush();
+    expect(api.createAccount).toHaveBeenCalledTimes(1);
+    const body = api.createAccount.mock.calls[0][0];
+    expect(body).toEqual({
+      CustomerID: '12727', Name: 'Deniz Ak', Cellphone: '905325551234', Telephone: '905325551234', Phone: '905325551234', ImageUrl: null,
+      CityTown: 'İstanbul', District: 'Moda', Address: 'Bahariye Cad. 5', Street: '', UserName: '905325551234', SendPassword: true, PostCode: '34710',
+    });
+    expect(Object.keys(body)).toEqual(['CustomerID', 'Name', 'Cellphone', 'Telephone', 'Phone', 'ImageUrl', 'CityTown', 'District', 'Address', 'Street', 'UserName', 'SendPassword', 'PostCode']);
+    expect(ctrl.state.register_district).toBe('Kadıköy');
+    expect(context.lastDialog?.template).toBe(VERIFICATION_BOX_TEMPLATE);
+  });
+
+  it('opens the home screen once the code logs in, and not before', async () => {
+    const account = { AccountID: 99, Name: 'Deniz Ak', Cellphone: '905325551234' };
+    const { ctrl, context, ui, session, fillValid } = setup({ api: { loginUser: async () => account } });
+    fillValid();
+    const registering = ctrl.onRegisterButtonClicked();
+    await flush();
+    const opened = context.lastDialog!;
+    expect(opened.options).toMatchObject({ backdropDismiss: false, backButtonPriority: 401 });
+    expect(ui.navigations).toEqual([]);
+    const verification = opened.dialog as VerificationBoxCtrl;
+    verification.state.register_password = '123 456';
+    await verification.onContinueButtonClicked();
+    await registering;
+    expect(session.user).toEqual(account);
+    expect(ui.last).toBe('app.placeDetail');
+  });
+
+  it('shows the already-registered popup with the phone as typed; "Login with phone" opens a fresh login', async () => {
+    const refusal = 'Account is already registered!';
+    const { ctrl, context, ui, fillValid } = setup({ api: { createAccount: () => Promise.reject(new ApiError(409, JSON.stringify(refusal), refusal)) } });
+    fillValid();
+    const registering = ctrl.onRegisterButtonClicked();
+    await flush();
+    expect(context.lastDialog?.template).toBe(ALREADY_REGISTERED_TEMPLATE);
+    const popup = context.lastDialog!.dialog as AlreadyRegisteredCtrl;
+    expect(popup.state.phone).toBe('+90 532 555 12 34');
+    popup.onClickLogin();
+    await registering;
+    expect(ui.navigations).toEqual([{ route: 'root', options: { historyRoot: true } }]);
+    expect(context.warnings).toEqual([]);
+  });
+
+  it.each([
+    ['an unconfirmed postcode', true, undefined, EN.postcode_validation_error_c],
+    ['another refusal', false, () => Promise.reject(new ApiError(400, '"Bad body"', 'Bad body')), EN.signup_error_c],
+  ])('after %s shows its message and opens no popup', async (_name, refused, createAccount, message) => {
+    const { ctrl, context, form, fillValid } = setup({ api: createAccount ? { createAccount } : {} });
+    fillValid();
+    form.postcodeRefused = refused;
+    await ctrl.onRegisterButtonClicked();
+    expect(context.messages).toEqual([message]);
+    expect(context.dialogs).toEqual([]);
+  });
+});
+
+describe('the legal documents of the sign-up', () => {
+  it.each([
+    ['EN', 'TR', 'terms-of-use-modal', 'terms-of-privacy-modal'],
+    ['TR', 'TR', 'terms-of-use-modal-tr', 'terms-of-privacy-modal-tr'],
+    ['TR', 'GB', 'terms-of-use-modal-uk', 'terms-of-privacy-modal-uk'],
+  ])('in %s for a %s build open %s and %s', async (lang, country, terms, privacy) => {
+    const { ctrl, documents } = setup({ lang, country });
+    await ctrl.showTermsOfUseModal();
+    await ctrl.showTermsOfPrivacyModal();
+    expect(documents).toEqual([terms, privacy]);
+  });
+});

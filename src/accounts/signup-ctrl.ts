@@ -1,0 +1,223 @@
+// Sign-up screen logic: the new customer's name, phone and address; the service texts the verification code.
+import { reactive } from 'vue';
+import { AppLog, logError, logLine } from '../foundation/app-log';
+import { legalTemplateName, type LegalKind, type LegalTemplateName } from '../foundation/legal-template-name';
+import type { Account } from '../records/account';
+import { isApiError } from '../service/api-error';
+import type { BusyOutcome } from './account-list-ctrl';
+import { ALREADY_REGISTERED_ANSWER, ALREADY_REGISTERED_TEMPLATE, AlreadyRegisteredCtrl, type AlreadyRegisteredOutcome } from './signup-already-registered';
+import { digitsOf, VERIFICATION_BACK_PRIORITY, VERIFICATION_BOX_TEMPLATE, VerificationBoxCtrl, type VerificationDeps } from './verification-box-ctrl';
+
+export const NO_CHOICE = '-1';
+
+export interface DialogOptions {
+  kind?: 'modal' | 'popup';
+  cssClass?: string;
+  backdropDismiss?: boolean;
+  backButtonPriority?: number;
+}
+
+export interface SignupContext {
+  busy<T>(work: () => Promise<T>, options?: { onFailure?: (error: unknown) => unknown }): Promise<BusyOutcome<T>>;
+  warn(message: string): Promise<unknown>;
+  t(key: string): string;
+  openDialog<R>(templateName: string, dialog: { readonly state: object; attach?(close: (outcome?: R) => void): void }, options?: DialogOptions): Promise<R | undefined>;
+}
+
+/** What the screen needs of the shared address form over its state. */
+export interface SignupAddressForm {
+  validate(): string | undefined;
+  saveWithPostcodeStep<T>(
+    send: (place: { city: string; district: string }) => Promise<T>,
+    onOtherFailure: (error: unknown) => void | Promise<unknown>,
+  ): Promise<BusyOutcome<T>>;
+}
+
+export interface SignupApi {
+  getCities(iso: string): Promise<unknown>;
+  createAccount(account: object): Promise<unknown>;
+  loginUser(login: object): Promise<unknown>;
+}
+
+export interface SignupDeps<F extends SignupAddressForm = SignupAddressForm> {
+  context: SignupContext;
+  api: SignupApi;
+  session: VerificationDeps['session'] & { signOut(): void };
+  storage: VerificationDeps['storage'];
+  ui: { navigate(route: string, params?: Record<string, string>, options?: { historyRoot?: boolean }): Promise<void> };
+  addressForm: (state: SignupState) => F;
+  /** Opens a legal document by its template name. */
+  openDocument: (template: LegalTemplateName) => Promise<unknown>;
+  languageCode: () => string;
+  appName: string;
+  customerID: string;
+  country: string;
+}
+
+export interface SignupState {
+  customerTitle: string;
+  register_fullname: string;
+  register_username: string;
+  register_address: string;
+  register_city: string;
+  register_district: string;
+  register_postcode: string;
+  register_street: string;
+  register_tos: boolean;
+  register_pos: boolean;
+  cities: unknown[];
+  districts: unknown[];
+  postcodes: unknown[];
+}
+
+/** The sign-up body, members in the service's order. */
+export interface SignupBody {
+  CustomerID: string;
+  Name: string;
+  Cellphone: string;
+  Telephone: string;
+  Phone: string;
+  ImageUrl: null;
+  CityTown: string;
+  District: string;
+  Address: string;
+  Street: string;
+  UserName: string;
+  SendPassword: true;
+  PostCode: string;
+}
+
+export class SignupCtrl<F extends SignupAddressForm = SignupAddressForm> {
+  readonly state: SignupState;
+  readonly form: F;
+  private readonly _deps: SignupDeps<F>;
+
+  constructor(deps: SignupDeps<F>) {
+    this._deps = deps;
+    this.state = reactive({
+      customerTitle: deps.appName,
+      register_fullname: '',
+      register_username: '',
+      register_address: '',
+      register_city: NO_CHOICE,
+      register_district: NO_CHOICE,
+      register_postcode: '',
+      register_street: '',
+      register_tos: true,
+      register_pos: true,
+      cities: [],
+      districts: [],
+      postcodes: [],
+    }) as SignupState;
+    this.form = deps.addressForm(this.state);
+  }
+
+  /** The city list; a failure leaves it empty without a message. */
+  async enter(): Promise<void> {
+    const { context, api, country } = this._deps;
+    const answer = await context.busy(() => api.getCities(country), { onFailure: () => undefined });
+    if (answer.ok && Array.isArray(answer.value)) this.state.cities = answer.value;
+  }
+
+  leave(): void {}
+
+  buildBody(): SignupBody {
+    const s = this.state;
+    const phone = digitsOf(s.register_username);
+    return {
+      CustomerID: this._deps.customerID,
+      Name: s.register_fullname,
+      Cellphone: phone,
+      Telephone: phone,
+      Phone: phone,
+      ImageUrl: null,
+      CityTown: s.register_city,
+      District: s.register_district,
+      Address: s.register_address,
+      Street: s.register_street,
+      UserName: phone,
+      SendPassword: true,
+      PostCode: s.register_postcode,
+    };
+  }
+
+  /** The first failed check's message, in the order the form shows them. */
+  firstProblem(): string | undefined {
+    const { t } = this._deps.context;
+    // A name of blanks is no name.
+    if (!(this.state.register_fullname ?? '').trim()) return t('name_error_c');
+    const address = this.form.validate();
+    if (address) return address;
+    if (this.state.register_tos !== true) return t('terms_of_use_should_be_accepted');
+    if (this.state.register_pos !== true) return t('terms_of_privacy_should_be_accepted');
+    return undefined;
+  }
+
+  async onRegisterButtonClicked(): Promise<void> {
+    const { context, api, session } = this._deps;
+    // Signing up signs out whoever was signed in, whatever follows.
+    session.signOut();
+    const problem = this.firstProblem();
+    if (problem) {
+      void context.warn(problem);
+      return;
+    }
+    const body = this.buildBody();
+    const phoneAsTyped = this.state.register_username;
+    let alreadyRegistered = false;
+    const outcome = await this.form.saveWithPostcodeStep(
+      (place) => api.createAccount({ ...body, CityTown: place.city, District: place.district }),
+      (error) => {
+        if (isApiError(error) && error.responseJSON === ALREADY_REGISTERED_ANSWER) {
+          alreadyRegistered = true;
+          return;
+        }
+        logError(logLine(AppLog.UNEXPECTED_ERROR, { signup: isApiError(error) ? error.status : String(error) }));
+        return context.warn(context.t('signup_error_c'));
+      },
+    );
+    if (alreadyRegistered) {
+      await this._showAlreadyRegistered(phoneAsTyped);
+      return;
+    }
+    if (outcome.ok) await this._verify(phoneAsTyped);
+  }
+
+  async onBackButtonClicked(): Promise<void> {
+    await this._deps.ui.navigate('root');
+  }
+
+  showTermsOfUseModal(): Promise<unknown> {
+    return this._openLegal('terms');
+  }
+
+  showTermsOfPrivacyModal(): Promise<unknown> {
+    return this._openLegal('privacy');
+  }
+
+  private _openLegal(kind: LegalKind): Promise<unknown> {
+    return this._deps.openDocument(legalTemplateName(kind, this._deps.languageCode(), this._deps.country));
+  }
+
+  /** The code popup stays until a login with the code succeeds; then the home screen. */
+  private async _verify(phoneAsTyped: string): Promise<void> {
+    const { context, api, session, storage, customerID, ui } = this._deps;
+    const dialog = new VerificationBoxCtrl({ context, api, session, storage, customerID, phone: phoneAsTyped });
+    const account = await context.openDialog<Account>(VERIFICATION_BOX_TEMPLATE, dialog, {
+      kind: 'popup',
+      backdropDismiss: false,
+      backButtonPriority: VERIFICATION_BACK_PRIORITY,
+    });
+    if (account) await ui.navigate('app.placeDetail');
+  }
+
+  private async _showAlreadyRegistered(phoneAsTyped: string): Promise<void> {
+    const outcome = await this._deps.context.openDialog<AlreadyRegisteredOutcome>(
+      ALREADY_REGISTERED_TEMPLATE,
+      new AlreadyRegisteredCtrl(phoneAsTyped),
+      { kind: 'popup' },
+    );
+    // "Login with phone": the login as a fresh start, with no way back to the sign-up.
+    if (outcome === 'login') await this._deps.ui.navigate('root', {}, { historyRoot: true });
+  }
+}

@@ -1,0 +1,71 @@
+// The phone verification popup: the code sent by text message logs the new account in; only success closes it.
+import { reactive } from 'vue';
+import { StorageKey } from '../foundation/app-storage';
+import type { Account } from '../records/account';
+import type { BusyOutcome } from './account-list-ctrl';
+
+export const VERIFICATION_BOX_TEMPLATE = 'modal.verification-box';
+/** Above every other back-button action, so the hardware back button cannot close the popup. */
+export const VERIFICATION_BACK_PRIORITY = 401;
+
+export interface VerificationContext {
+  busy<T>(work: () => Promise<T>, options?: { onFailure?: (error: unknown) => unknown }): Promise<BusyOutcome<T>>;
+  warn(message: string): Promise<unknown>;
+  t(key: string): string;
+}
+
+export interface VerificationDeps {
+  context: VerificationContext;
+  api: { loginUser(login: object): Promise<unknown> };
+  session: { signIn(account: Account): void };
+  storage: { setItem(key: typeof StorageKey.LAST_CELLPHONE, value: unknown): unknown };
+  customerID: string;
+  /** The phone as typed on the sign-up form. */
+  phone: string;
+}
+
+export interface VerificationState {
+  register_password: string;
+}
+
+export function digitsOf(text: unknown): string {
+  return typeof text === 'string' ? text.replace(/\D/g, '') : '';
+}
+
+export class VerificationBoxCtrl {
+  readonly state: VerificationState;
+  private readonly _deps: VerificationDeps;
+  private _close: ((account?: Account) => void) | undefined;
+
+  constructor(deps: VerificationDeps) {
+    this._deps = deps;
+    this.state = reactive({ register_password: '' });
+  }
+
+  attach(close: (account?: Account) => void): void {
+    this._close = close;
+  }
+
+  /** The verification login body: phone and code, each reduced to its digits. */
+  userBundle(): { CustomerID: string; Username: string; Password: string } {
+    return { CustomerID: this._deps.customerID, Username: digitsOf(this._deps.phone), Password: digitsOf(this.state.register_password) };
+  }
+
+  /** Each press is a new login; a wrong code keeps the popup open. */
+  async onContinueButtonClicked(): Promise<void> {
+    const { context, api, session, storage } = this._deps;
+    const body = this.userBundle();
+    const answer = await context.busy(() => api.loginUser(body), {
+      onFailure: () => context.warn(context.t('verification_code_invalid')),
+    });
+    if (!answer.ok) return;
+    const account = answer.value;
+    if (account === null || typeof account !== 'object') {
+      void context.warn(context.t('user_name_password_error_c'));
+      return;
+    }
+    storage.setItem(StorageKey.LAST_CELLPHONE, (account as Account).Cellphone);
+    session.signIn(account as Account);
+    this._close?.(account as Account);
+  }
+}

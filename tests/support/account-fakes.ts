@@ -1,0 +1,163 @@
+// Fakes for the account screens' logic: a context that records warnings and dialogs, a session, an address form.
+import { APP_TRANSLATE_PROVIDER } from '../../src/foundation/translate';
+import { findEntry } from '../../src/foundation/translate-provider';
+import type { Account } from '../../src/records/account';
+
+export const EN: Readonly<Record<string, string>> = findEntry(APP_TRANSLATE_PROVIDER, 'EN').values;
+
+export type Outcome<T> = { ok: true; value: T } | { ok: false; error: unknown };
+
+export interface OpenedDialog {
+  template: string;
+  dialog: { readonly state: object; attach?(close: (outcome?: unknown) => void): void };
+  options: unknown;
+  closed: boolean;
+  outcome?: unknown;
+}
+
+/** Records every warning (title and text) and dialog; busy keeps a log of overlay shows and hides. */
+export class FakeAccountContext {
+  readonly translations = EN;
+  readonly warnings: Array<{ title: string; message: string }> = [];
+  readonly dialogs: OpenedDialog[] = [];
+  readonly overlay: string[] = [];
+  loading = false;
+
+  t = (key: string): string => EN[key] ?? key;
+
+  async busy<T>(work: () => Promise<T>, options: { onFailure?: (error: unknown) => unknown } = {}): Promise<Outcome<T>> {
+    this.loading = true;
+    this.overlay.push('show');
+    let outcome: Outcome<T>;
+    try {
+      outcome = { ok: true, value: await work() };
+    } catch (error) {
+      outcome = { ok: false, error };
+    }
+    this.loading = false;
+    this.overlay.push('hide');
+    if (!outcome.ok) {
+      if (options.onFailure) await options.onFailure(outcome.error);
+      else this.warnings.push({ title: EN.warning_c, message: EN.unexpected_error_c });
+    }
+    return outcome;
+  }
+
+  async warn(message: string): Promise<void> {
+    this.warnings.push({ title: EN.warning_c, message });
+  }
+
+  async WarningPopup(title: string, message: string): Promise<boolean> {
+    this.warnings.push({ title, message });
+    return true;
+  }
+
+  showLoading = async (): Promise<void> => {
+    this.loading = true;
+    this.overlay.push('show');
+  };
+
+  hide = async (): Promise<void> => {
+    this.loading = false;
+    this.overlay.push('hide');
+  };
+
+  openDialog<R>(template: string, dialog: OpenedDialog['dialog'], options?: unknown): Promise<R | undefined> {
+    return new Promise((resolve) => {
+      const opened: OpenedDialog = { template, dialog, options, closed: false };
+      this.dialogs.push(opened);
+      dialog.attach?.((outcome) => {
+        if (opened.closed) return;
+        opened.closed = true;
+        opened.outcome = outcome;
+        resolve(outcome as R | undefined);
+      });
+    });
+  }
+
+  get messages(): string[] {
+    return this.warnings.map((w) => w.message);
+  }
+
+  get lastDialog(): OpenedDialog | undefined {
+    return this.dialogs.at(-1);
+  }
+}
+
+export class FakeSession {
+  user: Account | null;
+  readonly signedOut: number[] = [];
+
+  constructor(user: Account | null = null) {
+    this.user = user;
+  }
+
+  signIn(account: Account): void {
+    this.user = account;
+  }
+
+  update(account: Account): void {
+    this.user = account;
+  }
+
+  signOut(): void {
+    this.user = null;
+    this.signedOut.push(1);
+  }
+}
+
+export class FakeNavigator {
+  readonly navigations: Array<{ route: string; options?: { historyRoot?: boolean } }> = [];
+
+  navigate = async (route: string, _params?: Record<string, string>, options?: { historyRoot?: boolean }): Promise<void> => {
+    this.navigations.push({ route, ...(options ? { options } : {}) });
+  };
+
+  get last(): string | undefined {
+    return this.navigations.at(-1)?.route;
+  }
+}
+
+/** Flushes pending promise callbacks. */
+export async function flush(): Promise<void> {
+  for (let i = 0; i < 10; i += 1) await Promise.resolve();
+}
+
+/**
+ * The address form as the account screens use it: `problem` is what validation answers; the postcode step
+ * gives `place` (or the fields' own city and district), or fails with 0 when `postcodeRefused`.
+ */
+export class FakeAddressForm {
+  problem: string | undefined;
+  place: { city: string; district: string } | undefined;
+  postcodeRefused = false;
+  prefilled: unknown[] = [];
+
+  constructor(
+    private readonly _context: FakeAccountContext,
+    private readonly _fields: () => { city: string; district: string },
+  ) {}
+
+  validate(): string | undefined {
+    return this.problem;
+  }
+
+  async prefill(record: unknown): Promise<void> {
+    this.prefilled.push(record);
+  }
+
+  async saveWithPostcodeStep<T>(
+    send: (place: { city: string; district: string }) => Promise<T>,
+    onOtherFailure: (error: unknown) => void | Promise<unknown>,
+  ): Promise<Outcome<T>> {
+    const refused = this.postcodeRefused;
+    const outcome = await this._context.busy(
+      async () => {
+        if (refused) throw 0;
+        return send(this.place ?? this._fields());
+      },
+      { onFailure: (error) => (error === 0 ? this._context.warn(EN.postcode_validation_error_c) : onOtherFailure(error)) },
+    );
+    return outcome;
+  }
+}
