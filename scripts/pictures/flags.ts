@@ -53,10 +53,8 @@ export function germanyFlag(): string {
     + `<rect y="${(SIZE * 2) / 3}" width="${SIZE}" height="${SIZE / 3 + 1}" fill="#FFCE00"/>`, 'de');
 }
 
-/** Stands for the Arabic language: a green field with a white ring around a crescent and star. */
+/** Stands for the Arabic language, which is no one country's: its letter ع on a neutral field. */
 export function arabicFlag(): string {
-  return round(`<rect width="${SIZE}" height="${SIZE}" fill="#007A3D"/>`
-    + `<circle cx="${R}" cy="${R}" r="78" fill="none" stroke="#ffffff" stroke-width="10"/>`
-    + `<circle cx="${R - 6}" cy="${R}" r="46" fill="#ffffff"/><circle cx="${R + 8}" cy="${R - 4}" r="40" fill="#007A3D"/>`
-    + star(R + 26, R, 16, 180), 'ar');
+  return round(`<rect width="${SIZE}" height="${SIZE}" fill="#2f5d62"/>`
+    + `<text x="${R}" y="${R + 52}" font-size="150" font-weight="bold" text-anchor="middle" fill="#ffffff">ع</text>`, 'ar');
 }

@@ -7,7 +7,7 @@ export type BadgeLanguage = 'en' | 'tr' | 'de';
 export const STATUS_TEXTS: Record<PlaceStatus, Record<BadgeLanguage, string>> = {
   open: { en: 'OPEN', tr: 'AÇIK', de: 'GEÖFFNET' },
   closed: { en: 'CLOSED', tr: 'KAPALI', de: 'GESCHLOSSEN' },
-  hugedemand: { en: 'VERY BUSY', tr: 'ÇOK YOĞUN', de: 'SEHR VOLL' },
+  hugedemand: { en: 'VERY BUSY', tr: 'ÇOK YOĞUN', de: 'HOHE NACHFRAGE' },
 };
 
 const LIGHTS: Record<PlaceStatus, string> = { open: '#2e9e4f', closed: '#d62828', hugedemand: '#f59f00' };

@@ -8,6 +8,7 @@ import {
 import {
   activeSlide, detailPage, featureDialog, featureOption, NAMES, openLevel, openMenu, openProducts, productCard, swipe, waitForTitle,
 } from '../support/catalogue-steps';
+import { addStarters, cartRow, openCart, STARTER_NAMES } from '../support/cart-steps';
 import { expectNoTranslationKeys, visibleTranslationKeys } from '../support/visible-keys';
 
 const journey = useJourney();
@@ -131,6 +132,26 @@ describe('Arabic from right to left', () => {
     await settled(page);
     await shot(page, 'rtl-AR-options');
     await expectNoTranslationKeys(page, 'option dialog in AR');
+  });
+
+  it('shows the cart right to left, its amounts and units left to right', async () => {
+    const page = await journey.open({ lang: 'AR' });
+    await continueAsGuest(page, 'AR');
+    await addStarters(page, 'AR', ['hummus', 'haydari']);
+    const cart = await openCart(page, 'AR');
+    const hummus = cartRow(cart, STARTER_NAMES.hummus.AR);
+    await see(hummus);
+    // The picture and name start at the right; the price stands at the left end of the line.
+    const line = await box(hummus);
+    const name = await box(hummus.getByText(STARTER_NAMES.hummus.AR, { exact: true }));
+    const price = hummus.getByText('₺70.00', { exact: true });
+    expect(name.x + name.width).toBeGreaterThan(line.x + line.width / 2);
+    expect((await box(price)).x).toBeLessThan(line.x + line.width / 2);
+    expect(await directionOf(price)).toBe('ltr');
+    expect(await directionOf(cart.getByText('₺135.00', { exact: true }))).toBe('ltr');
+    await settled(page);
+    await shot(page, 'rtl-AR-cart');
+    await expectNoTranslationKeys(page, 'cart in AR');
   });
 
   it('the key scan finds a key shown on screen', async () => {
