@@ -1,7 +1,8 @@
 // Builds every shared service once and hands them to the templates through provide/inject.
 import { inject, type InjectionKey } from 'vue';
 import { AppStorageSingleton, MemoryKeyValueStore, type KeyValueStore, type ProtectedStore } from '../foundation/app-storage';
-import { SELECT_POST_CODE_MODE, defaultLang } from '../foundation/build-settings';
+import { BUILD_BRAND, type Brand } from '../foundation/brand';
+import type { TextLookup } from '../foundation/texts';
 import { PlaceSettings } from '../foundation/place-detail';
 import { APP_DEFAULT_LANG, APP_TRANSLATE_PROVIDER, getTranslation } from '../foundation/translate';
 import { getCustomerImage } from '../foundation/validation';
@@ -17,6 +18,7 @@ import { AppContext, type AppContextFlags } from '../shell/app-context';
 import { AppEventHub } from '../shell/app-events';
 import { openCampaignMenu } from './campaign-menu';
 import { ScreenTexts } from '../shell/screen-texts';
+import { Session } from '../shell/session';
 import type { UiPort } from '../shell/ui-port';
 import type { QrCodeScanner } from '../ordering/table-order';
 import { createOrderingServices, type OrderingServices, type ScreenServices } from './ordering-wiring';
@@ -33,9 +35,14 @@ export interface ServicesOptions {
   defer?: (fn: () => void) => void;
   /** Makes the device's QR-code scanner, on first use. */
   qrScanner?: (screen: ScreenServices) => QrCodeScanner;
+  /** The brand settings; the build's brand when not given (tests pass brandWith({...})). */
+  brand?: Brand;
 }
 
 export interface Services {
+  brand: Brand;
+  /** The signed-in user. */
+  session: Session;
   AppStorage: AppStorageSingleton;
   apiService: APIService;
   placeSettings: PlaceSettings;
@@ -48,8 +55,8 @@ export interface Services {
   appContext: AppContext;
   screenTexts: ScreenTexts;
   ui: UiPort;
-  /** The screen-text lookup for templates. */
-  t: (key: string) => string;
+  /** The one text lookup, for templates ($t) and logic alike. */
+  t: TextLookup;
   /** Opens the gift menu (the shell's campaign action). */
   openCampaignMenu: () => Promise<void>;
   /** Table ordering and the popups the cart and ordering screens use. */
@@ -60,6 +67,7 @@ export const SERVICES_KEY: InjectionKey<Services> = Symbol('services');
 
 export function createServices(options: ServicesOptions): Services {
   const { ui } = options;
+  const brand = options.brand ?? BUILD_BRAND;
   const AppStorage = new AppStorageSingleton(options.store ?? new MemoryKeyValueStore(), options.protectedStore);
   const apiService = options.api instanceof APIService ? options.api : new APIService(options.api);
   const placeSettings = new PlaceSettings(AppStorage, apiService);
@@ -68,7 +76,9 @@ export function createServices(options: ServicesOptions): Services {
   // The screen texts start in the stored language, or the build's language when none is stored.
   const storedLang = AppStorage.getItem<string>(StorageKey.LANGUAGE_CODE);
   const screenTexts = new ScreenTexts(APP_TRANSLATE_PROVIDER, APP_DEFAULT_LANG);
-  screenTexts.use(typeof storedLang === 'string' && storedLang ? storedLang : defaultLang);
+  screenTexts.use(typeof storedLang === 'string' && storedLang ? storedLang : brand.lang);
+  const t: TextLookup = (key, params) => screenTexts.t(key, params);
+  const session = new Session(AppStorage);
 
   const appContext = new AppContext({
     ui,
@@ -78,6 +88,7 @@ export function createServices(options: ServicesOptions): Services {
     flags: options.flags,
     wait: options.wait,
     defer: options.defer,
+    t,
   });
   appContext.initTranslations();
 
@@ -100,6 +111,8 @@ export function createServices(options: ServicesOptions): Services {
   events.on('_onClickCampaignMenu', () => void campaign());
 
   const shared: Omit<Services, 'ordering'> = {
+    brand,
+    session,
     AppStorage,
     apiService,
     placeSettings,
@@ -112,7 +125,7 @@ export function createServices(options: ServicesOptions): Services {
     appContext,
     screenTexts,
     ui,
-    t: (key) => screenTexts.t(key),
+    t,
     openCampaignMenu: campaign,
   };
   // Without a camera adapter (tests in Node) the scanner reports that there is no camera.
@@ -122,7 +135,7 @@ export function createServices(options: ServicesOptions): Services {
 
 /** Start-up step once the platform is ready: the address mode and the client read back from the store. */
 export function onPlatformReady(services: Services): void {
-  services.appContext.selectPostCodeMode = SELECT_POST_CODE_MODE;
+  services.appContext.selectPostCodeMode = services.brand.selectPostCodeMode;
   services.placeSettings.restoreClient();
 }
 

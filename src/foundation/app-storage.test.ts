@@ -68,11 +68,11 @@ describe('setItem and getItem', () => {
 
   it('serves the very value it holds, so in-place changes show until the next restart', () => {
     const { store, storage } = makeStorage({ User: '{"Points":10}' });
-    const user = storage.getItem(StorageKey.USER);
-    user.Points += 5;
+    const user = storage.getItem(StorageKey.USER)!;
+    user.Points = (user.Points ?? 0) + 5;
     expect(storage.getItem(StorageKey.USER)).toBe(user);
-    expect(storage.getItem(StorageKey.USER).Points).toBe(15);
-    expect(restart(store).getItem(StorageKey.USER).Points).toBe(10);
+    expect(storage.getItem(StorageKey.USER)?.Points).toBe(15);
+    expect(restart(store).getItem(StorageKey.USER)?.Points).toBe(10);
   });
 
   it('serves reads after the first from memory', () => {

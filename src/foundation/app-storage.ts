@@ -33,6 +33,13 @@ export const StorageKey = Object.freeze({
 
 export type StorageKeyName = (typeof StorageKey)[keyof typeof StorageKey];
 
+/**
+ * The record type of a store entry by its key: getItem(key) gives it without a cast. Entries whose
+ * records live in records/ are added there by declaration merging (records/account.ts adds `User`).
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface StoredEntries {}
+
 /** The platform's persistent store of strings. `setItem` may throw when the store refuses the write. */
 export interface KeyValueStore {
   getItem(name: string): string | null;
@@ -150,8 +157,11 @@ export class AppStorageSingleton {
   }
 
   /** The cached value, else the parsed stored text (or the text itself when it is not JSON), else null. */
-  getItem<T = any>(key: string): T | null {
-    if (this._cache.has(key)) return this._cache.get(key) as T;
+  getItem<K extends keyof StoredEntries>(key: K): StoredEntries[K] | null;
+  /** An entry not in StoredEntries yet; new code adds its entry there instead of naming a type here. */
+  getItem<T = any>(key: string): T | null;
+  getItem(key: string): unknown {
+    if (this._cache.has(key)) return this._cache.get(key);
     if (key === StorageKey.SAVED_CARD) return null;
     const text = this._readText(key);
     if (text === null || this._isEmpty(text)) return null;
@@ -163,7 +173,7 @@ export class AppStorageSingleton {
     }
     if (value === null) return null;
     this._cache.set(key, value);
-    return value as T;
+    return value;
   }
 
   removeItem(key: string): void {

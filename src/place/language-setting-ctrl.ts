@@ -3,6 +3,7 @@ import { reactive } from 'vue';
 import { AppLog, logError } from '../foundation/app-log';
 import { StorageKey, type AppStorageSingleton } from '../foundation/app-storage';
 import { APP_DEFAULT_LANG, getCurrentLanguageCode } from '../foundation/translate';
+import type { ScreenCtrl } from '../shell/screen';
 
 export interface LanguageOption {
   code: string;
@@ -30,7 +31,7 @@ export interface LanguageSettingState {
   languages: readonly LanguageOption[];
 }
 
-export class LanguageSettingCtrl {
+export class LanguageSettingCtrl implements ScreenCtrl {
   readonly state: LanguageSettingState;
   private readonly _deps: LanguageSettingDeps;
 
@@ -43,6 +44,9 @@ export class LanguageSettingCtrl {
   enter(): void {
     this.state.language = getCurrentLanguageCode(this._deps.storage);
   }
+
+  /** Holds nothing past the visit. */
+  leave(): void {}
 
   setLanguage(code: string): void {
     const { storage, screenTexts, context } = this._deps;

@@ -6,6 +6,12 @@ import type { ScreenState, UiOverlayEvent, UiOverlayHandle } from '../shell/ui-p
 
 export type OverlayKind = 'modal' | 'popup';
 
+/** A dialog's own props and backdrop rule, in place of the screen state. */
+export interface OverlayDialogSetup {
+  props: Record<string, unknown>;
+  backdropDismiss: boolean;
+}
+
 /** The modal element's code, loaded with the first dialog (or ahead of it). */
 export const loadModal = () => import('@ionic/core/components/ion-modal.js');
 
@@ -26,6 +32,7 @@ export class IonicOverlay implements UiOverlayHandle {
     private readonly _state: ScreenState,
     private readonly _delegate: FrameworkDelegate,
     private readonly _cssClass?: string,
+    private readonly _dialog?: OverlayDialogSetup,
   ) {
     this._dismissed = new Promise((resolve) => (this._resolveDismissed = resolve));
   }
@@ -80,10 +87,10 @@ export class IonicOverlay implements UiOverlayHandle {
       delegate: this._delegate,
       // Ionic Vue's delegate mounts Vue components although the type names only elements.
       component: markRaw(this._component) as unknown as ComponentRef,
-      componentProps: { state: this._state, overlay: this },
+      componentProps: this._dialog ? { ...this._dialog.props, overlay: this } : { state: this._state, overlay: this },
       cssClass: [popup ? 'orv-popup' : 'orv-modal', this._cssClass].filter(Boolean).join(' '),
       // Popups close through their own buttons only, like the alerts.
-      backdropDismiss: !popup,
+      backdropDismiss: this._dialog ? this._dialog.backdropDismiss : !popup,
       showBackdrop: true,
     });
     this._element = element;

@@ -9,6 +9,7 @@ import type {
   UiActionSheetOptions,
   UiAlertOptions,
   UiAlertResult,
+  UiDialogOptions,
   UiLoadingOptions,
   UiNavigateOptions,
   UiOverlayHandle,
@@ -16,6 +17,7 @@ import type {
 } from '../shell/ui-port';
 import { BackButtonRegistry } from './back-button';
 import { IonicOverlay, loadModal } from './ionic-overlay';
+import { LoadingOverlay, type LoadingElement } from './ionic-loading';
 import { WebKeyboard } from './keyboard';
 import { NetworkStatus } from './network-status';
 import { safeWebAddress } from './web-address';
@@ -28,11 +30,6 @@ const loadActionSheet = () => import('@ionic/core/components/ion-action-sheet.js
 
 const SCREEN_NAVIGATION_PRIORITY = 100;
 const NO_ANIMATION = () => createAnimation().duration(0);
-const OVERLAY_SELECTOR = 'ion-modal, ion-popover, ion-alert, ion-action-sheet, ion-loading, ion-picker';
-
-function escapeText(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
-}
 
 export interface IonicUiOptions {
   router: Router;
@@ -52,8 +49,7 @@ export class IonicUi implements UiPort {
   private readonly _network: NetworkStatus;
   private readonly _backButtons: BackButtonRegistry;
   private readonly _delegate: FrameworkDelegate;
-  private _loading: HTMLIonLoadingElement | undefined;
-  private _loadingRequest = 0;
+  private readonly _loading: LoadingOverlay;
   private _menuOpen = false;
   /** Browser history position below which the back action does not go (set by clearHistory). */
   private _historyFloor = -1;
@@ -67,6 +63,18 @@ export class IonicUi implements UiPort {
     this._network = new NetworkStatus(this._window.navigator);
     this._backButtons = new BackButtonRegistry(this._window.document);
     this._delegate = createVueDelegate(options.app);
+    this._loading = new LoadingOverlay(
+      async ({ message, showBackdrop, maxWidth }): Promise<LoadingElement> =>
+        loadingController.create({
+          message,
+          spinner: 'crescent',
+          cssClass: 'orv-loading',
+          showBackdrop,
+          backdropDismiss: false,
+          htmlAttributes: { style: `--max-width: ${maxWidth}px` },
+        }),
+      this._window,
+    );
     // The toolkit's own screen navigation: back within the app's history, never past its start.
     this.registerBackButton(SCREEN_NAVIGATION_PRIORITY, () => void this.back());
     this._window.document.addEventListener('ionDidOpen', () => (this._menuOpen = true));
@@ -80,43 +88,16 @@ export class IonicUi implements UiPort {
 
   // ---- loading overlay
 
-  async showLoading(options: UiLoadingOptions): Promise<void> {
-    const request = ++this._loadingRequest;
-    // Loading texts come from the translation table; any markup in them is shown as text.
-    const message = escapeText(options.message ?? '');
-    if (this._loading) {
-      this._loading.message = message;
-      return;
-    }
-    if (options.delay) await new Promise((resolve) => this._window.setTimeout(resolve, options.delay));
-    if (request !== this._loadingRequest) return;
-    const loading = await loadingController.create({
-      message,
-      spinner: 'crescent',
-      cssClass: 'orv-loading',
-      showBackdrop: options.backdrop !== false,
-      backdropDismiss: false,
-      htmlAttributes: { style: `--max-width: ${options.maxWidth ?? 200}px` },
-    });
-    // hideLoading came while the element was being built.
-    if (request !== this._loadingRequest) return;
-    this._loading = loading;
-    void loading.onDidDismiss().then(() => {
-      if (this._loading === loading) this._loading = undefined;
-    });
-    await loading.present();
+  showLoading(options: UiLoadingOptions): Promise<void> {
+    return this._loading.show(options);
   }
 
-  async hideLoading(): Promise<void> {
-    this._loadingRequest += 1;
-    const loading = this._loading;
-    this._loading = undefined;
-    if (loading) await loading.dismiss();
+  hideLoading(): Promise<void> {
+    return this._loading.hide();
   }
 
   clearModalOpenState(): void {
-    const doc = this._window.document;
-    if (!doc.querySelector(OVERLAY_SELECTOR)) doc.body.classList.remove('backdrop-no-scroll');
+    this._loading.clearModalOpenState();
   }
 
   // ---- popups
@@ -156,6 +137,14 @@ export class IonicUi implements UiPort {
   async createPopup(templateName: string, state: ScreenState, cssClass: string): Promise<UiOverlayHandle> {
     const component = await this._templates.load(templateName);
     return new IonicOverlay('popup', templateName, component, state, this._delegate, cssClass);
+  }
+
+  async createDialog(templateName: string, props: Record<string, unknown>, options: UiDialogOptions): Promise<UiOverlayHandle> {
+    const component = await this._templates.load(templateName);
+    return new IonicOverlay(options.kind, templateName, component, {}, this._delegate, options.cssClass, {
+      props,
+      backdropDismiss: options.backdropDismiss,
+    });
   }
 
   // ---- navigation

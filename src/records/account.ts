@@ -111,3 +111,13 @@ export class Account {
     return presentMembers(this);
   }
 }
+
+/** The account's data as stored and sent: the record without its methods. */
+export type AccountData = Omit<Account, 'toJSON'>;
+
+declare module '../foundation/app-storage' {
+  interface StoredEntries {
+    /** The signed-in user; read and written through the session (shell/session.ts). */
+    User: AccountData;
+  }
+}

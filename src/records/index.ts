@@ -5,6 +5,6 @@ export { ProductFeature, PRODUCT_FEATURE_FIELDS, type ProductFeatureArgs } from 
 export { OrderItem, ORDER_ITEM_FIELDS, type OrderItemArgs } from './order-item';
 export { OrderItemFeature, ORDER_ITEM_FEATURE_FIELDS, type OrderItemFeatureArgs } from './order-item-feature';
 export { Order, ORDER_FIELDS, type OrderArgs, type OrderFieldName } from './order';
-export { Account, ACCOUNT_FIELDS, type AccountArgs } from './account';
+export { Account, ACCOUNT_FIELDS, type AccountArgs, type AccountData } from './account';
 export { Campaign, CAMPAIGN_FIELDS, type CampaignArgs } from './campaign';
 export type { JsonObject } from './record-json';

@@ -1,6 +1,6 @@
 // The app-wide state and UI services every screen uses: overlay, modals, popups, warnings, cart badge.
 import { markRaw, nextTick, reactive } from 'vue';
-import { AppLog, printError } from '../foundation/app-log';
+import { AppLog, logError, printError } from '../foundation/app-log';
 import { AppEnums } from '../foundation/app-enums';
 import { DataValidator } from '../foundation/data-validator';
 import { StorageKey } from '../foundation/app-storage';
@@ -11,6 +11,8 @@ import {
   SHOW_ONLY_DEFAULT_MENU,
   rest,
 } from '../foundation/build-settings';
+import { formatText, type TextLookup, type TextParams, type TranslationKey } from '../foundation/texts';
+import type { DialogCtrl, DialogOptions } from './dialog';
 import type { ScreenState, UiLoadingOptions, UiOverlayHandle, UiPort } from './ui-port';
 
 export const LOADING_LEAD_TIME_MS = 100;
@@ -61,6 +63,31 @@ export interface AppContextOptions {
   wait?: (ms: number) => Promise<void>;
   /** Runs a function on the next UI update. */
   defer?: (fn: () => void) => void;
+  /** The one text lookup (ScreenTexts); by default the loaded translations, falling back to the key. */
+  t?: TextLookup;
+}
+
+export type BusyResult<T> = { ok: true; value: T } | { ok: false; error: unknown };
+
+export interface BusyOptions {
+  /** The overlay's text; "Loading" by default. */
+  message?: string;
+  /** Shows the failure's popup; the unexpected-error popup by default. busy resolves once it completes. */
+  onFailure?: (error: unknown) => unknown;
+}
+
+/** The overlay held across a hand-off (one screen shows it, the next releases it). */
+export interface LoadingHold {
+  /** Hides the overlay once no other holder holds it; a second release does nothing. */
+  release(): Promise<void>;
+}
+
+export interface ConfirmOptions {
+  /** The popup's title; "Warning" by default. */
+  title?: string;
+  /** Button texts; "Yes" and "No" by default. */
+  yes?: string;
+  no?: string;
 }
 
 export interface AppContextState extends AppContextFlags {
@@ -112,6 +139,9 @@ export class AppContext {
   private readonly _modalUnregisters = new WeakMap<UiOverlayHandle, Array<() => void>>();
   private readonly _destroyListeners = new WeakMap<ScreenState, Set<() => void>>();
   private readonly _modalQueue = new WeakMap<ScreenState, Promise<unknown>>();
+  private readonly _t: TextLookup | undefined;
+  /** Holders of the overlay through busy/holdLoading; it hides when the last one lets go. */
+  private _loadingHolders = 0;
 
   constructor(options: AppContextOptions) {
     this._ui = options.ui;
@@ -120,6 +150,7 @@ export class AppContext {
     this._loadTranslations = options.loadTranslations;
     this._wait = options.wait ?? defaultWait;
     this._defer = options.defer ?? defaultDefer;
+    this._t = options.t;
     this.state = reactive({
       ...buildSettingFlags(),
       ...options.flags,
@@ -204,6 +235,113 @@ export class AppContext {
     } finally {
       this._ui.clearModalOpenState();
     }
+  }
+
+  /**
+   * The one owner of the overlay: shows it with its lead, runs the work, hides it whatever happens,
+   * and on failure shows the failure's popup (the unexpected-error popup by default).
+   */
+  async busy<T>(work: () => T | Promise<T>, options: BusyOptions = {}): Promise<BusyResult<T>> {
+    const hold = this.holdLoading(options.message);
+    await this._wait(LOADING_LEAD_TIME_MS);
+    let result: BusyResult<T>;
+    try {
+      result = { ok: true, value: await work() };
+    } catch (error) {
+      result = { ok: false, error };
+    }
+    await hold.release().catch(() => undefined);
+    if (!result.ok) {
+      try {
+        await (options.onFailure ? options.onFailure(result.error) : this.showUnexpectedErrorPopup());
+      } catch (error) {
+        logError(`${AppLog.UNEXPECTED_ERROR} The failure popup could not be shown: ${String(error)}`);
+      }
+    }
+    return result;
+  }
+
+  /** Shows the overlay (at once, without the lead) until the handle is released. */
+  holdLoading(message?: string): LoadingHold {
+    this._loadingHolders += 1;
+    const text = message ?? this.t('loading_c');
+    this._ui
+      .showLoading({ message: `${text}...`, backdrop: true, maxWidth: LOADING_MAX_WIDTH, delay: 0 })
+      .catch(() => undefined);
+    let released = false;
+    return {
+      release: async () => {
+        if (released) return;
+        released = true;
+        this._loadingHolders -= 1;
+        if (this._loadingHolders === 0) await this.hide();
+      },
+    };
+  }
+
+  // ---- dialogs as objects
+
+  /**
+   * Opens the template as a modal or popup drawing the dialog controller (its `ctrl` prop); resolves
+   * with the outcome the controller closes it with, or undefined when it was closed otherwise or could not open.
+   */
+  async openDialog<R>(templateName: string, ctrl: DialogCtrl<R>, options: DialogOptions = {}): Promise<R | undefined> {
+    const kind = options.kind ?? 'modal';
+    let overlay: UiOverlayHandle;
+    try {
+      overlay = await this._ui.createDialog(templateName, { ctrl }, {
+        kind,
+        cssClass: options.cssClass ?? (kind === 'popup' ? DEFAULT_POPUP_CLASS : undefined),
+        backdropDismiss: options.backdropDismiss ?? kind === 'modal',
+      });
+    } catch (error) {
+      logError(`${AppLog.UNEXPECTED_ERROR} The dialog "${templateName}" could not be built: ${String(error)}`);
+      return undefined;
+    }
+    let outcome: R | undefined;
+    const releaseBack =
+      options.backButtonPriority === undefined ? undefined : this._ui.registerBackButton(options.backButtonPriority, () => undefined);
+    // Closed by the user (backdrop, back button): the dialog is over, with no outcome.
+    const stopHidden = overlay.on('hidden', () => void overlay.dismiss());
+    ctrl.attach?.((value) => {
+      outcome = value;
+      void overlay.dismiss(value);
+    });
+    try {
+      await overlay.present();
+      await overlay.onDidDismiss();
+    } finally {
+      stopHidden();
+      releaseBack?.();
+    }
+    return outcome;
+  }
+
+  // ---- texts and popups
+
+  /** The text of a translation key in the current language, with its {{name}} parameters. */
+  t(key: TranslationKey, params?: TextParams): string {
+    if (this._t) return this._t(key, params);
+    return formatText(this.translations[key] ?? key, params);
+  }
+
+  /** A warning (or error) popup with one OK button; completes when it closes. */
+  async warn(message: string, options: { title?: 'warning' | 'error' } = {}): Promise<void> {
+    await this.WarningPopup(this.t(options.title === 'error' ? 'error' : 'warning_c'), message);
+  }
+
+  /** A yes/no popup; true only when "Yes" closed it. */
+  async confirm(message: string, options: ConfirmOptions = {}): Promise<boolean> {
+    const result = await this._ui.alert({
+      title: options.title ?? this.t('warning_c'),
+      message,
+      cssClass: WARNING_POPUP_CLASS,
+      buttons: [
+        { text: options.no ?? this.t('no_c'), cssClass: ALERT_BUTTON_CLASS, role: 'no' },
+        { text: options.yes ?? this.t('yes_c'), cssClass: ALERT_BUTTON_CLASS, role: 'yes' },
+      ],
+    });
+    return result.role === 'yes';
   }
 
   // ---- modal dialogs

@@ -18,7 +18,7 @@ describe('ScreenTexts', () => {
   ])('in %s shows %s as "%s"', (lang, key, text) => {
     const texts = new ScreenTexts(provider as never, 'EN');
     texts.use(lang);
-    expect(texts.t(key)).toBe(text);
+    expect(texts.text(key)).toBe(text);
   });
 
   it('re-evaluates drawn texts when the language changes', () => {

@@ -1,6 +1,7 @@
 // The screen-text lookup: fixed captions by key in the selected language, the default language as fallback.
 import { reactive } from 'vue';
 import type { TranslateProvider } from '../foundation/translate';
+import { formatText, type TextParams, type TranslationKey } from '../foundation/texts';
 
 export class ScreenTexts {
   private readonly _state = reactive({ lang: '' });
@@ -24,8 +25,13 @@ export class ScreenTexts {
   }
 
   /** The text of the key; the key itself when no language has it, so a gap shows on screen. */
-  t(key: string): string {
-    const text = this._maps.get(this._state.lang)?.[key];
-    return text ?? this._fallback[key] ?? key;
+  t(key: TranslationKey, params?: TextParams): string {
+    const text = this._maps.get(this._state.lang)?.[key] ?? this._fallback[key] ?? key;
+    return formatText(text, params);
+  }
+
+  /** The same lookup for a key known only at run time (a key from data); unknown keys show themselves. */
+  text(key: string, params?: TextParams): string {
+    return this.t(key as TranslationKey, params);
   }
 }

@@ -67,6 +67,12 @@ export interface UiNavigateOptions {
   replace?: boolean;
 }
 
+export interface UiDialogOptions {
+  kind: 'modal' | 'popup';
+  cssClass?: string;
+  backdropDismiss: boolean;
+}
+
 /** Screen state a modal or popup is drawn over; the port stores its own bookkeeping on it. */
 export type ScreenState = Record<string, unknown>;
 
@@ -84,6 +90,8 @@ export interface UiPort {
   createModal(templateName: string, state: ScreenState): Promise<UiOverlayHandle>;
   /** Builds a custom popup (no buttons of its own) from a registered template. */
   createPopup(templateName: string, state: ScreenState, cssClass: string): Promise<UiOverlayHandle>;
+  /** Builds a dialog from a registered template that gets the given props (a dialog controller as `ctrl`). */
+  createDialog(templateName: string, props: Record<string, unknown>, options: UiDialogOptions): Promise<UiOverlayHandle>;
 
   // navigation; route names are the dotted names of the route table (app.placeDetail, root, ...)
   navigate(route: string, params?: Record<string, string | number>, options?: UiNavigateOptions): Promise<void>;

@@ -19,9 +19,13 @@ export function shownMessage(key: TranslationKey, lang: Lang): string[] {
   return text(key, lang).split(/<br>\s*<hr>/).map((part) => part.trim()).filter(Boolean);
 }
 
-/** Waits until no loading overlay is on screen. */
+/** Waits until no loading overlay is visible, counting them (one may be leaving while the next comes). */
 export async function overlayGone(page: Page): Promise<void> {
-  await page.locator('ion-loading').waitFor({ state: 'detached', timeout: STEP_TIMEOUT_MS });
+  await page.waitForFunction(
+    () => [...document.querySelectorAll('ion-loading')].every((element) => !element.checkVisibility()),
+    undefined,
+    { timeout: STEP_TIMEOUT_MS },
+  );
 }
 
 /** The page Ionic is showing now (it keeps left pages mounted but hidden). */

@@ -4,6 +4,7 @@ import type {
   UiActionSheetOptions,
   UiAlertOptions,
   UiAlertResult,
+  UiDialogOptions,
   UiLoadingOptions,
   UiNavigateOptions,
   UiOverlayEvent,
@@ -68,6 +69,9 @@ export class FakeOverlay implements UiOverlayHandle {
     readonly templateName: string,
     readonly state: ScreenState,
     readonly cssClass?: string,
+    /** A dialog's props (its controller as `ctrl`) and options. */
+    readonly props: Record<string, unknown> = {},
+    readonly dialogOptions?: UiDialogOptions,
   ) {
     this._dismissed = new Promise((resolve) => (this._resolveDismissed = resolve));
   }
@@ -131,6 +135,8 @@ export class FakeUi implements UiPort {
   readonly actionSheets: FakeActionSheet[] = [];
   readonly modals: FakeOverlay[] = [];
   readonly popups: FakeOverlay[] = [];
+  /** Every dialog built by createDialog, modal or popup, oldest first. */
+  readonly dialogs: FakeOverlay[] = [];
   readonly navigations: FakeNavigation[] = [];
   readonly history: FakeHistoryEntry[] = [];
   readonly backButtons: FakeBackButton[] = [];
@@ -323,6 +329,20 @@ export class FakeUi implements UiPort {
     const popup = new FakeOverlay('popup', templateName, state, cssClass);
     this.popups.push(popup);
     return popup;
+  }
+
+  async createDialog(templateName: string, props: Record<string, unknown>, options: UiDialogOptions): Promise<UiOverlayHandle> {
+    this._record('createDialog', templateName, props, options);
+    if (this._failingTemplates.has(templateName)) throw new Error(`Template ${templateName} failed to build`);
+    const overlay = new FakeOverlay(options.kind, templateName, {}, options.cssClass, props, options);
+    (options.kind === 'popup' ? this.popups : this.modals).push(overlay);
+    this.dialogs.push(overlay);
+    return overlay;
+  }
+
+  /** The newest dialog built from the template (modal or popup). */
+  lastDialog(templateName: string): FakeOverlay | undefined {
+    return this.dialogs.filter((o) => o.templateName === templateName).pop();
   }
 
   async navigate(route: string, params?: Record<string, string | number>, options?: UiNavigateOptions): Promise<void> {

@@ -1,0 +1,59 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
+import { defineComponent, h, reactive } from 'vue';
+import { mount } from '@vue/test-utils';
+import { createMemoryHistory, createRouter } from 'vue-router';
+import { SERVICES_KEY, type Services } from '../app/services';
+import type { ScreenCtrl, ScreenParams } from '../shell/screen';
+import { screenParams, useScreen } from './use-screen';
+
+class CountingCtrl implements ScreenCtrl {
+  static made: CountingCtrl[] = [];
+  readonly state = reactive({ id: '', entered: 0 });
+  left = 0;
+  constructor(readonly services: Services) {
+    CountingCtrl.made.push(this);
+  }
+  enter(params: ScreenParams): void {
+    this.state.id = params.id ?? '';
+    this.state.entered += 1;
+  }
+  leave(): void {
+    this.left += 1;
+  }
+}
+
+const Screen = defineComponent({
+  setup() {
+    const { ctrl, state } = useScreen((services) => new CountingCtrl(services));
+    return () => h('p', `${state.value.id}:${state.value.entered}:${ctrl.value === CountingCtrl.made.at(-1)}`);
+  },
+});
+
+async function mountAt(path: string) {
+  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/products/:id', component: Screen }] });
+  await router.push(path);
+  const services = { brand: { name: 'X' } } as unknown as Services;
+  return mount(Screen, { global: { plugins: [router], provide: { [SERVICES_KEY as symbol]: services } } });
+}
+
+describe('useScreen', () => {
+  it('enters a controller with the route parameters and the services, and leaves it when the screen goes', async () => {
+    CountingCtrl.made = [];
+    const wrapper = await mountAt('/products/42');
+    expect(wrapper.text()).toBe('42:1:true');
+    const ctrl = CountingCtrl.made[0];
+    expect(ctrl.services.brand.name).toBe('X');
+    wrapper.unmount();
+    expect(ctrl.left).toBe(1);
+    expect(CountingCtrl.made).toHaveLength(1);
+  });
+
+  it.each([
+    [{ id: '7' }, { id: '7' }],
+    [{ id: ['7', '8'] }, { id: '7' }],
+    [{ id: undefined, other: 'x' }, { other: 'x' }],
+  ])('reads route parameters %j as %j', (params, expected) => {
+    expect(screenParams(params)).toEqual(expected);
+  });
+});

@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import { computed } from 'vue';
+import { AppStorageSingleton, MemoryKeyValueStore, StorageKey } from '../foundation/app-storage';
+import { Account } from '../records/account';
+import { Session } from './session';
+
+function build(entries: Record<string, string> = {}) {
+  const store = new MemoryKeyValueStore(entries);
+  const storage = new AppStorageSingleton(store);
+  return { store, storage, session: new Session(storage) };
+}
+
+describe('Session', () => {
+  it('starts with the stored user, typed, or with none', () => {
+    expect(build({ User: '{"AccountID":7,"Type":3,"Points":12}' }).session.user).toMatchObject({ AccountID: 7, Points: 12 });
+    expect(build({ User: '{"AccountID":7,"Type":3}' }).session.isStaff).toBe(true);
+    const guest = build().session;
+    expect([guest.user, guest.isSignedIn, guest.isStaff, guest.points]).toEqual([null, false, false, 0]);
+  });
+
+  it('stores the account that signs in, and the drawn user follows', () => {
+    const { store, session } = build();
+    const name = computed(() => session.user?.Name ?? 'guest');
+    expect(name.value).toBe('guest');
+    session.signIn(Account.fromJSON({ AccountID: 3, Name: 'Ada', Type: 1 }));
+    expect(name.value).toBe('Ada');
+    expect(JSON.parse(store.getItem('User')!)).toMatchObject({ AccountID: 3, Name: 'Ada' });
+    session.update({ ...session.user!, Name: 'Ada L.' });
+    expect(name.value).toBe('Ada L.');
+    expect(JSON.parse(store.getItem('User')!).Name).toBe('Ada L.');
+  });
+
+  it('signs out by removing the user record only', () => {
+    const { store, session } = build({ User: '{"AccountID":1}', LanguageCode: '"DE"', Menu: '{"MenuID":2}' });
+    session.signOut();
+    expect(session.user).toBeNull();
+    expect(store.keys().sort()).toEqual(['LanguageCode', 'Menu']);
+  });
+
+  it('credits points to a new user record in memory, never to the object it handed out, nor to the store', () => {
+    const { store, storage, session } = build({ User: '{"AccountID":1,"Points":10}' });
+    const before = session.user;
+    const points = computed(() => session.points);
+    session.creditPoints(5);
+    expect(points.value).toBe(15);
+    expect(before?.Points).toBe(10);
+    expect(storage.getItem(StorageKey.USER)?.Points).toBe(10);
+    expect(JSON.parse(store.getItem('User')!).Points).toBe(10);
+  });
+
+  it.each([
+    ['a guest', {}, 5, null],
+    ['no points yet', { User: '{"AccountID":1,"Points":null}' }, 4, 4],
+    ['a zero credit', { User: '{"AccountID":1,"Points":2}' }, 0, 2],
+    ['a credit that is not a number', { User: '{"AccountID":1,"Points":2}' }, Number.NaN, 2],
+  ])('credits nothing wrong for %s', (_case, entries, credit, expected) => {
+    const { session } = build(entries);
+    session.creditPoints(credit);
+    expect(session.user === null ? null : session.points).toBe(expected);
+  });
+});

@@ -1,0 +1,77 @@
+// The signed-in user: one typed, reactive account record, read and written only here.
+import { shallowRef, type ShallowRef } from 'vue';
+import { AppEnums } from '../foundation/app-enums';
+import { StorageKey } from '../foundation/app-storage';
+import type { AccountData } from '../records/account';
+
+/** What the session needs of the store (AppStorage). */
+export interface SessionStore {
+  getItem(key: typeof StorageKey.USER): AccountData | null;
+  setItem(key: typeof StorageKey.USER, value: AccountData): boolean;
+  removeItem(key: typeof StorageKey.USER): void;
+}
+
+function isAccount(value: unknown): value is AccountData {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+export class Session {
+  private readonly _user: ShallowRef<Readonly<AccountData> | null>;
+
+  constructor(private readonly _store: SessionStore) {
+    const stored = _store.getItem(StorageKey.USER);
+    this._user = shallowRef(isAccount(stored) ? { ...stored } : null);
+  }
+
+  /** The signed-in account, or null for a guest; reactive. Change it only through this class. */
+  get user(): Readonly<AccountData> | null {
+    return this._user.value;
+  }
+
+  get isSignedIn(): boolean {
+    return this._user.value !== null;
+  }
+
+  get isStaff(): boolean {
+    return this._user.value?.Type === AppEnums.AccountType.Staff;
+  }
+
+  /** The points balance; absent or not a number counts as 0. */
+  get points(): number {
+    const points = this._user.value?.Points;
+    return typeof points === 'number' && Number.isFinite(points) ? points : 0;
+  }
+
+  /** The account that signed in (or signed up) is stored and becomes the user. */
+  signIn(account: AccountData): void {
+    this._set(account);
+  }
+
+  /** A newer copy of the user's account (fetched again, or edited) replaces it in the store too. */
+  update(account: AccountData): void {
+    this._set(account);
+  }
+
+  /** Removes the user record only; every other stored entry stays. */
+  signOut(): void {
+    this._store.removeItem(StorageKey.USER);
+    this._user.value = null;
+  }
+
+  /**
+   * Adds points earned by an order to the user in memory; the store keeps its copy until the account is
+   * fetched again, so a restart shows the balance the service confirms.
+   */
+  creditPoints(points: number): void {
+    const user = this._user.value;
+    if (!user || !Number.isFinite(points) || points <= 0) return;
+    this._user.value = { ...user, Points: this.points + points };
+  }
+
+  private _set(account: AccountData): void {
+    if (!isAccount(account)) return;
+    const copy = { ...account };
+    this._store.setItem(StorageKey.USER, copy);
+    this._user.value = copy;
+  }
+}
