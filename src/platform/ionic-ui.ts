@@ -203,7 +203,21 @@ export class IonicUi implements UiPort {
     return this._menuOpen;
   }
 
+  setSideMenuSwipe(enabled: boolean): void {
+    void menuController.swipeGesture(enabled);
+  }
+
   // ---- device
+
+  windowWidth(): number {
+    return this._window.innerWidth;
+  }
+
+  onResize(listener: (width: number) => void): () => void {
+    const handler = () => listener(this._window.innerWidth);
+    this._window.addEventListener('resize', handler);
+    return () => this._window.removeEventListener('resize', handler);
+  }
 
   isKeyboardVisible(): boolean {
     return this._keyboard.isVisible();

@@ -109,8 +109,14 @@ export interface UiPort {
   toggleSideMenu(): Promise<void>;
   closeSideMenu(): Promise<void>;
   isSideMenuOpen(): boolean;
+  /** Whether a swipe from the edge opens the side menu (screens with their own gestures turn it off). */
+  setSideMenuSwipe(enabled: boolean): void;
 
   // device
+  /** The window's inner width in CSS pixels. */
+  windowWidth(): number;
+  /** Calls the listener with the new width after each window resize; returns the unsubscribe function. */
+  onResize(listener: (width: number) => void): () => void;
   isKeyboardVisible(): boolean;
   closeKeyboard(): void;
   isOnline(): boolean;

@@ -145,6 +145,8 @@ export class FakeUi implements UiPort {
   loadingVisible = false;
   loadingOptions: UiLoadingOptions | undefined;
   sideMenuOpen = false;
+  sideMenuSwipe = true;
+  width = 375;
   keyboardVisible = false;
   online = true;
   modalOpenStateCleared = 0;
@@ -155,6 +157,7 @@ export class FakeUi implements UiPort {
   private readonly _pendingSheets: Array<Pending<{ options: UiActionSheetOptions }, string | undefined>> = [];
   private readonly _failingTemplates = new Set<string>();
   private readonly _routeListeners = new Set<(route: string) => void>();
+  private readonly _resizeListeners = new Set<(width: number) => void>();
   private readonly _alertWaiters: Array<(alert: FakeAlert) => void> = [];
 
   constructor(startRoute?: string) {
@@ -258,6 +261,18 @@ export class FakeUi implements UiPort {
   setKeyboardVisible(visible: boolean): this {
     this.keyboardVisible = visible;
     return this;
+  }
+
+  /** Resizes the window: every resize listener hears the new width. */
+  resize(width: number): this {
+    this.width = width;
+    for (const listener of [...this._resizeListeners]) listener(width);
+    return this;
+  }
+
+  /** How many resize listeners are registered (0 once every screen let go). */
+  get resizeListenerCount(): number {
+    return this._resizeListeners.size;
   }
 
   /** Runs the hardware back action with the highest priority; the newest wins a tie. */
@@ -397,6 +412,20 @@ export class FakeUi implements UiPort {
 
   isSideMenuOpen(): boolean {
     return this.sideMenuOpen;
+  }
+
+  setSideMenuSwipe(enabled: boolean): void {
+    this._record('setSideMenuSwipe', enabled);
+    this.sideMenuSwipe = enabled;
+  }
+
+  windowWidth(): number {
+    return this.width;
+  }
+
+  onResize(listener: (width: number) => void): () => void {
+    this._resizeListeners.add(listener);
+    return () => this._resizeListeners.delete(listener);
   }
 
   isKeyboardVisible(): boolean {
