@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { shot, useJourney } from '../support/e2e';
 import {
-  chooseSideMenuEntry, continueAsGuest, currentPage, homePage, loginPage, openSideMenu, see, settled, text, waitForHome, waitForLogin,
+  chooseSideMenuEntry, continueAsGuest, currentPage, homePage, legalModal, loginPage, openSideMenu, see, settled, text, waitForHome, waitForLogin,
 } from '../support/app-steps';
 import {
   activeSlide, detailPage, featureDialog, featureOption, NAMES, openLevel, openMenu, openProducts, productCard, swipe, waitForTitle,
@@ -65,6 +65,16 @@ describe('Arabic from right to left', () => {
     await settled(page);
     await shot(page, 'rtl-AR-side-menu');
     await expectNoTranslationKeys(page, 'side menu in AR');
+
+    // The terms are an English text: they run left to right under their Arabic title.
+    await page.locator('ion-menu.orv-side-menu ion-item').filter({ hasText: text('terms_of_use_u', 'AR') }).click();
+    const terms = legalModal(page, 'termsOfUse', 'AR');
+    const heading = await see(terms.getByRole('heading', { name: 'Who we are' }));
+    expect(await directionOf(heading)).toBe('ltr');
+    const title = await box(terms.locator('ion-title'));
+    expect((await box(heading)).x).toBeLessThan(title.x);
+    await settled(page);
+    await shot(page, 'rtl-AR-terms');
   });
 
   it('switches direction at once with the language, side menu included', async () => {

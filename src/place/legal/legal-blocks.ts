@@ -11,6 +11,8 @@ export interface LegalSection {
 
 export interface LegalDocument {
   readonly titleKey: 'termsOfUse' | 'termsOfPrivacy';
+  /** The language of the text (a left-to-right one), whatever the screen language. */
+  readonly language: 'en' | 'tr';
   readonly sections: readonly LegalSection[];
 }
 

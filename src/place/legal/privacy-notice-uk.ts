@@ -8,6 +8,7 @@ const ICO_YOUR_RIGHTS = 'https://ico.org.uk/for-the-public/';
 
 export const PRIVACY_NOTICE_UK: LegalDocument = deepFreeze({
   titleKey: 'termsOfPrivacy',
+  language: 'en',
   sections: [
     section(
       'Who we are',

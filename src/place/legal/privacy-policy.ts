@@ -7,6 +7,7 @@ const KVKK_AUTHORITY = 'https://www.kvkk.gov.tr/';
 
 export const PRIVACY_POLICY_EN: LegalDocument = deepFreeze({
   titleKey: 'termsOfPrivacy',
+  language: 'en',
   sections: [
     section(
       'Data controller',
@@ -108,6 +109,7 @@ export const PRIVACY_POLICY_EN: LegalDocument = deepFreeze({
 
 export const PRIVACY_POLICY_TR: LegalDocument = deepFreeze({
   titleKey: 'termsOfPrivacy',
+  language: 'tr',
   sections: [
     section(
       'Veri sorumlusu',

@@ -5,6 +5,7 @@ import { SELLER, SELLER_ADDRESS, SELLER_EMAIL, SELLER_PHONE, UK_PROVIDER, seller
 
 export const TERMS_OF_USE_UK: LegalDocument = deepFreeze({
   titleKey: 'termsOfUse',
+  language: 'en',
   sections: [
     section(
       'About these terms',

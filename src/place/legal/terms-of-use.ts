@@ -5,6 +5,7 @@ import { BRAND_NAME, DEFAULT_PROVIDER, SELLER, SELLER_EMAIL, SELLER_PHONE, SELLE
 
 export const TERMS_OF_USE_EN: LegalDocument = deepFreeze({
   titleKey: 'termsOfUse',
+  language: 'en',
   sections: [
     section(
       'Who we are',
@@ -87,6 +88,7 @@ export const TERMS_OF_USE_EN: LegalDocument = deepFreeze({
 
 export const TERMS_OF_USE_TR: LegalDocument = deepFreeze({
   titleKey: 'termsOfUse',
+  language: 'tr',
   sections: [
     section(
       'Satıcı',
