@@ -3,7 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import type { CDPSession, Page } from 'playwright-core';
-import { closeApp, openApp, startDemo, type DemoService } from '../tests/support/e2e';
+import { closeApp, devFetch, openApp, startDemo, type DemoService } from '../tests/support/e2e';
 import { continueAsGuest, overlayGone, settled } from '../tests/support/app-steps';
 
 const LANG = 'EN' as const;
@@ -64,7 +64,7 @@ async function menuSize(demo: DemoService): Promise<string> {
 }
 
 async function addBigMenu(demo: DemoService, products: number, categories: number): Promise<void> {
-  const answer = await fetch(`${demo.url}/_dev/big-menu`, {
+  const answer = await devFetch(demo, 'big-menu', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ products, categories }),

@@ -6,11 +6,13 @@ export interface CliOptions {
   distDir: string;
   mediaDir: string;
   reset: boolean;
+  /** The development token; empty: $DEMO_DEV_TOKEN, else a new random one. */
+  devToken: string;
   help: boolean;
 }
 
 export const DEFAULTS: CliOptions = {
-  host: '127.0.0.1', port: 8787, dataDir: 'demo-service/data', distDir: 'dist', mediaDir: 'demo-service/media', reset: false, help: false,
+  host: '127.0.0.1', port: 8787, dataDir: 'demo-service/data', distDir: 'dist', mediaDir: 'demo-service/media', reset: false, devToken: '', help: false,
 };
 
 export const USAGE = `Usage: tsx demo-service/src/main.ts [options]
@@ -20,9 +22,10 @@ export const USAGE = `Usage: tsx demo-service/src/main.ts [options]
   --dist <dir>       the built app (default dist)
   --media <dir>      files of the media host, served under /media/ (default demo-service/media)
   --reset            start over from the demo data
+  --dev-token <text> the token /_dev/ asks for (default $DEMO_DEV_TOKEN, else a new random one)
   --help             this text`;
 
-const VALUE_FLAGS: Record<string, keyof CliOptions> = { '--host': 'host', '--port': 'port', '--data': 'dataDir', '--dist': 'distDir', '--media': 'mediaDir' };
+const VALUE_FLAGS: Record<string, keyof CliOptions> = { '--host': 'host', '--port': 'port', '--data': 'dataDir', '--dist': 'distDir', '--media': 'mediaDir', '--dev-token': 'devToken' };
 
 /** The options, or an error text for a flag that is unknown or lacks its value. */
 export function parseArgs(argv: readonly string[]): CliOptions | string {

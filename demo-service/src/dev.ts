@@ -39,6 +39,7 @@ export function devRoutes(deps: ServiceDeps, tools: DevTools): Hono {
     await tools.reseed();
     tools.faults.clear();
     tools.requestLog.clear();
+    deps.logins.clear();
     return devJson(c, { reset: true });
   });
 

@@ -1,10 +1,17 @@
 // Answer helpers and a small reader that checks the members of request bodies and queries.
+import type { HttpBindings } from '@hono/node-server';
 import type { Context } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
 /** Errors are JSON texts: the app compares some of them exactly ("Username is not valid!"). */
-export function fail(c: Context, status: ContentfulStatusCode, message: string): Response {
-  return c.json(message, status);
+export function fail(c: Context, status: ContentfulStatusCode, message: string, headers?: Record<string, string>): Response {
+  return c.json(message, status, headers);
+}
+
+/** The peer's address (Node's socket); "local" for requests made in-process. */
+export function clientAddress(c: Context): string {
+  const env = c.env as Partial<HttpBindings> | undefined;
+  return env?.incoming?.socket.remoteAddress ?? 'local';
 }
 
 export type JsonRecord = Record<string, unknown>;

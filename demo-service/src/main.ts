@@ -3,9 +3,13 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { buildSeed } from '../seed';
 import { parseArgs, USAGE } from './cli-args';
+import { devPageAddress, DEV_TOKEN_HEADER } from './dev-token';
 import { createDemoService, listen } from './server';
 
 const LOOPBACK = ['127.0.0.1', '::1', 'localhost'];
+// What a developer may open or call; each needs the development token.
+const DEV_ENDPOINTS = ['/_dev/reset', '/_dev/outbox', '/_dev/requests', '/_dev/faults', '/_dev/settings', '/_dev/big-menu'];
+const DEV_PAGES = ['/_dev/messages', '/_dev/outbox', '/_dev/requests', '/_dev/'];
 const TYPES = { 1: 'customer', 2: 'supplier', 3: 'staff' } as Record<number, string>;
 
 async function main(): Promise<void> {
@@ -22,6 +26,7 @@ async function main(): Promise<void> {
   const started = Date.now();
   const service = await createDemoService({
     dataDir: resolve(options.dataDir), distDir: resolve(options.distDir), mediaDir: resolve(options.mediaDir), reset: options.reset, seed,
+    devToken: options.devToken || process.env.DEMO_DEV_TOKEN || undefined,
   });
   const running = await listen(service, options.host, options.port);
   const shown = LOOPBACK.includes(options.host) ? running.url.replace('[::1]', 'localhost') : running.url;
@@ -34,8 +39,10 @@ async function main(): Promise<void> {
   for (const account of seed.accounts) {
     console.log(`    ${account.Cellphone} / ${account.password}  ${account.Name} (${TYPES[account.Type] ?? account.Type})`);
   }
-  console.log('  development endpoints (development only): /_dev/reset, /_dev/outbox, /_dev/messages (text messages as a page), /_dev/tables (table QR codes as a page), /_dev/requests, /_dev/faults, /_dev/settings');
-  if (!LOOPBACK.includes(options.host)) console.log('  warning: bound to a non-loopback address; anyone on the network can use the development endpoints');
+  console.log(`  development token: ${service.devToken} (header ${DEV_TOKEN_HEADER} on every /_dev/ request, or ?token= in a browser)`);
+  console.log(`  development endpoints (development only): ${DEV_ENDPOINTS.join(', ')}`);
+  console.log(`  development pages: ${DEV_PAGES.map((path) => devPageAddress(shown, path, service.devToken)).join('  ')}`);
+  if (!LOOPBACK.includes(options.host)) console.log('  warning: bound to a non-loopback address; anyone on the network can reach the service (the development endpoints need the token)');
 
   const stop = () => {
     void running.close().then(() => process.exit(0));

@@ -6,8 +6,11 @@ const KEPT_REQUESTS = 300;
 const KEPT_BODY_CHARS = 4000;
 const REMOVED_KEY = /pass(word)?|cvc|cvv|cv2|security.?code/i;
 const CARD_KEY = /card.?number|^pan$/i;
-// Card numbers have 13 to 19 digits and pass the check digit; phone numbers with a country code stay readable.
+// In free text only what looks like a card: 13 to 19 digits that pass the check digit (phones, order numbers stay).
 const CARD_DIGITS = /\d(?:[ -]?\d){12,18}/g;
+// In a body that is not JSON: a card-number member and its digits, e.g. `"CardNumber":"4242 4242` of a cut body.
+const CARD_MEMBER_TEXT = /((?:card.?number|\bpan\b)["']?\s*[:=]\s*["']?)(\d[\d -]*)/gi;
+const REMOVED_MEMBER_TEXT = /((?:pass(?:word)?|cvc|cvv|cv2|security.?code)["']?\s*[:=]\s*["']?)([^"'&,}\s]*)/gi;
 
 export interface LoggedRequest {
   time: string;
@@ -24,7 +27,7 @@ function maskCard(text: string): string {
   return digits.length >= 4 ? `**** ${digits.slice(-4)}` : '****';
 }
 
-/** A copy without passwords and security codes, card numbers cut to their last four digits. */
+/** A copy without passwords and security codes, card fields and card-like runs in texts cut to their last four digits. */
 export function sanitise(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(sanitise);
   if (typeof value === 'string') return value.replace(CARD_DIGITS, (run) => (passesLuhn(run.replace(/\D/g, '')) ? maskCard(run) : run));
@@ -37,13 +40,30 @@ export function sanitise(value: unknown): unknown {
   return copy;
 }
 
-function bodyOf(text: string, contentType: string): unknown {
+function sanitiseText(text: string): string {
+  return (sanitise(text) as string).replace(CARD_MEMBER_TEXT, (_all, key: string, digits: string) => key + maskCard(digits)).replace(REMOVED_MEMBER_TEXT, (_all, key: string) => `${key}(removed)`);
+}
+
+/** The query with the same rules as bodies: "?orderID=1&CardNumber=**** 4242". */
+export function sanitiseQuery(search: string): string {
+  if (search === '' || search === '?') return search;
+  const params = new URLSearchParams(search);
+  const kept = new URLSearchParams();
+  for (const [key, value] of params) {
+    if (REMOVED_KEY.test(key)) continue;
+    kept.append(key, CARD_KEY.test(key) ? maskCard(value) : (sanitise(value) as string));
+  }
+  const text = kept.toString();
+  return text ? `?${text}` : '';
+}
+
+export function bodyOf(text: string, contentType: string): unknown {
   if (text === '') return undefined;
   if (contentType.includes('application/x-www-form-urlencoded')) return sanitise(Object.fromEntries(new URLSearchParams(text)));
   try {
     return sanitise(JSON.parse(text));
   } catch {
-    return sanitise(text.slice(0, KEPT_BODY_CHARS));
+    return sanitiseText(text.slice(0, KEPT_BODY_CHARS));
   }
 }
 
@@ -73,7 +93,7 @@ export class RequestLog {
       await next();
       this.add({
         time: started.toISOString(), method: c.req.method, path: url.pathname,
-        query: sanitise(url.search) as string, status: c.res.status, durationMs: now().getTime() - started.getTime(),
+        query: sanitiseQuery(url.search), status: c.res.status, durationMs: now().getTime() - started.getTime(),
         body: bodyOf(text, c.req.header('content-type') ?? ''),
       });
     };

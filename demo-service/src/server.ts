@@ -2,15 +2,17 @@
 import { serve, type HttpBindings, type ServerType } from '@hono/node-server';
 import type { AddressInfo } from 'node:net';
 import { Hono } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
 import type { DemoSeed } from '../seed/types';
 import { AccountsStore } from './accounts-store';
+import { readBodyOnce } from './body-once';
 import { isSeeded, openDatabase } from './db';
 import { devRoutes, type DevTools } from './dev';
+import { newDevToken, requireDevToken } from './dev-token';
 import { FaultTable } from './faults';
 import { GeoData } from './geo-data';
 import { fail } from './http';
 import { issuerRoutes } from './issuer-pages';
+import { LoginLimiter, type LoginLimits } from './login-limiter';
 import { mapTileRoutes } from './map-tiles';
 import { OrdersStore } from './orders-store';
 import { Outbox } from './outbox';
@@ -27,8 +29,6 @@ import { seedDatabase } from './seeding';
 import type { ServiceDeps } from './service-deps';
 import { serveFile } from './static-files';
 
-const MAX_BODY_BYTES = 1024 * 1024;
-
 export interface DemoServiceOptions {
   dataDir: string;
   /** The built app; its index.html answers every path of the app's own routes. */
@@ -39,12 +39,17 @@ export interface DemoServiceOptions {
   reset?: boolean;
   seed: DemoSeed;
   now?: () => Date;
+  /** The token /_dev/ asks for; a random one when left out. */
+  devToken?: string;
+  loginLimits?: LoginLimits;
 }
 
 export interface DemoService {
   app: Hono<{ Bindings: Partial<HttpBindings> }>;
   deps: ServiceDeps;
   tools: DevTools;
+  /** What /_dev/ requests must carry (header X-Dev-Token or ?token=). */
+  devToken: string;
   close(): void;
 }
 
@@ -57,13 +62,18 @@ export async function createDemoService(options: DemoServiceOptions): Promise<De
     db, now,
     place: new PlaceData(db), accounts: new AccountsStore(db), geo: new GeoData(db),
     orders: new OrdersStore(db), payments: new PaymentsStore(db), outbox: new Outbox(db, now),
+    logins: new LoginLimiter(now, options.loginLimits),
   };
   const tools: DevTools = { faults: new FaultTable(), requestLog: new RequestLog(), reseed: () => seedDatabase(db, options.seed) };
 
+  const devToken = options.devToken || newDevToken();
+
   const app = new Hono<{ Bindings: Partial<HttpBindings> }>();
+  app.use('*', requireDevToken(devToken));
+  // The log, the limits and the handlers all read this one buffered body.
+  app.use('*', readBodyOnce());
   app.use('*', tools.requestLog.middleware(now));
   app.use('*', tools.faults.middleware());
-  app.use('/api/*', bodyLimit({ maxSize: MAX_BODY_BYTES, onError: (c) => fail(c, 413, 'The body is too large') }));
   for (const routes of [accountRoutes, placeRoutes, geoRoutes, orderRoutes, feedbackRoutes, paymentRoutes]) app.route('/api', routes(deps));
   app.all('/api/*', (c) => fail(c, 404, `Unknown endpoint: ${c.req.method} ${new URL(c.req.url).pathname}`));
   app.route('/_dev', devRoutes(deps, tools));
@@ -92,7 +102,7 @@ export async function createDemoService(options: DemoServiceOptions): Promise<De
     return fail(c, 500, 'Internal error of the demo service');
   });
 
-  return { app, deps, tools, close: () => db.close() };
+  return { app, deps, tools, devToken, close: () => db.close() };
 }
 
 export interface RunningService {

@@ -2,6 +2,7 @@
 import type { AccountsStore } from './accounts-store';
 import type { Db } from './db';
 import type { GeoData } from './geo-data';
+import type { LoginLimiter } from './login-limiter';
 import type { OrdersStore } from './orders-store';
 import type { Outbox } from './outbox';
 import type { PaymentsStore } from './payments-store';
@@ -15,5 +16,7 @@ export interface ServiceDeps {
   orders: OrdersStore;
   payments: PaymentsStore;
   outbox: Outbox;
+  /** Wrong logins per phone number and client address. */
+  logins: LoginLimiter;
   now: () => Date;
 }

@@ -1,7 +1,7 @@
 // Journeys over a generated big menu: a long page that grows as it scrolls, and a search capped at 100 results.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { shot, useJourney } from '../support/e2e';
+import { devFetch, shot, useJourney } from '../support/e2e';
 import { continueAsGuest, settled } from '../support/app-steps';
 import { activeSlide, categoryCard, clearSearch, openMenu, openProducts, see, typeSearch } from '../support/catalogue-steps';
 
@@ -10,7 +10,7 @@ const EN = 'EN' as const;
 const BIG_MENU = 'Big Menu';
 
 async function addBigMenu(products: number, categories: number): Promise<void> {
-  const answer = await fetch(`${journey.demo.url}/_dev/big-menu`, {
+  const answer = await devFetch(journey.demo, 'big-menu', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ products, categories }),

@@ -1,5 +1,6 @@
 // Browser-journey harness: a demo service of its own per journey file, Debian's Chromium driven by playwright-core.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -17,6 +18,8 @@ export interface DemoService {
   /** Origin of the service, e.g. http://127.0.0.1:41234 (no trailing slash). */
   readonly url: string;
   readonly dataDir: string;
+  /** The development token the service asks for on /_dev/ (sent by the helpers below). */
+  readonly devToken: string;
   stop(): Promise<void>;
 }
 
@@ -32,8 +35,10 @@ export interface OpenAppOptions {
 /** Starts the demo service on a free port with fresh data and the built app from dist/. */
 export async function startDemo(): Promise<DemoService> {
   const dataDir = mkdtempSync(join(tmpdir(), 'demo-e2e-'));
+  const devToken = randomBytes(18).toString('base64url');
   const child = spawn('npx', ['tsx', 'demo-service/src/main.ts', '--port', '0', '--data', dataDir, '--dist', 'dist'], {
     cwd: ROOT,
+    env: { ...process.env, DEMO_DEV_TOKEN: devToken },
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   });
@@ -41,6 +46,7 @@ export async function startDemo(): Promise<DemoService> {
   return {
     url,
     dataDir,
+    devToken,
     stop: async () => {
       await stopProcess(child);
       rmSync(dataDir, { recursive: true, force: true });
@@ -143,8 +149,15 @@ export async function shot(page: Page, name: string): Promise<string> {
   return path;
 }
 
+/** A request to a development endpoint ("big-menu", "faults", ...) with the service's token. */
+export function devFetch(demo: DemoService, path: string, init: RequestInit = {}): Promise<Response> {
+  const headers = new Headers(init.headers);
+  headers.set('X-Dev-Token', demo.devToken);
+  return fetch(`${demo.url}/_dev/${path.replace(/^\/?(_dev\/)?/, '')}`, { ...init, headers });
+}
+
 async function dev<T>(demo: DemoService, path: string, init?: RequestInit): Promise<T> {
-  const response = await fetch(`${demo.url}/_dev/${path}`, init);
+  const response = await devFetch(demo, path, init);
   if (!response.ok) throw new Error(`/_dev/${path} answered ${response.status}: ${await response.text()}`);
   const text = await response.text();
   return (text ? JSON.parse(text) : undefined) as T;

@@ -1,7 +1,8 @@
 // Login, sign-up, password reminder and change, account reads and updates.
 import { Hono, type Context } from 'hono';
 import type { AccountRecord } from '../accounts-store';
-import { fail, MemberReader, queryOf, readJsonObject } from '../http';
+import { clientAddress, fail, MemberReader, queryOf, readJsonObject } from '../http';
+import { tooManyTriesMessage } from '../login-limiter';
 import { generatePassword, hashPassword, verifyAgainstNothing, verifyPassword } from '../passwords';
 import { normalisePhone } from '../phone';
 import { PLACE_COUNTRY } from '../place-data';
@@ -20,7 +21,7 @@ function timestamp(now: Date): string {
 }
 
 export function accountRoutes(deps: ServiceDeps): Hono {
-  const { accounts, place, outbox } = deps;
+  const { accounts, place, outbox, logins } = deps;
   const app = new Hono();
 
   // Both texts end with the code: tools read it from there.
@@ -48,9 +49,18 @@ export function accountRoutes(deps: ServiceDeps): Hono {
     const password = reader.string('Password');
     if (reader.problem) return fail(c, 400, reader.problem);
     const phone = normalisePhone(username!);
+    const triedPhone = phone ?? username!.trim();
+    const address = clientAddress(c);
+    const wait = logins.waitSeconds(triedPhone, address);
+    if (wait > 0) return fail(c, 429, tooManyTriesMessage(wait), { 'Retry-After': String(wait) });
     const found = customerID === place.customerID && phone ? accounts.findByPhone(customerID, phone) : undefined;
     const valid = found ? await verifyPassword(password!, found.passwordHash) : await verifyAgainstNothing(password!);
-    return c.json(valid && found ? found.account : null);
+    if (!valid || !found) {
+      logins.wrong(triedPhone, address);
+      return c.json(null);
+    }
+    logins.right(triedPhone);
+    return c.json(found.account);
   });
 
   app.get('/OrvantaAPI/GetAccountPassword', async (c) => {

@@ -1,0 +1,56 @@
+// Wrong logins counted per phone number and per client address in a sliding minute; right logins cost nothing.
+export interface LoginLimits {
+  /** Wrong tries allowed per phone number in the window. */
+  perPhone: number;
+  /** Wrong tries allowed per client address (many customers may share one). */
+  perAddress: number;
+  windowMs: number;
+}
+
+export const DEFAULT_LOGIN_LIMITS: LoginLimits = { perPhone: 5, perAddress: 20, windowMs: 60_000 };
+
+export function tooManyTriesMessage(retryAfterS: number): string {
+  return `Too many wrong logins: try again in ${retryAfterS} seconds.`;
+}
+
+export class LoginLimiter {
+  private readonly _tries = new Map<string, number[]>();
+
+  constructor(private readonly _now: () => Date, private readonly _limits: LoginLimits = DEFAULT_LOGIN_LIMITS) {}
+
+  /** Seconds to wait before the next try, or 0 when a try is allowed. */
+  waitSeconds(phone: string, address: string): number {
+    const now = this._now().getTime();
+    let until = 0;
+    for (const [key, limit] of this._keys(phone, address)) {
+      const tries = this._recent(key, now);
+      if (tries.length >= limit) until = Math.max(until, tries[tries.length - limit] + this._limits.windowMs);
+    }
+    return until > now ? Math.ceil((until - now) / 1000) : 0;
+  }
+
+  wrong(phone: string, address: string): void {
+    const now = this._now().getTime();
+    for (const [key] of this._keys(phone, address)) this._tries.set(key, [...this._recent(key, now), now]);
+  }
+
+  /** A right login forgets the phone number's wrong tries (not the address's: one known account must not unlock guessing). */
+  right(phone: string): void {
+    this._tries.delete(`phone:${phone}`);
+  }
+
+  clear(): void {
+    this._tries.clear();
+  }
+
+  private _keys(phone: string, address: string): Array<[string, number]> {
+    return [[`phone:${phone}`, this._limits.perPhone], [`address:${address}`, this._limits.perAddress]];
+  }
+
+  private _recent(key: string, now: number): number[] {
+    const recent = (this._tries.get(key) ?? []).filter((time) => now - time < this._limits.windowMs);
+    if (recent.length) this._tries.set(key, recent);
+    else this._tries.delete(key);
+    return recent;
+  }
+}
