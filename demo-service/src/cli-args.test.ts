@@ -8,8 +8,8 @@ describe('parseArgs', () => {
   });
 
   it('reads every flag, with a separate or an inline value', () => {
-    expect(parseArgs(['--host', '0.0.0.0', '--port=0', '--data', '/tmp/d', '--dist', 'out', '--media', 'm', '--reset'])).toEqual({
-      ...DEFAULTS, host: '0.0.0.0', port: 0, dataDir: '/tmp/d', distDir: 'out', mediaDir: 'm', reset: true,
+    expect(parseArgs(['--host', '0.0.0.0', '--port=0', '--data', '/tmp/d', '--dist', 'out', '--media', 'm', '--reset', '--dev-token=t0k'])).toEqual({
+      ...DEFAULTS, host: '0.0.0.0', port: 0, dataDir: '/tmp/d', distDir: 'out', mediaDir: 'm', reset: true, devToken: 't0k',
     });
   });
 
