@@ -13,6 +13,7 @@ import {
   type ThreeDsFrame,
 } from './card-three-ds';
 import type { CardDetails } from './online-payment-body';
+import { defaultOrigin } from '../service/api-service';
 
 export const CREDIT_CARD_MODAL = 'credit-card-modal';
 
@@ -304,6 +305,26 @@ export class CreditCardModalCtrl {
     this.state.paying = false;
     if (!this._removed) this._close?.('paid');
   }
+}
+
+/** The shared services the card dialog draws on (the composition root's set satisfies it). */
+export interface CardPaymentServices {
+  appContext: CardPaymentContext & { readonly currencySymbol: string };
+  orderApiService: CardOrderApi;
+  apiService: { getOnlinePayment(paymentId: number | string): Promise<unknown> };
+  AppStorage: SavedCardStore;
+}
+
+/** The card dialog's collaborators from the shared services, with the service origin of this build. */
+export function cardPaymentDeps(services: CardPaymentServices, serviceOrigin: string = defaultOrigin()): CardPaymentDeps {
+  return {
+    context: services.appContext,
+    orderApi: services.orderApiService,
+    getOnlinePayment: (paymentId) => services.apiService.getOnlinePayment(paymentId as number | string),
+    savedCards: services.AppStorage,
+    serviceOrigin,
+    currencySymbol: services.appContext.currencySymbol,
+  };
 }
 
 /**
