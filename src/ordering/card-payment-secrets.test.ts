@@ -65,20 +65,21 @@ describe('the card path keeps card data to itself', () => {
     await orderApi.setOrder({ orderType: 10, paymentType: 76, orderStatus: -2 });
     orderApi.setOrderProperties({ OrderID: 900, OnlineOrderID: 900 });
 
+    // The real AppContext over the recording UI; its busy is watched for what a failure carries.
     failures = [];
+    const appContext = built.context;
     const context: CardPaymentContext = {
-      t: (key) => built.context.translations[key] ?? key,
-      warn: (message, options) => built.context.WarningPopup(built.context.translations[options.title === 'error' ? 'error' : 'warning_c'] ?? '', message),
-      busy: async (work, options) => {
-        try {
-          return { ok: true, value: await work() };
-        } catch (error) {
-          failures.push(error);
-          options.onFailure(error);
-          return { ok: false, error };
-        }
-      },
-      openDialog: () => Promise.resolve(undefined),
+      t: (key, params) => appContext.t(key, params),
+      warn: (message, options) => appContext.warn(message, options),
+      openDialog: (name, dialog, options) => appContext.openDialog(name, dialog, options),
+      busy: (work, options) =>
+        appContext.busy(work, {
+          ...options,
+          onFailure: (error) => {
+            failures.push(error);
+            return options?.onFailure?.(error);
+          },
+        }),
     };
     status = new FakePaymentStatus();
     clock = new ManualClock();

@@ -9,7 +9,10 @@ import {
   flush,
   threeDsAnswer,
 } from '../../tests/support/card-payment';
-import { CreditCardModalCtrl, openCardPayment, type CardOrderApi, type CardPaymentDeps } from './card-payment';
+import { brandWith } from '../foundation/brand';
+import { createServices } from '../app/services';
+import { FakeUi, settle } from '../../tests/support/fake-ui';
+import { cardPaymentDeps, CreditCardModalCtrl, openCardPayment, type CardOrderApi, type CardPaymentDeps } from './card-payment';
 import type { CardDetails } from './online-payment-body';
 
 const WAITING = -2;
@@ -341,5 +344,31 @@ describe('the saved card', () => {
     await env.ctrl.onClickPayButton();
     expect(env.savedCards.saved).toEqual([]);
     expect(env.savedCards.removed).toBe(1);
+  });
+});
+
+describe('over the shared services', () => {
+  function build(brand: Parameters<typeof brandWith>[0]) {
+    const ui = new FakeUi('app.package-order');
+    const services = createServices({ ui, brand: brandWith(brand), api: { fetch: async () => new Response('{}'), origin: '' }, wait: async () => undefined, defer: (fn) => fn() });
+    return { ui, services };
+  }
+
+  it.each([
+    [{ serviceOrigin: '' }, ''],
+    [{ serviceOrigin: undefined, subdomain: 'kalvena', serviceDomain: 'orders.example' }, 'https://kalvena.orders.example'],
+  ])('takes the service origin from the brand %o', (brand, origin) => {
+    expect(cardPaymentDeps(build(brand).services).serviceOrigin).toBe(origin);
+  });
+
+  it('opens credit-card-modal as a modal drawing its controller, and ends as closed when the user closes it', async () => {
+    const { ui, services } = build({ serviceOrigin: '' });
+    const outcome = openCardPayment(cardPaymentDeps(services), { TotalPrice: 74 });
+    await settle();
+    const dialog = ui.lastDialog('credit-card-modal')!;
+    expect(dialog.kind).toBe('modal');
+    expect((dialog.props.ctrl as CreditCardModalCtrl).state.amount).toBe(74);
+    await dialog.dismiss();
+    await expect(outcome).resolves.toBe('closed');
   });
 });

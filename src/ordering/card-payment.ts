@@ -12,24 +12,18 @@ import {
   THREE_D_SECURE_NEEDED,
   type ThreeDsFrame,
 } from './card-three-ds';
+import type { Brand } from '../foundation/brand';
+import type { AppContext } from '../shell/app-context';
+import type { DialogCtrl } from '../shell/dialog';
 import type { CardDetails } from './online-payment-body';
-import { defaultOrigin } from '../service/api-service';
 
 export const CREDIT_CARD_MODAL = 'credit-card-modal';
 
 /** How a card dialog ended: the order was paid, or the dialog was closed without payment. */
 export type CardPaymentOutcome = 'paid' | 'closed';
 
-export type BusyResult<T> = { ok: true; value: T } | { ok: false; error: unknown };
-
-/** The app-wide UI services the dialog uses. */
-export interface CardPaymentContext {
-  t(key: string): string;
-  warn(message: string, options: { title: 'warning' | 'error' }): Promise<unknown>;
-  /** Runs the work behind the loading overlay; `onFailure` replaces the default failure popup. */
-  busy<T>(work: () => Promise<T>, options: { onFailure: (error: unknown) => void }): Promise<BusyResult<T>>;
-  openDialog<R>(templateName: string, ctrl: CreditCardModalCtrl, options?: { kind?: 'modal' | 'popup'; backdropDismiss?: boolean }): Promise<R | undefined>;
-}
+/** The app-wide UI services the dialog uses: texts, popups, the overlay and the dialog itself. */
+export type CardPaymentContext = Pick<AppContext, 't' | 'warn' | 'busy' | 'openDialog'>;
 
 /** The order service's part: the current order's payment and its update once paid. */
 export interface CardOrderApi {
@@ -86,7 +80,7 @@ function statusOf(answer: unknown): number | undefined {
   return answer !== null && typeof answer === 'object' ? Number((answer as Record<string, unknown>).Status) : undefined;
 }
 
-export class CreditCardModalCtrl {
+export class CreditCardModalCtrl implements DialogCtrl<CardPaymentOutcome> {
   readonly state: CreditCardModalState;
   private readonly _deps: CardPaymentDeps;
   private readonly _wait: (ms: number) => Promise<void>;
@@ -313,16 +307,22 @@ export interface CardPaymentServices {
   orderApiService: CardOrderApi;
   apiService: { getOnlinePayment(paymentId: number | string): Promise<unknown> };
   AppStorage: SavedCardStore;
+  brand: Pick<Brand, 'serviceOrigin' | 'subdomain' | 'serviceDomain'>;
 }
 
-/** The card dialog's collaborators from the shared services, with the service origin of this build. */
-export function cardPaymentDeps(services: CardPaymentServices, serviceOrigin: string = defaultOrigin()): CardPaymentDeps {
+/** Scheme and host of the brand's ordering service; '' when it is the page's own origin. */
+export function serviceOriginOf(brand: Pick<Brand, 'serviceOrigin' | 'subdomain' | 'serviceDomain'>): string {
+  return brand.serviceOrigin !== undefined ? brand.serviceOrigin : `https://${brand.subdomain}.${brand.serviceDomain}`;
+}
+
+/** The card dialog's collaborators from the shared services. */
+export function cardPaymentDeps(services: CardPaymentServices): CardPaymentDeps {
   return {
     context: services.appContext,
     orderApi: services.orderApiService,
     getOnlinePayment: (paymentId) => services.apiService.getOnlinePayment(paymentId as number | string),
     savedCards: services.AppStorage,
-    serviceOrigin,
+    serviceOrigin: serviceOriginOf(services.brand),
     currencySymbol: services.appContext.currencySymbol,
   };
 }

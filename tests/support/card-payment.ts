@@ -1,6 +1,8 @@
 // Fakes for the card dialog's tests: a recording context, a scripted status service, a frame and a hand-run clock.
 import { MemoryProtectedStore, type SavedCard } from '../../src/foundation/app-storage';
-import type { BusyResult, CardPaymentContext, CardPaymentOutcome, CreditCardModalCtrl } from '../../src/ordering/card-payment';
+import type { CardPaymentContext, CardPaymentOutcome, CreditCardModalCtrl } from '../../src/ordering/card-payment';
+import type { BusyOptions, BusyResult } from '../../src/shell/app-context';
+import type { DialogCtrl } from '../../src/shell/dialog';
 import type { ThreeDsForm, ThreeDsFrame } from '../../src/ordering/card-three-ds';
 
 /** Lets pending promise callbacks run. */
@@ -19,6 +21,7 @@ export class FakeCardContext implements CardPaymentContext {
   busyCount = 0;
   overlayShown = false;
   ctrl: CreditCardModalCtrl | undefined;
+  openedOptions: unknown;
   openedTemplate: string | undefined;
   private _closeDialog: ((outcome?: CardPaymentOutcome) => void) | undefined;
 
@@ -26,29 +29,31 @@ export class FakeCardContext implements CardPaymentContext {
     return key;
   }
 
-  async warn(message: string, options: { title: 'warning' | 'error' }): Promise<void> {
-    this.warnings.push({ message, title: options.title });
+  async warn(message: string, options: { title?: 'warning' | 'error' } = {}): Promise<void> {
+    this.warnings.push({ message, title: options.title ?? 'warning' });
   }
 
-  async busy<T>(work: () => Promise<T>, options: { onFailure: (error: unknown) => void }): Promise<BusyResult<T>> {
+  async busy<T>(work: () => T | Promise<T>, options: BusyOptions = {}): Promise<BusyResult<T>> {
     this.busyCount += 1;
     this.overlayShown = true;
     try {
       return { ok: true, value: await work() };
     } catch (error) {
-      options.onFailure(error);
+      this.overlayShown = false;
+      await options.onFailure?.(error);
       return { ok: false, error };
     } finally {
       this.overlayShown = false;
     }
   }
 
-  openDialog<R>(templateName: string, ctrl: CreditCardModalCtrl): Promise<R | undefined> {
+  openDialog<R>(templateName: string, ctrl: DialogCtrl<R>, options?: unknown): Promise<R | undefined> {
     this.openedTemplate = templateName;
-    this.ctrl = ctrl;
+    this.openedOptions = options;
+    this.ctrl = ctrl as unknown as CreditCardModalCtrl;
     return new Promise((resolve) => {
       this._closeDialog = (outcome) => resolve(outcome as R | undefined);
-      ctrl.attach(this._closeDialog);
+      ctrl.attach?.(this._closeDialog as (outcome?: R) => void);
     });
   }
 
