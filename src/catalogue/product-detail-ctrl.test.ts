@@ -21,12 +21,12 @@ function screen(products: Product[]): { world: CatalogueTestWorld; ctrl: Product
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
-describe('ProductDetailCtrl.init', () => {
+describe('ProductDetailCtrl.enter', () => {
   it('puts the cover picture in front of the others once, however often the product is opened', () => {
     const product = buildProduct({ ProductID: 7, ImageUrl: 'cover.jpg', Images: ['side.jpg', 'top.jpg'] });
     for (let visit = 0; visit < 2; visit++) {
       const { ctrl } = screen([product]);
-      ctrl.init('11', '7', 390);
+      ctrl.enter({ category: '11', product: '7' });
       expect(ctrl.state.product?.Images).toEqual(['cover.jpg', 'side.jpg', 'top.jpg']);
       expect(ctrl.canSwipe).toBe(true);
     }
@@ -37,7 +37,7 @@ describe('ProductDetailCtrl.init', () => {
     ['only the cover among its pictures', ['cover.jpg']],
   ])('shows one picture without swiping for a product with %s', (_what, images) => {
     const { ctrl } = screen([buildProduct({ ProductID: 7, ImageUrl: 'cover.jpg', Images: images })]);
-    ctrl.init('11', '7', 390);
+    ctrl.enter({ category: '11', product: '7' });
     expect(ctrl.state.product?.Images).toEqual(['cover.jpg']);
     expect(ctrl.canSwipe).toBe(false);
   });
@@ -45,7 +45,7 @@ describe('ProductDetailCtrl.init', () => {
   it('takes the first product of the category with the identifier, and sets the slider up 100 ms later', () => {
     const first = buildProduct({ ProductID: 7, Name: 'First' });
     const { ctrl } = screen([first, buildProduct({ ProductID: 7, Name: 'Second' })]);
-    ctrl.init('11', '7', 390);
+    ctrl.enter({ category: '11', product: '7' });
     expect(ctrl.state.product).toBe(first);
     expect(ctrl.state.isSliderReady).toBe(false);
     vi.advanceTimersByTime(100);
@@ -59,18 +59,23 @@ describe('ProductDetailCtrl.init', () => {
     ['no such product in the category', '11', '8'],
   ])('stays empty for %s', (_what, category, product) => {
     const { ctrl } = screen([buildProduct({ ProductID: 7 })]);
-    ctrl.init(category, product, 390);
+    ctrl.enter({ category: category, product: product });
     vi.advanceTimersByTime(100);
     expect(ctrl.state.product).toBeNull();
     expect(ctrl.state.isSliderReady).toBe(false);
   });
 
   it('sizes the picture area as a square as wide as the window, and follows a new width', () => {
-    const { ctrl } = screen([buildProduct({ ProductID: 7 })]);
-    ctrl.init('11', '7', 390.4);
+    const { ctrl, world } = screen([buildProduct({ ProductID: 7 })]);
+    world.ui.resize(390.4);
+    ctrl.enter({ category: '11', product: '7' });
     expect(ctrl.state.pictureStyle).toEqual({ width: '390px', height: '390px' });
-    ctrl.setWindowWidth(800);
+    world.ui.resize(800);
     expect(ctrl.state.pictureStyle).toEqual({ width: '800px', height: '800px' });
+    expect(world.ui.sideMenuSwipe).toBe(false);
+    ctrl.leave();
+    expect(world.ui.resizeListenerCount).toBe(0);
+    expect(world.ui.sideMenuSwipe).toBe(true);
   });
 
   it.each([
@@ -80,7 +85,7 @@ describe('ProductDetailCtrl.init', () => {
     [null, null, false],
   ])('shows the cooking row for cooking time %j and calories %j: %s', (CookingTime, Calorie, shown) => {
     const { ctrl } = screen([buildProduct({ ProductID: 7, CookingTime, Calorie })]);
-    ctrl.init('11', '7', 390);
+    ctrl.enter({ category: '11', product: '7' });
     expect(ctrl.showsCookingRow).toBe(shown);
   });
 
@@ -93,7 +98,7 @@ describe('ProductDetailCtrl.init', () => {
 describe('ProductDetailCtrl actions', () => {
   it('adds the product to the cart', () => {
     const { ctrl, world } = screen([buildProduct({ ProductID: 7 })]);
-    ctrl.init('11', '7', 390);
+    ctrl.enter({ category: '11', product: '7' });
     ctrl.onClickAddToCart();
     ctrl.onClickAddToCart();
     expect(world.cart.getTotalQuantity()).toBe(2);
@@ -102,7 +107,7 @@ describe('ProductDetailCtrl actions', () => {
   it('opens the option dialog over the screen for a product with options', async () => {
     const product = buildProduct({ ProductID: 7, ProductFeatureGroups: [buildGroup([buildFeature()], { Type: 0 })] });
     const { ctrl, world } = screen([product]);
-    ctrl.init('11', '7', 390);
+    ctrl.enter({ category: '11', product: '7' });
     ctrl.onClickAddToCart();
     await vi.runAllTimersAsync();
     expect(world.ui.lastModal?.templateName).toBe('feature-modal');
@@ -111,7 +116,7 @@ describe('ProductDetailCtrl actions', () => {
 
   it('warns about an out-of-sale product and adds nothing', async () => {
     const { ctrl, world } = screen([buildProduct({ ProductID: 7, Status: -1 })]);
-    ctrl.init('11', '7', 390);
+    ctrl.enter({ category: '11', product: '7' });
     ctrl.onClickAddToCart();
     await vi.runAllTimersAsync();
     expect(world.ui.lastAlert?.options).toMatchObject({ title: 'Warning', message: 'This product is currently out of sale.' });
@@ -120,7 +125,7 @@ describe('ProductDetailCtrl actions', () => {
 
   it('plays the product\'s video in the video popup and closes it again', async () => {
     const { ctrl, world } = screen([buildProduct({ ProductID: 7, VideoUrl: VIDEO })]);
-    ctrl.init('11', '7', 390);
+    ctrl.enter({ category: '11', product: '7' });
     await ctrl.toggleVideoPlay();
     expect(world.ui.lastPopup?.templateName).toBe('modal.video-preview');
     expect(ctrl.state.isVideoActive).toBe(true);
@@ -135,7 +140,7 @@ describe('ProductDetailCtrl actions', () => {
 
   it('removes an open video popup when the screen is left', async () => {
     const { ctrl, world } = screen([buildProduct({ ProductID: 7, VideoUrl: VIDEO })]);
-    ctrl.init('11', '7', 390);
+    ctrl.enter({ category: '11', product: '7' });
     await ctrl.toggleVideoPlay();
     await ctrl.leave();
     await vi.runAllTimersAsync();

@@ -1,6 +1,7 @@
 // Product detail screen logic: the product of a category with its pictures, video, price and add button.
 import { shallowReactive } from 'vue';
 import type { AppContext } from '../shell/app-context';
+import { Releases, type ScreenCtrl, type ScreenParams } from '../shell/screen';
 import type { ScreenState, UiPort } from '../shell/ui-port';
 import { VideoPreview, type VideoHostState } from '../place/public';
 import type { Category } from './menu-records';
@@ -26,10 +27,11 @@ export interface ProductDetailState extends VideoHostState {
   isSliderReady: boolean;
 }
 
-export class ProductDetailCtrl {
+export class ProductDetailCtrl implements ScreenCtrl {
   readonly state: ProductDetailState;
   private readonly _deps: ProductDetailCtrlDeps;
   private readonly _video: VideoPreview;
+  private readonly _releases = new Releases();
   private _sliderTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(deps: ProductDetailCtrlDeps) {
@@ -46,10 +48,15 @@ export class ProductDetailCtrl {
   }
 
   /** Runs on every entry with the route's `category` and `product`; the screen stays empty when either names nothing. */
-  init(categoryParam: unknown, productParam: unknown, windowWidth: number): void {
-    this.setWindowWidth(windowWidth);
-    const categoryID = parseRouteID(categoryParam);
-    const productID = parseRouteID(productParam);
+  enter(params: ScreenParams): void {
+    const { ui } = this._deps;
+    // Swiping the pictures must not drag the side menu open.
+    ui.setSideMenuSwipe(false);
+    this._releases.add(() => ui.setSideMenuSwipe(true));
+    this.setWindowWidth(ui.windowWidth());
+    this._releases.add(ui.onResize((width) => this.setWindowWidth(width)));
+    const categoryID = parseRouteID(params.category);
+    const productID = parseRouteID(params.product);
     if (categoryID === null || productID === null) return;
     const category = this._deps.categoriesService.getCategoryByMenuGroupID(categoryID);
     if (!category) return;
@@ -96,11 +103,12 @@ export class ProductDetailCtrl {
   }
 
   /** When the screen is left: the slider timer stops, an open video popup or dialog goes. */
-  async leave(): Promise<void> {
+  leave(): void {
+    this._releases.releaseAll();
     if (this._sliderTimer !== undefined) clearTimeout(this._sliderTimer);
     this._sliderTimer = undefined;
     this._deps.context.destroyScreen(this.state as ScreenState);
-    await this._video.leave();
+    void this._video.leave();
   }
 }
 

@@ -117,6 +117,7 @@ function toSavedCard(value: unknown): SavedCard | null {
 
 export class AppStorageSingleton {
   private readonly _cache = new Map<string, unknown>();
+  private readonly _watchers = new Map<string, Set<() => void>>();
 
   constructor(
     private readonly _store: KeyValueStore,
@@ -153,7 +154,20 @@ export class AppStorageSingleton {
       return false;
     }
     this._cache.set(key, value);
+    this._changed(key);
     return true;
+  }
+
+  /** Calls the listener after each write or removal of the entry; returns the function that stops it. */
+  watch(key: string, listener: () => void): () => void {
+    let set = this._watchers.get(key);
+    if (!set) this._watchers.set(key, (set = new Set()));
+    set.add(listener);
+    return () => set!.delete(listener);
+  }
+
+  private _changed(key: string): void {
+    for (const listener of [...(this._watchers.get(key) ?? [])]) listener();
   }
 
   /** The cached value, else the parsed stored text (or the text itself when it is not JSON), else null. */
@@ -183,6 +197,7 @@ export class AppStorageSingleton {
     } catch {
       logError(`${AppLog.UNEXPECTED_ERROR} The device refused to remove "${key}".`);
     }
+    this._changed(key);
   }
 
   /** Removes every stored entry except those named. */

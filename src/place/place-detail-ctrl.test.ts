@@ -5,24 +5,14 @@ import { findEntry } from '../foundation/translate-provider';
 import { ApiError } from '../service/api-error';
 import { AppContext } from '../shell/app-context';
 import { AppEventHub } from '../shell/app-events';
+import { Session } from '../shell/session';
+import { brandWith } from '../foundation/brand';
 import { FakeUi, settle } from '../../tests/support/fake-ui';
 import { PlaceDetailCtrl, type PlaceApi } from './place-detail-ctrl';
 import { VIDEO_POPUP_CLASS, VIDEO_POPUP_TEMPLATE } from './video-preview';
 import type { GalleryImage } from './place-detail-data';
 
-const settings = vi.hoisted(() => ({ CAMPAIGN_MODE: 0, SHOW_PLACE_INFORMATION: true }));
-vi.mock('../foundation/build-settings', async (importOriginal) => {
-  const actual = await importOriginal<Record<string, unknown>>();
-  return {
-    ...actual,
-    get CAMPAIGN_MODE() {
-      return settings.CAMPAIGN_MODE;
-    },
-    get SHOW_PLACE_INFORMATION() {
-      return settings.SHOW_PLACE_INFORMATION;
-    },
-  };
-});
+const settings = { CAMPAIGN_MODE: 0, SHOW_PLACE_INFORMATION: true };
 
 const EN = findEntry(APP_TRANSLATE_PROVIDER, 'EN').values;
 const LOGO = 'https://media.example/customers/logo.png';
@@ -73,7 +63,8 @@ function setup(options: { stored?: Record<string, unknown>; answers?: ApiAnswers
     getMenuSummary: answer('getMenuSummary', async () => [menuAnswer()]),
   };
   const events = new AppEventHub();
-  const ctrl = new PlaceDetailCtrl({ context, ui, storage, api, events });
+  const brand = brandWith({ campaignMode: settings.CAMPAIGN_MODE, showPlaceInformation: settings.SHOW_PLACE_INFORMATION });
+  const ctrl = new PlaceDetailCtrl({ context, ui, storage, api, events, session: new Session(storage), brand });
   return { ui, storage, api, events, ctrl, order, overlayDuringCalls };
 }
 
@@ -85,14 +76,14 @@ beforeEach(() => {
 describe('entering the place detail screen', () => {
   it('without stored place settings opens the login screen as a new history and fetches nothing', async () => {
     const { ui, ctrl, order } = setup({ stored: { [StorageKey.PLACE_DETAIL]: undefined } });
-    await ctrl.enter(390);
+    await ctrl.enter();
     expect(ui.lastNavigation).toEqual({ route: 'root', params: undefined, options: { historyRoot: true } });
     expect(order).toEqual([]);
   });
 
   it('for a guest runs four requests one after another behind the overlay', async () => {
     const { ui, ctrl, order, overlayDuringCalls } = setup();
-    await ctrl.enter(390);
+    await ctrl.enter();
     expect(ui.callsOf('clearHistory')).toHaveLength(1);
     expect(order).toEqual(['getCustomerSummary', 'getPackageSetting', 'getGalleryImages', 'getMenuSummary']);
     expect(overlayDuringCalls.every(Boolean)).toBe(true);
@@ -106,7 +97,7 @@ describe('entering the place detail screen', () => {
       stored: { [StorageKey.USER]: account({ Points: 5 }) },
       answers: { getAccount: async () => account({ Points: 240, Name: 'Ayşe D.' }) },
     });
-    await ctrl.enter(390);
+    await ctrl.enter();
     expect(api.getAccount).toHaveBeenCalledWith(41);
     expect(order[0]).toBe('getAccount');
     expect(order).toHaveLength(5);
@@ -116,7 +107,7 @@ describe('entering the place detail screen', () => {
 
   it('counts points the account does not have as 0', async () => {
     const { ctrl } = setup({ stored: { [StorageKey.USER]: account() }, answers: { getAccount: async () => account({ Points: null }) } });
-    await ctrl.enter(390);
+    await ctrl.enter();
     expect(ctrl.state.accountPoints).toBe(0);
   });
 
@@ -127,7 +118,7 @@ describe('entering the place detail screen', () => {
     ['getMenuSummary', ['getCustomerSummary', 'getPackageSetting', 'getGalleryImages']],
   ] as const)('a failing %s ends the chain with one unexpected-error warning', async (failing, before) => {
     const { ui, ctrl, order } = setup({ answers: { [failing]: async () => Promise.reject(new ApiError(500, '')) } });
-    await ctrl.enter(390);
+    await ctrl.enter();
     expect(order).toEqual([...before, failing]);
     expect(ui.alerts.map((a) => a.options.message)).toEqual(['There was an unexpected error']);
     expect(ui.loadingVisible).toBe(false);
@@ -135,7 +126,7 @@ describe('entering the place detail screen', () => {
 
   it('keeps what arrived before a failure and warns about the missing connection when offline', async () => {
     const { ui, ctrl, order } = setup({ online: false, answers: { getGalleryImages: async () => Promise.reject(ApiError.noAnswer()) } });
-    await ctrl.enter(390);
+    await ctrl.enter();
     expect(order).not.toContain('getMenuSummary');
     expect(ctrl.state.customer?.Title).toBe('Kalvena Kadıköy');
     expect(ctrl.state.resturantStatusImage).toBe('images/open-en.png');
@@ -145,7 +136,7 @@ describe('entering the place detail screen', () => {
 
   it('a failing account refresh skips every other request', async () => {
     const { ctrl, order } = setup({ stored: { [StorageKey.USER]: account() }, answers: { getAccount: async () => Promise.reject(new ApiError(404, '')) } });
-    await ctrl.enter(390);
+    await ctrl.enter();
     expect(order).toEqual(['getAccount']);
   });
 });
@@ -153,14 +144,14 @@ describe('entering the place detail screen', () => {
 describe('what the screen shows', () => {
   it('dials and shows the place number in its national form and links the website', async () => {
     const { ctrl } = setup();
-    await ctrl.enter(390);
+    await ctrl.enter();
     expect([ctrl.state.telephoneLink, ctrl.state.telephoneText]).toEqual(['tel:+902165551234', '(0216) 555 12 34']);
     expect(ctrl.state.webLink).toBe('https://kalvena.example');
   });
 
   it('does not link a website with another scheme', async () => {
     const { ctrl } = setup({ answers: { getCustomerSummary: async () => summaryAnswer({ WebUrl: 'javascript:alert(1)' }) } });
-    await ctrl.enter(390);
+    await ctrl.enter();
     expect(ctrl.state.webLink).toBeNull();
   });
 
@@ -170,21 +161,28 @@ describe('what the screen shows', () => {
     ['TR', { RestaurantStatus: null }, 'images/closed-tr.png'],
   ])('in language %s with package settings %j shows %s', async (lang, answer, image) => {
     const { ctrl } = setup({ stored: { [StorageKey.LANGUAGE_CODE]: lang }, answers: { getPackageSetting: async () => answer } });
-    await ctrl.enter(390);
+    await ctrl.enter();
     expect(ctrl.state.resturantStatusImage).toBe(image);
   });
 
   it('shows the place logo as the only slide of an empty gallery', async () => {
     const { ctrl } = setup({ answers: { getGalleryImages: async () => [] } });
-    await ctrl.enter(390);
+    await ctrl.enter();
     expect(ctrl.state.galleryImages).toEqual([{ ImageUrl: LOGO, HasVideo: false, VideoUrl: null }]);
   });
 
-  it('sizes the gallery to 3/4 of the window width', () => {
-    const { ctrl } = setup();
-    ctrl.setWindowWidth(400);
+  it('sizes the gallery to 3/4 of the window width, follows resizes while shown and lets go of them on leave', async () => {
+    const { ctrl, ui } = setup();
+    ui.resize(400);
+    await ctrl.enter();
     expect(ctrl.state.sliderWrapperStyle).toEqual({ height: '300px' });
     expect(ctrl.state.contentStyle).toEqual({ top: '300px' });
+    ui.resize(800);
+    expect(ctrl.state.sliderWrapperStyle).toEqual({ height: '600px' });
+    expect(ui.sideMenuSwipe).toBe(false);
+    ctrl.leave();
+    expect(ui.resizeListenerCount).toBe(0);
+    expect(ui.sideMenuSwipe).toBe(true);
   });
 
   it.each([[true], [false]])('shows the place information rows when the setting is %s', (show) => {
@@ -203,7 +201,7 @@ describe('menus', () => {
 
   it('stores the summary as received and lists the default app menus in the current language with the logo', async () => {
     const { ctrl, storage } = setup({ answers: { getMenuSummary: async () => received } });
-    await ctrl.enter(390);
+    await ctrl.enter();
     expect(storage.getItem(StorageKey.MENUS)).toEqual(received);
     expect(ctrl.state.menus).toEqual([expect.objectContaining({ MenuID: 1, Name: 'Main menu', ImageUrl: LOGO })]);
   });
@@ -213,13 +211,13 @@ describe('menus', () => {
       stored: { [StorageKey.USER]: account() },
       answers: { getAccount: async () => account({ MenuID: 7 }), getMenuSummary: async () => received },
     });
-    await ctrl.enter(390);
+    await ctrl.enter();
     expect(ctrl.state.menus.map((m) => [m.MenuID, m.Name])).toEqual([[7, 'Personel']]);
   });
 
   it('leaves the stored gift menu alone when there is no campaign', async () => {
     const { ctrl, storage } = setup({ stored: { [StorageKey.CAMPAIGN_MENU]: { MenuID: 99 } }, answers: { getMenuSummary: async () => received } });
-    await ctrl.enter(390);
+    await ctrl.enter();
     expect(storage.getItem(StorageKey.CAMPAIGN_MENU)).toEqual({ MenuID: 99 });
   });
 
@@ -229,7 +227,7 @@ describe('menus', () => {
   ])('with a campaign stores the first gift menu or removes the entry', async (menus, giftID) => {
     settings.CAMPAIGN_MODE = 1;
     const { ctrl, storage } = setup({ stored: { [StorageKey.CAMPAIGN_MENU]: { MenuID: 99 } }, answers: { getMenuSummary: async () => menus } });
-    await ctrl.enter(390);
+    await ctrl.enter();
     expect((storage.getItem(StorageKey.CAMPAIGN_MENU) as { MenuID: number } | null)?.MenuID ?? null).toBe(giftID);
     expect(ctrl.state.showPointsButton).toBe(true);
   });
@@ -239,7 +237,7 @@ describe('menus', () => {
     const loaded: unknown[] = [];
     events.on('_onClickProductMenu', (menu) => loaded.push(menu));
     ctrl.onClickProductMenu(ctrl.state.menus[0]);
-    await ctrl.enter(390);
+    await ctrl.enter();
     ctrl.onClickProductMenu(ctrl.state.menus[0]);
     expect(loaded).toEqual([expect.objectContaining({ MenuID: 1 })]);
   });

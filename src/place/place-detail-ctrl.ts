@@ -1,10 +1,12 @@
 // Home screen logic: the place's summary, status, gallery with videos, the user's points and the menus.
 import { reactive } from 'vue';
 import { StorageKey, type AppStorageSingleton } from '../foundation/app-storage';
-import { APP_COUNTRY, CAMPAIGN_MODE, parentClientID, SHOW_PLACE_INFORMATION } from '../foundation/build-settings';
+import type { Brand } from '../foundation/brand';
 import { getCurrentLanguageCode } from '../foundation/translate';
 import type { AppContext } from '../shell/app-context';
 import type { AppEventHub } from '../shell/app-events';
+import { Releases, type ScreenCtrl } from '../shell/screen';
+import type { Session } from '../shell/session';
 import type { UiPort } from '../shell/ui-port';
 import {
   chooseMenus,
@@ -40,6 +42,8 @@ export interface PlaceDetailCtrlDeps {
   storage: PlaceStore;
   api: PlaceApi;
   events: AppEventHub;
+  session: Session;
+  brand: Brand;
 }
 
 export interface PlaceDetailState extends VideoHostState {
@@ -66,10 +70,11 @@ function asRecord(value: unknown): Json | null {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Json) : null;
 }
 
-export class PlaceDetailCtrl {
+export class PlaceDetailCtrl implements ScreenCtrl {
   readonly state: PlaceDetailState;
   private readonly _deps: PlaceDetailCtrlDeps;
   private readonly _video: VideoPreview;
+  private readonly _releases = new Releases();
 
   constructor(deps: PlaceDetailCtrlDeps) {
     this._deps = deps;
@@ -81,8 +86,8 @@ export class PlaceDetailCtrl {
       galleryImages: [],
       // Two empty rows hold the list's place until the menus arrive.
       menus: [{}, {}],
-      showPointsButton: CAMPAIGN_MODE !== 0,
-      showPlaceInformation: SHOW_PLACE_INFORMATION,
+      showPointsButton: deps.brand.campaignMode !== 0,
+      showPlaceInformation: deps.brand.showPlaceInformation,
       isVideoActive: false,
       isVideoMetaDataLoaded: false,
       sliderWrapperStyle: {},
@@ -96,24 +101,23 @@ export class PlaceDetailCtrl {
     this._video = new VideoPreview(this.state, deps);
   }
 
-  /** Before the screen shows; the window width sizes the gallery. */
-  async enter(windowWidth: number): Promise<void> {
+  /** Before the screen shows; the window width sizes the gallery and follows every resize. */
+  async enter(): Promise<void> {
     const { context, ui } = this._deps;
     if (!this.state.placeDetail) {
       await ui.navigate('root', undefined, { historyRoot: true });
       return;
     }
     ui.clearHistory();
-    this.setWindowWidth(windowWidth);
-    await context.showLoading();
-    try {
-      await this._loadPlace();
-    } catch {
-      await context.hide();
-      void context.showUnexpectedErrorPopup();
-      return;
-    }
-    await context.hide();
+    // Only the menu button opens the side menu here, not a drag of the gallery.
+    ui.setSideMenuSwipe(false);
+    this._releases.add(() => ui.setSideMenuSwipe(true));
+    this.setWindowWidth(ui.windowWidth());
+    this._releases.add(ui.onResize((width) => this.setWindowWidth(width)));
+    await context.busy(() => this._loadPlace(), {
+      // The warning must not hold the screen's entry back.
+      onFailure: () => void context.showUnexpectedErrorPopup(),
+    });
   }
 
   /** The gallery is 3/4 of the window width high and the content starts below it. */
@@ -147,27 +151,29 @@ export class PlaceDetailCtrl {
   }
 
   /** When the screen is left: an open video popup goes with it. */
-  async leave(): Promise<void> {
-    await this._video.leave();
+  leave(): void {
+    this._releases.releaseAll();
+    void this._video.leave();
     this._deps.context.destroyScreen(this.state);
   }
 
   private async _loadPlace(): Promise<void> {
-    const { api, storage } = this._deps;
+    const { api, storage, session, brand } = this._deps;
+    const parentClientID = brand.customerId;
     const state = this.state;
     const language = getCurrentLanguageCode(storage);
 
-    const user = asRecord(storage.getItem(StorageKey.USER));
+    const user = session.user;
     if (user) {
       const account = asRecord(await api.getAccount(user.AccountID as number));
-      if (account) storage.setItem(StorageKey.USER, account);
+      if (account) session.update(account);
       state.accountPoints = typeof account?.Points === 'number' ? account.Points : 0;
     } else {
       state.accountPoints = 0;
     }
 
     const customer = (asRecord(await api.getCustomerSummary(parentClientID)) ?? {}) as CustomerSummary;
-    const phone = phoneDisplay(customer.Telephone, APP_COUNTRY);
+    const phone = phoneDisplay(customer.Telephone, brand.country);
     state.telephoneLink = phone.link;
     state.telephoneText = phone.text;
     state.webLink = webLink(customer.WebUrl);
@@ -184,13 +190,12 @@ export class PlaceDetailCtrl {
     const entries = Array.isArray(summary) ? summary.filter((e): e is MenuSummary => asRecord(e) !== null) : [];
     const menus = localiseMenus(entries, language, customer.LogoUrl);
 
-    if (CAMPAIGN_MODE !== 0) {
+    if (brand.campaignMode !== 0) {
       const gift = menus.find((menu) => menu.Type === MENU_TYPE_GIFT);
       if (gift) storage.setItem(StorageKey.CAMPAIGN_MENU, gift);
       else storage.removeItem(StorageKey.CAMPAIGN_MENU);
     }
 
-    const storedUser = asRecord(storage.getItem(StorageKey.USER));
-    state.menus = chooseMenus(menus, storedUser?.MenuID);
+    state.menus = chooseMenus(menus, session.user?.MenuID);
   }
 }

@@ -30,6 +30,15 @@ describe('Session', () => {
     expect(JSON.parse(store.getItem('User')!).Name).toBe('Ada L.');
   });
 
+  it('follows a user written to the store by code that does not go through it', () => {
+    const { storage, session } = build();
+    const name = computed(() => session.user?.Name ?? 'guest');
+    storage.setItem(StorageKey.USER, { AccountID: 9, Name: 'Deniz' });
+    expect(name.value).toBe('Deniz');
+    storage.removeItem(StorageKey.USER);
+    expect(name.value).toBe('guest');
+  });
+
   it('signs out by removing the user record only', () => {
     const { store, session } = build({ User: '{"AccountID":1}', LanguageCode: '"DE"', Menu: '{"MenuID":2}' });
     session.signOut();

@@ -9,6 +9,8 @@ export interface SessionStore {
   getItem(key: typeof StorageKey.USER): AccountData | null;
   setItem(key: typeof StorageKey.USER, value: AccountData): boolean;
   removeItem(key: typeof StorageKey.USER): void;
+  /** Tells of writes that did not come through the session. */
+  watch?(key: typeof StorageKey.USER, listener: () => void): () => void;
 }
 
 function isAccount(value: unknown): value is AccountData {
@@ -19,8 +21,17 @@ export class Session {
   private readonly _user: ShallowRef<Readonly<AccountData> | null>;
 
   constructor(private readonly _store: SessionStore) {
-    const stored = _store.getItem(StorageKey.USER);
-    this._user = shallowRef(isAccount(stored) ? { ...stored } : null);
+    this._user = shallowRef(this._read());
+    _store.watch?.(StorageKey.USER, () => {
+      if (!this._writing) this._user.value = this._read();
+    });
+  }
+
+  private _writing = false;
+
+  private _read(): AccountData | null {
+    const stored = this._store.getItem(StorageKey.USER);
+    return isAccount(stored) ? { ...stored } : null;
   }
 
   /** The signed-in account, or null for a guest; reactive. Change it only through this class. */
@@ -54,7 +65,12 @@ export class Session {
 
   /** Removes the user record only; every other stored entry stays. */
   signOut(): void {
-    this._store.removeItem(StorageKey.USER);
+    this._writing = true;
+    try {
+      this._store.removeItem(StorageKey.USER);
+    } finally {
+      this._writing = false;
+    }
     this._user.value = null;
   }
 
@@ -71,7 +87,12 @@ export class Session {
   private _set(account: AccountData): void {
     if (!isAccount(account)) return;
     const copy = { ...account };
-    this._store.setItem(StorageKey.USER, copy);
+    this._writing = true;
+    try {
+      this._store.setItem(StorageKey.USER, copy);
+    } finally {
+      this._writing = false;
+    }
     this._user.value = copy;
   }
 }
