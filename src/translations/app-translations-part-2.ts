@@ -108,7 +108,7 @@ export const TRANSLATIONS_PART_2 = {
   password_error_too_short: {
     EN: 'Password must be at least {{length}} characters long.',
     TR: 'Şifre en az {{length}} karakter uzunluğunda olmalıdır.',
-    AR: 'يجب ألا يقل طول كلمة المرور عن {{length}} أحرف.',
+    AR: 'يجب ألا يقل عدد أحرف كلمة المرور عن {{length}}.',
     DE: 'Das Passwort muss mindestens {{length}} Zeichen lang sein.',
   },
   password_again_c: { EN: 'Confirm password', TR: 'Şifre Tekrar', AR: 'أعد إدخال كلمة المرور', DE: 'Passwort wiederholen' },

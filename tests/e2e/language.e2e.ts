@@ -6,6 +6,7 @@ import {
   chooseSideMenuEntry,
   continueAsGuest,
   currentPage,
+  gone,
   LANGS,
   legalModal,
   see,
@@ -78,5 +79,14 @@ describe('language screen', () => {
     await settled(page);
     await shot(page, `all-${lang}-4-terms`);
     await expectNoTranslationKeys(page, `all-${lang}-4-terms`);
+
+    await terms.getByRole('button', { name: text('cancel', lang) }).click();
+    await gone(terms);
+    await chooseSideMenuEntry(page, lang, 'terms_of_privacy_u');
+    const privacy = legalModal(page, 'termsOfPrivacy', lang);
+    await see(privacy.locator('.legal-section h2'));
+    await settled(page);
+    await shot(page, `all-${lang}-5-privacy`);
+    await expectNoTranslationKeys(page, `all-${lang}-5-privacy`);
   });
 });
