@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
 import { loadBrand } from './scripts/brand';
+import { precompress } from './scripts/precompress';
 import { splitIonicModules } from './scripts/split-ionic-modules';
 
 // The brand file is validated here, so a bad key stops the build with its name.
@@ -53,6 +54,8 @@ export default defineConfig({
     // Each Ionic proxy and icon in its own module: lazy screens bring their own elements.
     splitIonicModules(),
     { name: 'brand-html', transformIndexHtml: (html: string) => html.replace(/%APP_TITLE%/g, brand['customer-name']).replace(/#0085b0/g, brand['background-color']) },
+    // Brotli and gzip copies beside each text file, for the server to send as they are.
+    precompress(),
   ],
   define: { __BRAND__: JSON.stringify(brand) },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -14,7 +14,7 @@ function newest(dir) {
 
 const brand = process.env.BRAND || 'brands/kalvena.json';
 const stamp = 'dist/index.html';
-const stale = !existsSync(stamp) || Math.max(newest('src'), statSync(brand).mtimeMs, statSync('index.html').mtimeMs) > statSync(stamp).mtimeMs;
+const stale = !existsSync(stamp) || Math.max(newest('src'), statSync(brand).mtimeMs, statSync('index.html').mtimeMs, statSync('vite.config.ts').mtimeMs, newest('scripts')) > statSync(stamp).mtimeMs;
 if (stale) {
   console.log(`Building the app for ${brand} ...`);
   const r = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit', env: { ...process.env, BRAND: brand } });

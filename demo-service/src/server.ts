@@ -29,6 +29,11 @@ import { seedDatabase } from './seeding';
 import type { ServiceDeps } from './service-deps';
 import { serveFile } from './static-files';
 
+/** Hashed build files never change under their name; the page and the service worker are checked on every visit. */
+export function appCacheControl(relativePath: string): string {
+  return relativePath.startsWith('assets/') ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 export interface DemoServiceOptions {
   dataDir: string;
   /** The built app; its index.html answers every path of the app's own routes. */
@@ -89,11 +94,10 @@ export async function createDemoService(options: DemoServiceOptions): Promise<De
 
   app.on(['GET', 'HEAD'], '*', async (c) => {
     const path = new URL(c.req.url).pathname.slice(1);
-    const cacheControl = (file: string) => (file.startsWith('assets/') ? 'public, max-age=31536000, immutable' : 'no-cache');
-    const file = path === '' ? null : await serveFile(options.distDir, path, c.req.raw, { cacheControl });
+    const file = path === '' ? null : await serveFile(options.distDir, path, c.req.raw, { cacheControl: appCacheControl, precompressed: true });
     if (file) return file;
     // The app's own routes live in the browser: every other path gets its page.
-    const index = await serveFile(options.distDir, 'index.html', c.req.raw);
+    const index = await serveFile(options.distDir, 'index.html', c.req.raw, { cacheControl: appCacheControl, precompressed: true });
     return index ?? c.text('The app is not built yet: run "npm run build" (or "npm start", which builds it).', 404);
   });
 

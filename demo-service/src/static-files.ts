@@ -1,4 +1,5 @@
-// Static files from one directory: no path leaves it (no "..", no links out), with byte ranges for videos.
+// Static files from one directory: no path leaves it (no "..", no links out), with byte ranges for videos,
+// the build's brotli and gzip copies for clients that accept them, and revalidation by ETag.
 import { createReadStream, type Stats } from 'node:fs';
 import { realpath, stat } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
@@ -7,13 +8,54 @@ import { Readable } from 'node:stream';
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8', '.json': 'application/json; charset=utf-8', '.webmanifest': 'application/manifest+json',
-  '.svg': 'image/svg+xml', '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.webp': 'image/webp', '.gif': 'image/gif',
+  '.svg': 'image/svg+xml; charset=utf-8', '.xml': 'application/xml; charset=utf-8', '.avif': 'image/avif', '.otf': 'font/otf', '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.webp': 'image/webp', '.gif': 'image/gif',
   '.ico': 'image/x-icon', '.mp4': 'video/mp4', '.webm': 'video/webm', '.woff': 'font/woff', '.woff2': 'font/woff2', '.ttf': 'font/ttf',
   '.txt': 'text/plain; charset=utf-8', '.map': 'application/json; charset=utf-8', '.wasm': 'application/wasm',
 };
 
 export interface FileOptions {
   cacheControl?: (relativePath: string) => string;
+  /** Look for file.br and file.gz written at build time. */
+  precompressed?: boolean;
+}
+
+export type Encoding = 'br' | 'gzip' | 'identity';
+const SUFFIX: Record<Exclude<Encoding, 'identity'>, string> = { br: '.br', gzip: '.gz' };
+
+/** The best of the offered encodings the Accept-Encoding header allows: highest q, brotli before gzip when equal. */
+export function chooseEncoding(header: string | null, offered: readonly Encoding[]): Encoding {
+  const weights = new Map<string, number>();
+  for (const part of (header ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
+    weights.set(name, q === undefined ? 1 : Math.min(1, Number(q) || 0));
+  }
+  const weight = (name: Encoding) => weights.get(name) ?? (name === 'identity' ? weights.get('*') ?? 0.001 : weights.get('*') ?? 0);
+  let best: Encoding = 'identity';
+  for (const name of offered) if (name !== 'identity' && weight(name) > 0 && weight(name) > (best === 'identity' ? 0 : weight(best))) best = name;
+  if (best !== 'identity' && weight(best) >= weight('identity')) return best;
+  return 'identity';
+}
+
+async function variant(file: string): Promise<Stats | null> {
+  try {
+    const info = await stat(file);
+    return info.isFile() ? info : null;
+  } catch {
+    return null;
+  }
+}
+
+function etagOf(info: Stats, encoding: Encoding): string {
+  return `"${info.size.toString(36)}-${Math.floor(info.mtimeMs).toString(36)}${encoding === 'identity' ? '' : `-${encoding}`}"`;
+}
+
+function notModified(request: Request, etag: string, modified: Date): boolean {
+  const match = request.headers.get('if-none-match');
+  if (match !== null) return match.split(',').some((tag) => tag.trim().replace(/^W\//, '') === etag || tag.trim() === '*');
+  const since = Date.parse(request.headers.get('if-modified-since') ?? '');
+  return Number.isFinite(since) && Math.floor(modified.getTime() / 1000) <= Math.floor(since / 1000);
 }
 
 function decodePath(path: string): string | null {
@@ -74,7 +116,35 @@ export async function serveFile(root: string, relativePath: string, request: Req
     'X-Content-Type-Options': 'nosniff',
   });
   const head = request.method === 'HEAD';
-  const wanted = range(request.headers.get('range'), info.size);
+  const rangeHeader = request.headers.get('range');
+
+  // A compressed copy answers whole requests only: byte ranges count bytes of the file itself.
+  let sent = { file, info, encoding: 'identity' as Encoding };
+  if (options.precompressed) {
+    const offered: Encoding[] = [];
+    const copies: Partial<Record<Encoding, Stats>> = {};
+    for (const encoding of ['br', 'gzip'] as const) {
+      const copy = await variant(file + SUFFIX[encoding]);
+      if (copy) {
+        copies[encoding] = copy;
+        offered.push(encoding);
+      }
+    }
+    if (offered.length) {
+      headers.set('Vary', 'Accept-Encoding');
+      const chosen = rangeHeader ? 'identity' : chooseEncoding(request.headers.get('accept-encoding'), offered);
+      if (chosen !== 'identity') {
+        sent = { file: file + SUFFIX[chosen], info: copies[chosen]!, encoding: chosen };
+        headers.set('Content-Encoding', chosen);
+        headers.delete('Accept-Ranges');
+      }
+    }
+  }
+  const etag = etagOf(sent.info, sent.encoding);
+  headers.set('ETag', etag);
+  if (notModified(request, etag, info.mtime)) return new Response(null, { status: 304, headers });
+
+  const wanted = sent.encoding === 'identity' ? range(rangeHeader, info.size) : null;
   if (wanted === 'invalid') {
     headers.set('Content-Range', `bytes */${info.size}`);
     return new Response(null, { status: 416, headers });
@@ -84,7 +154,7 @@ export async function serveFile(root: string, relativePath: string, request: Req
     headers.set('Content-Length', String(wanted.end - wanted.start + 1));
     return new Response(head ? null : stream(file, wanted.start, wanted.end), { status: 206, headers });
   }
-  headers.set('Content-Length', String(info.size));
-  if (info.size === 0 || head) return new Response(null, { status: 200, headers });
-  return new Response(stream(file, 0, info.size - 1), { status: 200, headers });
+  headers.set('Content-Length', String(sent.info.size));
+  if (sent.info.size === 0 || head) return new Response(null, { status: 200, headers });
+  return new Response(stream(sent.file, 0, sent.info.size - 1), { status: 200, headers });
 }
