@@ -86,8 +86,9 @@ describe('Arabic from right to left', () => {
     await screen.getByRole('radio', { name: 'العربية' }).click();
     await page.waitForFunction(() => document.documentElement.dir === 'rtl');
     // The back arrow now points to the right, where the way back is.
-    const back = screen.locator('.orv-app-header ion-buttons[slot="start"] ion-button');
-    expect(await horizontalScale(back.locator('ion-icon'))).toBe(-1);
+    // The back button is named in the new language at once.
+    const back = await see(screen.getByRole('button', { name: text('back_c', 'AR'), exact: true }));
+    expect(await horizontalScale(screen.locator('.orv-app-header ion-buttons[slot="start"] ion-icon'))).toBe(-1);
     await settled(page);
     await shot(page, 'rtl-AR-language');
 
@@ -100,8 +101,8 @@ describe('Arabic from right to left', () => {
     const again = currentPage(page, '.language-page');
     await again.getByRole('radio', { name: 'English' }).click();
     await page.waitForFunction(() => document.documentElement.dir === 'ltr');
-    const backAgain = again.locator('.orv-app-header ion-buttons[slot="start"] ion-button');
-    expect(await horizontalScale(backAgain.locator('ion-icon'))).toBe(1);
+    const backAgain = await see(again.getByRole('button', { name: 'Back', exact: true }));
+    expect(await horizontalScale(again.locator('.orv-app-header ion-buttons[slot="start"] ion-icon'))).toBe(1);
     await backAgain.click();
     await waitForHome(page);
     await openSideMenu(page, 'EN');
