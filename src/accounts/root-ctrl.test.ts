@@ -5,6 +5,8 @@ import { findEntry } from '../foundation/translate-provider';
 import { ApiError } from '../service/api-error';
 import { AppContext, type AppContextFlags } from '../shell/app-context';
 import { FakeUi, settle } from '../../tests/support/fake-ui';
+import { Session } from '../shell/session';
+import { brandWith } from '../foundation/brand';
 import { FORGOT_PASS_BOX_TEMPLATE, FORGOT_PASS_TEMPLATE, RootCtrl, type RootApi } from './root-ctrl';
 
 const EN = findEntry(APP_TRANSLATE_PROVIDER, 'EN').values;
@@ -37,8 +39,11 @@ function setup(options: SetupOptions = {}) {
     loginUser: vi.fn(options.api?.loginUser ?? (() => Promise.resolve(null))),
     getAccountPassword: vi.fn(options.api?.getAccountPassword ?? (() => Promise.resolve(undefined))),
   };
-  const ctrl = new RootCtrl({ context, ui, storage, placeSettings: { loadPlaceDetail }, api, useKeypad: options.useKeypad ?? true });
-  return { ui, storage, context, api, loadPlaceDetail, ctrl };
+  const session = new Session(storage);
+  const ctrl = new RootCtrl({
+    context, ui, storage, placeSettings: { loadPlaceDetail }, api, session, brand: brandWith(), useKeypad: options.useKeypad ?? true,
+  });
+  return { ui, storage, context, api, loadPlaceDetail, ctrl, session };
 }
 
 const account = (overrides: Record<string, unknown> = {}) => ({ AccountID: 41, Name: 'Ayşe Demir', Cellphone: '5321234567', Points: 120, ...overrides });
@@ -158,38 +163,47 @@ describe('password reminder', () => {
   it.each([
     [true, FORGOT_PASS_BOX_TEMPLATE],
     [false, FORGOT_PASS_TEMPLATE],
-  ])('with the keypad setting %s opens %s as a custom popup with an empty field', async (useKeypad, template) => {
+  ])('with the keypad setting %s opens %s as a custom popup with an empty field of its own', async (useKeypad, template) => {
     const { ui, ctrl } = setup({ useKeypad });
-    ctrl.reminder.username = 'left over';
-    await ctrl.onForgotPassButtonClicked();
+    void ctrl.onForgotPassButtonClicked();
+    await settle();
+    const first = ctrl.reminder!;
+    first.state.username = 'left over';
+    await first.onPopupCloseButtonClicked();
+    void ctrl.onForgotPassButtonClicked();
+    await settle();
     expect(ui.lastPopup).toMatchObject({ templateName: template, cssClass: 'orv-custom-popup' });
-    expect(ui.lastPopup?.state).toBe(ctrl.reminder);
-    expect(ctrl.reminder.username).toBe('');
+    expect(ui.lastPopup?.props.ctrl).toBe(ctrl.reminder);
+    expect(ctrl.reminder).not.toBe(first);
+    expect(ctrl.reminder!.state.username).toBe('');
   });
 
   it('the close icon closes the popup', async () => {
     const { ui, ctrl } = setup();
-    await ctrl.onForgotPassButtonClicked();
-    await ctrl.onPopupCloseButtonClicked();
+    const closed = ctrl.onForgotPassButtonClicked();
     await settle();
+    await ctrl.reminder!.onPopupCloseButtonClicked();
+    await closed;
     expect(ui.lastPopup?.removed).toBe(true);
-    expect(ctrl.reminder.popup).toBeUndefined();
   });
 
   it('rejects eight digits in a build for TR without a request', async () => {
     const { ui, ctrl, api } = setup();
-    ctrl.reminder.username = '53212345';
-    await ctrl.onSendPasswordButtonClicked();
+    void ctrl.onForgotPassButtonClicked();
+    await settle();
+    ctrl.reminder!.state.username = '53212345';
+    await ctrl.reminder!.onSendPasswordButtonClicked();
     expect(api.getAccountPassword).not.toHaveBeenCalled();
     expect(ui.lastAlert?.options).toMatchObject({ title: 'Warning', message: EN.telephone_invalid });
   });
 
   it('sends the number as typed and reports the SMS, leaving the popup open', async () => {
     const { ui, ctrl, api } = setup({ useKeypad: false });
-    await ctrl.onForgotPassButtonClicked();
+    void ctrl.onForgotPassButtonClicked();
+    await settle();
     // Spaces count toward the least length in the plain field.
-    ctrl.reminder.username = '5 3 2 1 2';
-    await ctrl.onSendPasswordButtonClicked();
+    ctrl.reminder!.state.username = '5 3 2 1 2';
+    await ctrl.reminder!.onSendPasswordButtonClicked();
     expect(api.getAccountPassword).toHaveBeenCalledWith('5 3 2 1 2');
     expect(ui.lastAlert?.options.message).toBe('Your password has been sent via SMS.');
     expect(ui.loadingVisible).toBe(false);
@@ -204,8 +218,10 @@ describe('password reminder', () => {
     ['no answer', ApiError.noAnswer(), 'There was a problem. Please try again.'],
   ])('after %s warns with its text', async (_case, error, message) => {
     const { ui, ctrl } = setup({ api: { getAccountPassword: async () => Promise.reject(error) } });
-    ctrl.reminder.username = '5321234567';
-    await ctrl.onSendPasswordButtonClicked();
+    void ctrl.onForgotPassButtonClicked();
+    await settle();
+    ctrl.reminder!.state.username = '5321234567';
+    await ctrl.reminder!.onSendPasswordButtonClicked();
     expect(ui.alerts.map((a) => a.options.message)).toEqual([message]);
     expect(ui.loadingVisible).toBe(false);
   });

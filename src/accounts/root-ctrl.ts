@@ -1,11 +1,16 @@
 // Login screen logic: place settings on entry, login, guest and sign-up links, the password reminder by SMS.
 import { reactive } from 'vue';
 import { StorageKey } from '../foundation/app-storage';
-import { APP_NAME, parentClientID, USE_BOX_MODAL_FOR_NUMERIC_INPUT } from '../foundation/build-settings';
+import { BUILD_BRAND, type Brand } from '../foundation/brand';
+import type { TranslationKey } from '../foundation/texts';
 import { getTelephoneErrorMessage } from '../foundation/validation';
 import { isApiError } from '../service/api-error';
+import type { AccountData } from '../records/account';
 import type { AppContext } from '../shell/app-context';
-import type { ScreenState, UiPort } from '../shell/ui-port';
+import type { DialogCtrl } from '../shell/dialog';
+import type { ScreenCtrl } from '../shell/screen';
+import type { Session } from '../shell/session';
+import type { UiPort } from '../shell/ui-port';
 
 export const FORGOT_PASS_BOX_TEMPLATE = 'modal.forgot-pass-box';
 export const FORGOT_PASS_TEMPLATE = 'modal.forgot-pass';
@@ -13,7 +18,6 @@ export const INVALID_USERNAME_ANSWER = 'Username is not valid!';
 const NOT_FOUND = 404;
 
 export interface RootStore {
-  getItem(key: string): unknown;
   setItem(key: string, value: unknown): boolean;
 }
 
@@ -28,7 +32,9 @@ export interface RootCtrlDeps {
   storage: RootStore;
   placeSettings: { loadPlaceDetail(): Promise<boolean> };
   api: RootApi;
-  /** The keypad variant of the reminder; the build setting by default. */
+  session: Session;
+  brand: Brand;
+  /** The keypad variant of the reminder; the brand's setting by default. */
   useKeypad?: boolean;
 }
 
@@ -39,38 +45,67 @@ export interface LoginRecord {
   Password: string;
 }
 
-export interface RootState extends ScreenState {
+export interface RootState {
   customerTitle: string;
   username: string;
   password: string;
+  /** The brand's logo, from the site's base. */
+  logo: string;
 }
 
-/** State the reminder popup draws: its own telephone field and its two actions. */
-export interface ReminderState extends ScreenState {
+/** What the reminder popup draws: its own telephone field. */
+export interface ReminderState {
   username: string;
   useKeypad: boolean;
-  onSendPasswordButtonClicked: () => Promise<void>;
-  onPopupCloseButtonClicked: () => Promise<void>;
 }
 
-export function buildLoginRecord(username: string, password: string): LoginRecord {
-  return { CustomerID: parentClientID, Username: username.replace(/\D/g, ''), Password: password };
+export function buildLoginRecord(username: string, password: string, customerID: string = BUILD_BRAND.customerId): LoginRecord {
+  return { CustomerID: customerID, Username: username.replace(/\D/g, ''), Password: password };
 }
 
-export class RootCtrl {
+/** The password reminder popup: one per opening, with its own field; it stays open after a send. */
+export class ReminderCtrl implements DialogCtrl<void> {
+  readonly state: ReminderState;
+  private _close: () => void = () => undefined;
+
+  constructor(
+    private readonly _context: AppContext,
+    private readonly _api: RootApi,
+    useKeypad: boolean,
+  ) {
+    this.state = reactive({ username: '', useKeypad });
+  }
+
+  attach(close: () => void): void {
+    this._close = close;
+  }
+
+  async onPopupCloseButtonClicked(): Promise<void> {
+    this._close();
+  }
+
+  async onSendPasswordButtonClicked(): Promise<void> {
+    const context = this._context;
+    const username = this.state.username;
+    const invalid = getTelephoneErrorMessage(username, context.translations);
+    if (invalid) {
+      void context.warn(invalid);
+      return;
+    }
+    const sent = await context.busy(() => this._api.getAccountPassword(username), { onFailure: () => undefined });
+    void context.warn(context.t(sent.ok ? 'password_sms_send_c' : reminderFailureKey(sent.error)));
+  }
+}
+
+export class RootCtrl implements ScreenCtrl {
   readonly state: RootState;
-  readonly reminder: ReminderState;
+  /** The reminder popup of the latest opening. */
+  reminder: ReminderCtrl | undefined;
   private readonly _deps: RootCtrlDeps;
 
   constructor(deps: RootCtrlDeps) {
     this._deps = deps;
-    this.state = reactive({ customerTitle: APP_NAME, username: '', password: '' }) as RootState;
-    this.reminder = reactive({
-      username: '',
-      useKeypad: deps.useKeypad ?? USE_BOX_MODAL_FOR_NUMERIC_INPUT,
-      onSendPasswordButtonClicked: () => this.onSendPasswordButtonClicked(),
-      onPopupCloseButtonClicked: () => this.onPopupCloseButtonClicked(),
-    }) as ReminderState;
+    this.state = reactive({ customerTitle: deps.brand.name, username: '', password: '', logo: appLogo(deps.brand) });
   }
 
   get allowSignup(): boolean {
@@ -83,40 +118,35 @@ export class RootCtrl {
 
   /** Before the screen shows: reload the place settings, then forward a remembered user. */
   async enter(): Promise<void> {
-    const { context, ui, placeSettings, storage } = this._deps;
+    const { context, ui, placeSettings, session } = this._deps;
     ui.clearHistory();
-    await context.showLoading();
-    const loaded = await placeSettings.loadPlaceDetail().catch(() => false);
-    await context.hide();
-    if (!loaded) void context.showUnexpectedErrorPopup();
-    if (storage.getItem(StorageKey.USER) !== null) await this._openPlaceDetail();
+    const loaded = await context.busy(() => placeSettings.loadPlaceDetail(), { onFailure: () => undefined });
+    if (!loaded.ok || !loaded.value) void context.showUnexpectedErrorPopup();
+    if (session.isSignedIn) await this._openPlaceDetail();
   }
 
+  leave(): void {}
+
   async onLoginButtonClicked(): Promise<void> {
-    const { context, ui, storage, api } = this._deps;
+    const { context, ui, storage, api, session, brand } = this._deps;
     const username = this.state.username ?? '';
     const password = this.state.password ?? '';
     if (!username || !password) {
       this._warn('user_name_password_error_c');
       return;
     }
-    const login = buildLoginRecord(username, password);
-    await context.showLoading();
-    let account: unknown;
-    try {
-      account = await api.loginUser(login);
-    } catch {
-      await context.hide();
-      this._warn(ui.isOnline() ? 'user_name_password_error_c' : 'not_connection_to_internet_c');
-      return;
-    }
-    await context.hide();
-    if (account === null || typeof account !== 'object') {
+    const login = buildLoginRecord(username, password, brand.customerId);
+    const answer = await context.busy(() => api.loginUser(login), {
+      onFailure: () => this._warn(ui.isOnline() ? 'user_name_password_error_c' : 'not_connection_to_internet_c'),
+    });
+    if (!answer.ok) return;
+    const account = answer.value;
+    if (account === null || typeof account !== 'object' || Array.isArray(account)) {
       this._warn('user_name_password_error_c');
       return;
     }
-    storage.setItem(StorageKey.LAST_CELLPHONE, (account as Record<string, unknown>).Cellphone);
-    storage.setItem(StorageKey.USER, account);
+    storage.setItem(StorageKey.LAST_CELLPHONE, (account as AccountData).Cellphone);
+    session.signIn(account as AccountData);
     await this._openPlaceDetail();
   }
 
@@ -129,54 +159,31 @@ export class RootCtrl {
     await this._deps.ui.navigate('signup');
   }
 
+  /** Opens the reminder popup with an empty field; completes once it is closed. */
   async onForgotPassButtonClicked(): Promise<void> {
-    this.reminder.username = '';
-    const template = this.reminder.useKeypad ? FORGOT_PASS_BOX_TEMPLATE : FORGOT_PASS_TEMPLATE;
-    await this._deps.context.showPopup(this.reminder, template);
-  }
-
-  async onPopupCloseButtonClicked(): Promise<void> {
-    const popup = this.reminder.popup as { dismiss(result?: unknown): Promise<void> } | undefined;
-    await popup?.dismiss();
-  }
-
-  async onSendPasswordButtonClicked(): Promise<void> {
-    const { context, api } = this._deps;
-    const username = this.reminder.username;
-    const invalid = getTelephoneErrorMessage(username, context.translations);
-    if (invalid) {
-      void context.WarningPopup(this._text('warning_c'), invalid);
-      return;
-    }
-    await context.showLoading();
-    let failure: unknown;
-    let sent = false;
-    try {
-      await api.getAccountPassword(username);
-      sent = true;
-    } catch (error) {
-      failure = error;
-    }
-    await context.hide();
-    this._warn(sent ? 'password_sms_send_c' : reminderFailureKey(failure));
+    const { context, api, brand } = this._deps;
+    const reminder = new ReminderCtrl(context, api, this._deps.useKeypad ?? brand.useBoxModalForNumericInput);
+    this.reminder = reminder;
+    const template = reminder.state.useKeypad ? FORGOT_PASS_BOX_TEMPLATE : FORGOT_PASS_TEMPLATE;
+    await context.openDialog(template, reminder, { kind: 'popup' });
   }
 
   private async _openPlaceDetail(): Promise<void> {
     await this._deps.ui.navigate('app.placeDetail');
   }
 
-  private _text(key: string): string {
-    return this._deps.context.translations[key] ?? '';
-  }
-
   // Warnings are not awaited: the screen stays usable once the user closes them.
-  private _warn(key: string): void {
-    void this._deps.context.WarningPopup(this._text('warning_c'), this._text(key));
+  private _warn(key: TranslationKey): void {
+    void this._deps.context.warn(this._deps.context.t(key));
   }
 }
 
+function appLogo(brand: Brand): string {
+  return `${import.meta.env?.BASE_URL ?? '/'}${brand.pictures.logo}`;
+}
+
 /** The warning key of a failed password reminder, first matching case. */
-export function reminderFailureKey(error: unknown): string {
+export function reminderFailureKey(error: unknown): TranslationKey {
   if (isApiError(error) && error.status === NOT_FOUND) return 'phone_number_not_c';
   if (isApiError(error) && error.responseJSON === INVALID_USERNAME_ANSWER) return 'email_false_format_c';
   return 'there_was_a_problem_s';

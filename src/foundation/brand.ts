@@ -98,6 +98,17 @@ export function brandFromFile(file: BrandSettings): Brand {
   });
 }
 
+/** The address of one of the app's own pictures (under public/), right from any route. */
+export function appPicture(path: string): string {
+  if (/^(?:[a-z]+:)?\/\//i.test(path) || path.startsWith('/')) return path;
+  return `${import.meta.env?.BASE_URL ?? '/'}${path}`;
+}
+
+/** Whether an address names one of the app's own pictures, which are never sized from the media host. */
+export function isAppPicture(address: string): boolean {
+  return address.startsWith(appPicture('images/'));
+}
+
 /** The brand this build was made for (the brand file the build was given). */
 export const BUILD_BRAND: Brand = brandFromFile(__BRAND__);
 

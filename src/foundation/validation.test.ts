@@ -144,8 +144,9 @@ describe('getCustomerImage', () => {
     ['no logo', null],
     ['a logo without an extension', 'images/logo'],
     ['a logo address ending in a slash', 'images/'],
-  ])('gives the bundled image with %s', (_case, logoUrl) => {
-    expect(getCustomerImage(storageWithLogo(logoUrl))).toBe('images/default-logo.png');
+  ])('gives the bundled image, from the site\'s base so that it loads on every route, with %s', (_case, logoUrl) => {
+    expect(getCustomerImage(storageWithLogo(logoUrl))).toBe('/images/default-logo.png');
+    expect(new URL(getCustomerImage(storageWithLogo(logoUrl)), 'http://app.test/app/products/12').href).toBe('http://app.test/images/default-logo.png');
   });
 });
 
@@ -153,16 +154,31 @@ describe('imageError', () => {
   const storage = new AppStorageSingleton(new MemoryKeyValueStore());
   storage.setItem(StorageKey.PLACE_DETAIL, { CustomerID: 1, LogoUrl: 'x/logo.png' });
 
-  it('shows the default image and drops the failure handler', () => {
-    const image = { src: 'https://media.example/broken.png', onerror: () => undefined };
+  it('shows the default image', () => {
+    const image = { src: 'https://media.example/broken.png' };
     imageError(image, storage);
-    expect(image).toEqual({ src: '/media/customers/logox200.png', onerror: null });
+    expect(image.src).toBe('/media/customers/logox200.png');
   });
 
-  it('leaves a failing default image alone', () => {
-    const image = { src: 'http://localhost/images/default-logo.png', onerror: null };
-    imageError(image, new AppStorageSingleton(new MemoryKeyValueStore()));
-    expect(image.src).toBe('http://localhost/images/default-logo.png');
+  it.each([
+    ['the place logo on the page\'s own host', storage, 'http://127.0.0.1:8787/media/customers/logox200.png'],
+    ['the bundled default', new AppStorageSingleton(new MemoryKeyValueStore()), 'http://127.0.0.1:8787/images/default-logo.png'],
+  ])('tries a failing default (%s) once per element, though the element reports it as a resolved address', (_case, store, resolved) => {
+    const image = { src: 'http://127.0.0.1:8787/media/products/broken.png' };
+    let loads = 0;
+    const element = {
+      get src() {
+        return image.src;
+      },
+      set src(value: string) {
+        loads += 1;
+        // As a browser does: the element gives back the absolute address.
+        image.src = new URL(value, 'http://127.0.0.1:8787/app/products/12').href;
+      },
+    };
+    for (let failure = 0; failure < 5; failure++) imageError(element, store);
+    expect(loads).toBe(1);
+    expect(element.src).toBe(resolved);
   });
 });
 

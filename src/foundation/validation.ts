@@ -2,6 +2,7 @@
 import { replaceParams } from './app-log';
 import { StorageKey, type AppStorageSingleton } from './app-storage';
 import { MEDIA_BASE_URL, defaultLang } from './build-settings';
+import { appPicture, BUILD_BRAND } from './brand';
 import { getPhoneNumberLength } from './place-detail';
 
 /** The current language's texts by key. */
@@ -16,13 +17,15 @@ export interface PasswordChange {
 /** A loaded image as far as the fallback needs it. */
 export interface FallbackImage {
   src: string;
-  onerror: unknown;
 }
+
+// Elements that already got their fallback: a fallback that fails too is not tried again.
+const fellBack = new WeakSet<object>();
 
 export const MIN_PASSWORD_LENGTH = 6;
 export const DEFAULT_IMAGE_SIZE = 200;
-/** Shown when the place has no logo to size. */
-export const DEFAULT_CUSTOMER_IMAGE = 'images/default-logo.png';
+/** Shown when the place has no logo to size: an address from the site's base, so it loads on every route. */
+export const DEFAULT_CUSTOMER_IMAGE = appPicture(BUILD_BRAND.pictures.defaultPicture);
 
 type StoredItemReader = Pick<AppStorageSingleton, 'getItem'>;
 
@@ -107,13 +110,15 @@ export function getCustomerImage(storage: StoredItemReader, size?: number): stri
   return `${MEDIA_BASE_URL}customers/${name}x${size || DEFAULT_IMAGE_SIZE}.${extension}`;
 }
 
-/** Swaps a broken image for the place's default image, once. */
+/**
+ * Swaps a broken image for the place's default image, once per element: templates attach this with
+ * Vue's @error, which clearing onerror does not stop, and the element's src is the resolved absolute
+ * address, which a comparison with the default's address does not reliably match.
+ */
 export function imageError(image: FallbackImage, storage: StoredItemReader): void {
-  const fallback = getCustomerImage(storage);
-  image.onerror = null;
-  // A fallback that fails too must not be loaded again and again.
-  if (image.src === fallback || image.src.endsWith(`/${fallback}`)) return;
-  image.src = fallback;
+  if (fellBack.has(image)) return;
+  fellBack.add(image);
+  image.src = getCustomerImage(storage);
 }
 
 /** A new list of the texts lower-cased by the rules of the given locale (the build's language by default). */

@@ -95,6 +95,27 @@ describe('APIService outcomes callers rely on', () => {
     await expect(service.getTableByTableNo(12727, 14)).resolves.toEqual({ ID: 3, TableNo: '14' });
   });
 
+  const placeReads: Array<[string, (s: APIService) => Promise<unknown>]> = [
+    ['getCustomer', (s) => s.getCustomer(1)],
+    ['getCustomerSetting', (s) => s.getCustomerSetting(1)],
+    ['getPackageSetting', (s) => s.getPackageSetting(1)],
+    ['getCustomerSummary', (s) => s.getCustomerSummary(1)],
+    ['getMenuSummary', (s) => s.getMenuSummary(1)],
+    ['getGalleryImages', (s) => s.getGalleryImages(1)],
+    ['getAccountList', (s) => s.getAccountList(1)],
+  ];
+
+  it.each(placeReads)('%s hands an unlabelled answer over as text, an empty one included', async (_name, call) => {
+    await expect(call(recordingService(() => new Response('Open')).service)).resolves.toBe('Open');
+    await expect(call(recordingService(() => new Response('')).service)).resolves.toBe('');
+  });
+
+  it.each(placeReads)('%s parses a labelled answer and fails on one that does not parse', async (_name, call) => {
+    await expect(call(recordingService(() => Response.json([{ ID: 1 }])).service)).resolves.toEqual([{ ID: 1 }]);
+    const broken = () => new Response('{', { headers: { 'Content-Type': 'application/json' } });
+    await expect(call(recordingService(broken).service)).rejects.toMatchObject({ status: 200 });
+  });
+
   it('fails getCities on a 200 answer that is not JSON', async () => {
     const { service } = recordingService(() => new Response('<html></html>', { headers: { 'Content-Type': 'text/html' } }));
     await expect(service.getCities('TR')).rejects.toMatchObject({ status: 200 });

@@ -81,7 +81,7 @@ export class APIService implements ServiceRequester {
 
   getGalleryImages<T = unknown>(customerID: Id): Promise<T> {
     return this.request({
-      method: 'GET', path: 'CustomerImageAPI/Get', query: [['customerID', customerID], ['type', 1]], type: 'json', answer: 'json',
+      method: 'GET', path: 'CustomerImageAPI/Get', query: [['customerID', customerID], ['type', 1]], type: 'json', answer: 'any',
     });
   }
 
@@ -143,8 +143,9 @@ export class APIService implements ServiceRequester {
     });
   }
 
+  // These place reads send a JSON Content-Type but take the answer by its label: JSON when labelled so, else text.
   private _byCustomer<T>(path: string, customerID: Id, type: RequestSpec['type']): Promise<T> {
-    return this.request({ method: 'GET', path, query: [['customerID', customerID]], type, answer: 'json' });
+    return this.request({ method: 'GET', path, query: [['customerID', customerID]], type, answer: 'any' });
   }
 
   private _geo<T>(operation: string, query: RequestSpec['query']): Promise<T> {

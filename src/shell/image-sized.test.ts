@@ -13,6 +13,13 @@ describe('getImageSized', () => {
     expect(getImageSized(place, name, container, size)).toBe(address);
   });
 
+  it.each([
+    ['menugroups', 400],
+    ['products', 200],
+  ])('leaves the bundled default picture as it is in %s', (container, size) => {
+    expect(getImageSized(place, '/images/default-logo.png', container, size)).toBe('/images/default-logo.png');
+  });
+
   it.each([[''], [null], [undefined]])('gives the place default image for %j', (name) => {
     expect(getImageSized(place, name, 'products', 400)).toBe('/media/customers/kalvenax400.png');
   });

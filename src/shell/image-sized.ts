@@ -1,5 +1,6 @@
 // Addresses of stored images in a wanted size under the media storage.
 import { MEDIA_BASE_URL } from '../foundation/build-settings';
+import { isAppPicture } from '../foundation/brand';
 import { getCustomerImage } from '../foundation/validation';
 
 export interface ImageSizedStore {
@@ -15,7 +16,7 @@ export function getImageSized(
   mediaBaseUrl: string = MEDIA_BASE_URL,
 ): string {
   if (!imageName) return getCustomerImage(storage as Parameters<typeof getCustomerImage>[0], size);
-  if (imageName.includes('customers')) return imageName;
+  if (imageName.includes('customers') || isAppPicture(imageName)) return imageName;
   const pieces = imageName.split('.');
   if (pieces.length < 2) return `${mediaBaseUrl}${container}/${imageName}x${size}`;
   const extension = pieces[pieces.length - 1];

@@ -32,6 +32,9 @@ describe('login screen', () => {
     await see(login.getByRole('button', { name: text('forgot_password_c', 'TR') }));
     await see(login.getByRole('button', { name: text('signup_c', 'TR') }));
     await see(login.getByRole('button', { name: text('continue_as_guest_c', 'TR') }));
+    // The fields show their names as placeholders, with no other sample text.
+    await see(login.getByPlaceholder(text('telephone_number_c', 'TR'), { exact: true }));
+    await see(login.getByPlaceholder(text('password_c', 'TR'), { exact: true }));
     await settled(page);
     await shot(page, 'login-TR');
   });
