@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { shot, useJourney } from '../support/e2e';
 import {
-  chooseSideMenuEntry, continueAsGuest, currentPage, homePage, legalModal, loginPage, openSideMenu, see, settled, text, waitForHome, waitForLogin,
+  chooseSideMenuEntry, continueAsGuest, currentPage, gone, homePage, legalModal, loginPage, openSideMenu, see, settled, text, waitForHome, waitForLogin,
 } from '../support/app-steps';
 import {
   activeSlide, detailPage, featureDialog, featureOption, NAMES, openLevel, openMenu, openProducts, productCard, swipe, waitForTitle,
@@ -47,6 +47,18 @@ describe('Arabic from right to left', () => {
     await settled(page);
     await shot(page, 'rtl-AR-login');
     await expectNoTranslationKeys(page, 'login in AR');
+
+    // The reminder's keypad keeps 1 2 3 from left to right; its close button moves to the left.
+    await login.getByRole('button', { name: text('forgot_password_c', 'AR') }).click();
+    const reminder = page.locator('ion-modal.orv-custom-popup');
+    await see(reminder.getByRole('heading', { name: text('forgot_password_header_c', 'AR') }));
+    const keyOne = await box(reminder.getByRole('button', { name: '1', exact: true }));
+    expect((await box(reminder.getByRole('button', { name: '3', exact: true }))).x).toBeGreaterThan(keyOne.x);
+    await settled(page);
+    await shot(page, 'rtl-AR-reminder');
+    await expectNoTranslationKeys(page, 'password reminder in AR');
+    await reminder.getByRole('button', { name: text('cancel', 'AR') }).first().click();
+    await gone(reminder);
 
     await login.getByRole('button', { name: text('continue_as_guest_c', 'AR') }).click();
     const home = await waitForHome(page);
