@@ -46,8 +46,9 @@ describe('fault injection', () => {
   });
 
   it.each(['malformed', 'empty'])('makes a JSON answer fail with a %s body', async (body) => {
-    await fault({ path: 'MenuAPI/GetSummary', body });
-    expect((await failure(api.getMenuSummary(CUSTOMER_ID))).status).toBe(200);
+    // The city list is an answer the app requires as JSON.
+    await fault({ path: 'GeoPlaceAPI/GetCities', body });
+    expect((await failure(api.getCities('TR'))).status).toBe(200);
   });
 
   it('delays an answer and can be cleared', async () => {
