@@ -2,35 +2,35 @@
 import { reactive } from 'vue';
 import { AppEnums } from '../foundation/app-enums';
 import { StorageKey } from '../foundation/app-storage';
-import type { Account } from '../records/account';
+import type { AccountData } from '../records/account';
+import type { BusyOptions, BusyResult } from '../shell/app-context';
+import type { ScreenCtrl } from '../shell/screen';
 
 export const CHECKOUT_ROUTE = 'app.package-order';
 
-export type BusyOutcome<T> = { ok: true; value: T } | { ok: false; error: unknown };
-
-/** What the list needs of AppContext: work behind the loading overlay. */
-export interface AccountListContext {
-  busy<T>(work: () => Promise<T>, options?: { onFailure?: (error: unknown) => unknown }): Promise<BusyOutcome<T>>;
+/** What the account screens need of AppContext to work behind the loading overlay. */
+export interface BusyContext {
+  busy<T>(work: () => T | Promise<T>, options?: BusyOptions): Promise<BusyResult<T>>;
 }
 
 export interface AccountListDeps {
-  context: AccountListContext;
+  context: BusyContext;
   api: { getAccountList(customerID: string): Promise<unknown> };
-  storage: { setItem(key: typeof StorageKey.SELECTED_ACCOUNT, value: Account): unknown };
+  storage: { setItem(key: typeof StorageKey.SELECTED_ACCOUNT, value: AccountData): unknown };
   ui: { navigate(route: string): Promise<void> };
-  /** The place the accounts belong to (the build's client id). */
+  /** The place the accounts belong to (the brand's customer id). */
   customerID: string;
 }
 
 export interface AccountListState {
-  accounts: Account[];
+  accounts: AccountData[];
 }
 
-function isAccount(value: unknown): value is Account {
+function isAccount(value: unknown): value is AccountData {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-export class AccountListController {
+export class AccountListController implements ScreenCtrl {
   readonly state: AccountListState;
   private readonly _deps: AccountListDeps;
 
@@ -50,7 +50,7 @@ export class AccountListController {
 
   leave(): void {}
 
-  async onAccountClicked(account: Account | undefined): Promise<void> {
+  async onAccountClicked(account: AccountData | undefined): Promise<void> {
     if (account) this._deps.storage.setItem(StorageKey.SELECTED_ACCOUNT, account);
     await this._deps.ui.navigate(CHECKOUT_ROUTE);
   }

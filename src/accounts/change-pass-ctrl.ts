@@ -2,7 +2,8 @@
 import { reactive } from 'vue';
 import { getPasswordErrorMessage } from '../foundation/validation';
 import { isApiError } from '../service/api-error';
-import type { BusyOutcome } from './account-list-ctrl';
+import type { DialogCtrl } from '../shell/dialog';
+import type { BusyContext } from './account-list-ctrl';
 
 export const CHANGE_PASS_TEMPLATE = 'modal.change-pass-box';
 export const OLD_PASSWORD_WRONG_ANSWER = 'Old password is wrong!';
@@ -14,8 +15,7 @@ const CORRECTABLE: Readonly<Record<string, string>> = {
   [PASSWORDS_SAME_ANSWER]: 'old_and_new_passwords_are_same',
 };
 
-export interface ChangePassContext {
-  busy<T>(work: () => Promise<T>, options?: { onFailure?: (error: unknown) => unknown }): Promise<BusyOutcome<T>>;
+export interface ChangePassContext extends BusyContext {
   warn(message: string): Promise<unknown>;
   t(key: string): string;
   readonly translations: Readonly<Record<string, string>>;
@@ -40,7 +40,7 @@ export interface PasswordBundle {
   ConfirmPassword: string;
 }
 
-export class ChangePassCtrl {
+export class ChangePassCtrl implements DialogCtrl<void> {
   readonly state: ChangePassState;
   private readonly _deps: ChangePassDeps;
   private _close: (() => void) | undefined;

@@ -42,6 +42,14 @@ describe('entering the profile', () => {
     expect(form.prefilled).toEqual([serviceRecord]);
   });
 
+  it('keeps a drag of the content from opening the side menu while the screen is shown', async () => {
+    const { ctrl, ui } = setup();
+    await ctrl.enter();
+    expect(ui.sideMenuSwipe).toBe(false);
+    ctrl.leave();
+    expect(ui.sideMenuSwipe).toBe(true);
+  });
+
   it('stops quietly when the account cannot be read', async () => {
     const { ctrl, session, form, context } = setup({ getAccount: () => Promise.reject(new ApiError(500, '')) });
     await ctrl.enter();

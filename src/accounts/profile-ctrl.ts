@@ -3,21 +3,23 @@ import { reactive } from 'vue';
 import { AppLog, logError, logLine } from '../foundation/app-log';
 import { StorageKey } from '../foundation/app-storage';
 import { getNameErrorMessage, getTelephoneErrorMessage } from '../foundation/validation';
-import type { Account } from '../records/account';
+import type { AccountData } from '../records/account';
 import { isApiError } from '../service/api-error';
+import type { DialogCtrl, DialogOptions } from '../shell/dialog';
+import type { ScreenCtrl } from '../shell/screen';
 import { CHANGE_PASS_TEMPLATE, ChangePassCtrl, type ChangePassContext } from './change-pass-ctrl';
-import type { DialogOptions, SignupAddressForm } from './signup-ctrl';
+import type { SignupAddressForm } from './signup-ctrl';
 import { digitsOf } from './verification-box-ctrl';
 
 export interface ProfileContext extends ChangePassContext {
-  openDialog<R>(templateName: string, dialog: { readonly state: object; attach?(close: (outcome?: R) => void): void }, options?: DialogOptions): Promise<R | undefined>;
+  openDialog<R>(templateName: string, dialog: DialogCtrl<R>, options?: DialogOptions): Promise<R | undefined>;
   /** A popup with its own title (the success of a save). */
   WarningPopup(title: string, message: string): Promise<unknown>;
 }
 
 /** The address form over the profile's fields; it also prefills them from an account. */
 export interface ProfileAddressForm extends SignupAddressForm {
-  prefill(record: Account | null | undefined): Promise<void>;
+  prefill(record: AccountData | null | undefined): Promise<void>;
 }
 
 export interface ProfileApi {
@@ -29,9 +31,12 @@ export interface ProfileApi {
 export interface ProfileDeps<F extends ProfileAddressForm = ProfileAddressForm> {
   context: ProfileContext;
   api: ProfileApi;
-  session: { readonly user: Account | null; update(account: Account): void; signOut(): void };
+  session: { readonly user: Readonly<AccountData> | null; update(account: AccountData): void; signOut(): void };
   storage: { getItem(key: typeof StorageKey.DEVICE_ID): unknown };
-  ui: { navigate(route: string, params?: Record<string, string>, options?: { historyRoot?: boolean }): Promise<void> };
+  ui: {
+    navigate(route: string, params?: Record<string, string>, options?: { historyRoot?: boolean }): Promise<void>;
+    setSideMenuSwipe(enabled: boolean): void;
+  };
   addressForm: (state: ProfileState) => F;
   /** The current client id (a number). */
   clientID: () => number;
@@ -69,7 +74,7 @@ export interface ProfileBody {
   PostCode: string;
 }
 
-function isAccount(value: unknown): value is Account {
+function isAccount(value: unknown): value is AccountData {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
@@ -77,12 +82,12 @@ function textOf(value: unknown): string {
   return typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
 }
 
-export class ProfileCtrl<F extends ProfileAddressForm = ProfileAddressForm> {
+export class ProfileCtrl<F extends ProfileAddressForm = ProfileAddressForm> implements ScreenCtrl {
   readonly state: ProfileState;
   readonly form: F;
   private readonly _deps: ProfileDeps<F>;
   /** The user record as it was when the screen opened. */
-  private readonly _opened: Account | null;
+  private readonly _opened: Readonly<AccountData> | null;
 
   constructor(deps: ProfileDeps<F>) {
     this._deps = deps;
@@ -108,7 +113,9 @@ export class ProfileCtrl<F extends ProfileAddressForm = ProfileAddressForm> {
 
   /** The service's current record replaces the stored one and fills the form; a failure stops quietly. */
   async enter(): Promise<void> {
-    const { context, api, session } = this._deps;
+    const { context, api, session, ui } = this._deps;
+    // Only the menu button opens the side menu here, not a drag of the content.
+    ui.setSideMenuSwipe(false);
     const id = this.accountID;
     if (id === null || id === undefined) return;
     const answer = await context.busy(() => api.getAccount(id), { onFailure: () => undefined });
@@ -120,7 +127,9 @@ export class ProfileCtrl<F extends ProfileAddressForm = ProfileAddressForm> {
     await this.form.prefill(account);
   }
 
-  leave(): void {}
+  leave(): void {
+    this._deps.ui.setSideMenuSwipe(true);
+  }
 
   buildBody(): ProfileBody {
     const s = this.state;

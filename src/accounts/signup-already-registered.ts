@@ -1,10 +1,11 @@
 // The popup for a phone that already has an account: the number as typed, and a way to the login instead.
+import type { DialogCtrl } from '../shell/dialog';
 export const ALREADY_REGISTERED_TEMPLATE = 'user-already-exists-popup';
 export const ALREADY_REGISTERED_ANSWER = 'Account is already registered!';
 
 export type AlreadyRegisteredOutcome = 'login';
 
-export class AlreadyRegisteredCtrl {
+export class AlreadyRegisteredCtrl implements DialogCtrl<AlreadyRegisteredOutcome> {
   readonly state: { readonly phone: string };
   private _close: ((outcome?: AlreadyRegisteredOutcome) => void) | undefined;
 

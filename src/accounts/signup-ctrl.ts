@@ -2,26 +2,22 @@
 import { reactive } from 'vue';
 import { AppLog, logError, logLine } from '../foundation/app-log';
 import { legalTemplateName, type LegalKind, type LegalTemplateName } from '../foundation/legal-template-name';
-import type { Account } from '../records/account';
+import type { AccountData } from '../records/account';
 import { isApiError } from '../service/api-error';
-import type { BusyOutcome } from './account-list-ctrl';
+import type { BusyResult } from '../shell/app-context';
+import type { DialogCtrl, DialogOptions } from '../shell/dialog';
+import type { ScreenCtrl } from '../shell/screen';
+import type { BusyContext } from './account-list-ctrl';
 import { ALREADY_REGISTERED_ANSWER, ALREADY_REGISTERED_TEMPLATE, AlreadyRegisteredCtrl, type AlreadyRegisteredOutcome } from './signup-already-registered';
 import { digitsOf, VERIFICATION_BACK_PRIORITY, VERIFICATION_BOX_TEMPLATE, VerificationBoxCtrl, type VerificationDeps } from './verification-box-ctrl';
 
 export const NO_CHOICE = '-1';
 
-export interface DialogOptions {
-  kind?: 'modal' | 'popup';
-  cssClass?: string;
-  backdropDismiss?: boolean;
-  backButtonPriority?: number;
-}
-
-export interface SignupContext {
-  busy<T>(work: () => Promise<T>, options?: { onFailure?: (error: unknown) => unknown }): Promise<BusyOutcome<T>>;
+/** What the account screens need of AppContext beyond the overlay. */
+export interface SignupContext extends BusyContext {
   warn(message: string): Promise<unknown>;
   t(key: string): string;
-  openDialog<R>(templateName: string, dialog: { readonly state: object; attach?(close: (outcome?: R) => void): void }, options?: DialogOptions): Promise<R | undefined>;
+  openDialog<R>(templateName: string, dialog: DialogCtrl<R>, options?: DialogOptions): Promise<R | undefined>;
 }
 
 /** What the screen needs of the shared address form over its state. */
@@ -30,7 +26,7 @@ export interface SignupAddressForm {
   saveWithPostcodeStep<T>(
     send: (place: { city: string; district: string }) => Promise<T>,
     onOtherFailure: (error: unknown) => void | Promise<unknown>,
-  ): Promise<BusyOutcome<T>>;
+  ): Promise<BusyResult<T>>;
 }
 
 export interface SignupApi {
@@ -87,7 +83,7 @@ export interface SignupBody {
   PostCode: string;
 }
 
-export class SignupCtrl<F extends SignupAddressForm = SignupAddressForm> {
+export class SignupCtrl<F extends SignupAddressForm = SignupAddressForm> implements ScreenCtrl {
   readonly state: SignupState;
   readonly form: F;
   private readonly _deps: SignupDeps<F>;
@@ -143,13 +139,13 @@ export class SignupCtrl<F extends SignupAddressForm = SignupAddressForm> {
 
   /** The first failed check's message, in the order the form shows them. */
   firstProblem(): string | undefined {
-    const { t } = this._deps.context;
+    const { context } = this._deps;
     // A name of blanks is no name.
-    if (!(this.state.register_fullname ?? '').trim()) return t('name_error_c');
+    if (!(this.state.register_fullname ?? '').trim()) return context.t('name_error_c');
     const address = this.form.validate();
     if (address) return address;
-    if (this.state.register_tos !== true) return t('terms_of_use_should_be_accepted');
-    if (this.state.register_pos !== true) return t('terms_of_privacy_should_be_accepted');
+    if (this.state.register_tos !== true) return context.t('terms_of_use_should_be_accepted');
+    if (this.state.register_pos !== true) return context.t('terms_of_privacy_should_be_accepted');
     return undefined;
   }
 
@@ -203,7 +199,7 @@ export class SignupCtrl<F extends SignupAddressForm = SignupAddressForm> {
   private async _verify(phoneAsTyped: string): Promise<void> {
     const { context, api, session, storage, customerID, ui } = this._deps;
     const dialog = new VerificationBoxCtrl({ context, api, session, storage, customerID, phone: phoneAsTyped });
-    const account = await context.openDialog<Account>(VERIFICATION_BOX_TEMPLATE, dialog, {
+    const account = await context.openDialog<AccountData>(VERIFICATION_BOX_TEMPLATE, dialog, {
       kind: 'popup',
       backdropDismiss: false,
       backButtonPriority: VERIFICATION_BACK_PRIORITY,

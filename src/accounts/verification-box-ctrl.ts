@@ -1,15 +1,15 @@
 // The phone verification popup: the code sent by text message logs the new account in; only success closes it.
 import { reactive } from 'vue';
 import { StorageKey } from '../foundation/app-storage';
-import type { Account } from '../records/account';
-import type { BusyOutcome } from './account-list-ctrl';
+import type { AccountData } from '../records/account';
+import type { DialogCtrl } from '../shell/dialog';
+import type { BusyContext } from './account-list-ctrl';
 
 export const VERIFICATION_BOX_TEMPLATE = 'modal.verification-box';
 /** Above every other back-button action, so the hardware back button cannot close the popup. */
 export const VERIFICATION_BACK_PRIORITY = 401;
 
-export interface VerificationContext {
-  busy<T>(work: () => Promise<T>, options?: { onFailure?: (error: unknown) => unknown }): Promise<BusyOutcome<T>>;
+export interface VerificationContext extends BusyContext {
   warn(message: string): Promise<unknown>;
   t(key: string): string;
 }
@@ -17,7 +17,7 @@ export interface VerificationContext {
 export interface VerificationDeps {
   context: VerificationContext;
   api: { loginUser(login: object): Promise<unknown> };
-  session: { signIn(account: Account): void };
+  session: { signIn(account: AccountData): void };
   storage: { setItem(key: typeof StorageKey.LAST_CELLPHONE, value: unknown): unknown };
   customerID: string;
   /** The phone as typed on the sign-up form. */
@@ -32,17 +32,17 @@ export function digitsOf(text: unknown): string {
   return typeof text === 'string' ? text.replace(/\D/g, '') : '';
 }
 
-export class VerificationBoxCtrl {
+export class VerificationBoxCtrl implements DialogCtrl<AccountData> {
   readonly state: VerificationState;
   private readonly _deps: VerificationDeps;
-  private _close: ((account?: Account) => void) | undefined;
+  private _close: ((account?: AccountData) => void) | undefined;
 
   constructor(deps: VerificationDeps) {
     this._deps = deps;
     this.state = reactive({ register_password: '' });
   }
 
-  attach(close: (account?: Account) => void): void {
+  attach(close: (account?: AccountData) => void): void {
     this._close = close;
   }
 
@@ -64,8 +64,8 @@ export class VerificationBoxCtrl {
       void context.warn(context.t('user_name_password_error_c'));
       return;
     }
-    storage.setItem(StorageKey.LAST_CELLPHONE, (account as Account).Cellphone);
-    session.signIn(account as Account);
-    this._close?.(account as Account);
+    storage.setItem(StorageKey.LAST_CELLPHONE, (account as AccountData).Cellphone);
+    session.signIn(account as AccountData);
+    this._close?.(account as AccountData);
   }
 }

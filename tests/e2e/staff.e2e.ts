@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { shot, useJourney } from '../support/e2e';
 import { LANGS, logIn, overlayGone, see, settled, text } from '../support/app-steps';
-import { accountListPage, DEMO_STAFF, goTo, SEEDED_CUSTOMERS } from '../support/account-steps';
+import { DEMO_STAFF, SEEDED_CUSTOMERS, staffToAccountList } from '../support/account-steps';
 
 const journey = useJourney();
 
@@ -10,10 +10,7 @@ describe('staff account list', () => {
   it('lists only the customers, in the service\'s order, and stores the chosen one', async () => {
     const page = await journey.open({ lang: 'EN' });
     await logIn(page, 'EN', DEMO_STAFF.phone, DEMO_STAFF.password);
-    await goTo(page, '/app/account-list');
-    const list = accountListPage(page);
-    await see(list.getByRole('button', { name: SEEDED_CUSTOMERS[0] }));
-    await overlayGone(page);
+    const list = await staffToAccountList(page, 'EN');
     const names = (await list.getByRole('listitem').allTextContents()).map((name) => name.trim());
     expect(names).toEqual([...SEEDED_CUSTOMERS]);
     expect(names).not.toContain(DEMO_STAFF.name);
@@ -27,8 +24,7 @@ describe('staff account list', () => {
   it.each(LANGS)('shows the list in %s', async (lang) => {
     const page = await journey.open({ lang });
     await logIn(page, lang, DEMO_STAFF.phone, DEMO_STAFF.password);
-    await goTo(page, '/app/account-list');
-    const list = accountListPage(page);
+    const list = await staffToAccountList(page, lang);
     await see(list.getByRole('button', { name: SEEDED_CUSTOMERS[0] }));
     await see(list.locator('ion-title', { hasText: text('account_list_c', lang) }));
     await overlayGone(page);

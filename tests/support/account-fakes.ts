@@ -1,7 +1,7 @@
 // Fakes for the account screens' logic: a context that records warnings and dialogs, a session, an address form.
 import { APP_TRANSLATE_PROVIDER } from '../../src/foundation/translate';
 import { findEntry } from '../../src/foundation/translate-provider';
-import type { Account } from '../../src/records/account';
+import type { AccountData } from '../../src/records/account';
 
 export const EN: Readonly<Record<string, string>> = findEntry(APP_TRANSLATE_PROVIDER, 'EN').values;
 
@@ -23,7 +23,10 @@ export class FakeAccountContext {
   readonly overlay: string[] = [];
   loading = false;
 
-  t = (key: string): string => EN[key] ?? key;
+  // A method, as AppContext's is: a caller that takes it off the context fails here too.
+  t(key: string): string {
+    return this.translations[key] ?? key;
+  }
 
   async busy<T>(work: () => Promise<T>, options: { onFailure?: (error: unknown) => unknown } = {}): Promise<Outcome<T>> {
     this.loading = true;
@@ -85,18 +88,18 @@ export class FakeAccountContext {
 }
 
 export class FakeSession {
-  user: Account | null;
+  user: Readonly<AccountData> | null;
   readonly signedOut: number[] = [];
 
-  constructor(user: Account | null = null) {
+  constructor(user: Readonly<AccountData> | null = null) {
     this.user = user;
   }
 
-  signIn(account: Account): void {
+  signIn(account: AccountData): void {
     this.user = account;
   }
 
-  update(account: Account): void {
+  update(account: AccountData): void {
     this.user = account;
   }
 
@@ -108,6 +111,11 @@ export class FakeSession {
 
 export class FakeNavigator {
   readonly navigations: Array<{ route: string; options?: { historyRoot?: boolean } }> = [];
+  sideMenuSwipe = true;
+
+  setSideMenuSwipe(enabled: boolean): void {
+    this.sideMenuSwipe = enabled;
+  }
 
   navigate = async (route: string, _params?: Record<string, string>, options?: { historyRoot?: boolean }): Promise<void> => {
     this.navigations.push({ route, ...(options ? { options } : {}) });

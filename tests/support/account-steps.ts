@@ -2,6 +2,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { readOutbox, type DemoService } from './e2e';
 import { currentPage, openSideMenu, text, type Lang } from './app-steps';
+import { addStarters, confirmationPage, openCart } from './cart-steps';
 
 export const DEMO_STAFF = { phone: '5301112233', password: 'staff1234', name: 'Can Öztürk' } as const;
 /** The seeded customers in the service's order (the staff member is left out of the list). */
@@ -22,17 +23,6 @@ export function accountListPage(page: Page): Locator {
 /** The custom popup on screen (verification, already registered, password change). */
 export function customPopup(page: Page, headingKey: Parameters<typeof text>[0], lang: Lang): Locator {
   return page.locator('ion-modal').filter({ has: page.getByRole('heading', { name: text(headingKey, lang), exact: true }) });
-}
-
-/** Opens an app route by its address as the browser's history would, without reloading the app. */
-export async function goTo(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    // The router keeps its own bookkeeping in the history state; a new entry carries it on.
-    const here = (window.history.state ?? {}) as { current?: string; position?: number };
-    const state = { back: here.current ?? null, current: to, forward: null, position: (here.position ?? 0) + 1, replaced: false, scroll: null };
-    window.history.pushState(state, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate', { state }));
-  }, path);
 }
 
 /** The code of the last text message sent to the phone (the digits it ends with). */
@@ -90,4 +80,19 @@ export async function serviceAccount(demo: DemoService, accountID: number): Prom
   const answer = await fetch(`${demo.url}/api/AccountAPI/GetAccount?accountID=${accountID}`);
   if (!answer.ok) throw new Error(`GetAccount answered ${answer.status}`);
   return (await answer.json()) as Record<string, unknown>;
+}
+
+/** A staff member's way to the account list: a package order of two starters, sent from the confirmation. */
+export async function staffToAccountList(page: Page, lang: Lang): Promise<Locator> {
+  await addStarters(page, lang, ['hummus', 'cheeseRolls']);
+  const cart = await openCart(page, lang);
+  await cart.getByRole('button', { name: text('sendCart_c', lang) }).click();
+  const sheet = page.locator('ion-action-sheet');
+  await sheet.getByRole('button', { name: text('package_order_c', lang) }).click();
+  const confirmation = confirmationPage(page);
+  await confirmation.getByRole('button', { name: text('send_c', lang), exact: true }).click();
+  const list = accountListPage(page);
+  await list.getByRole('listitem').first().waitFor();
+  await page.locator('ion-loading').waitFor({ state: 'detached' });
+  return list;
 }
