@@ -107,7 +107,7 @@ describe('place map', () => {
     const screen = await openMap(page, lang);
     await see(screen.getByText(text('map_c', lang), { exact: true }));
     await still(screen);
-    await coordinateOnPage(page);
+    expectNear(await markerTip(screen), await coordinateOnPage(page));
     await settled(page);
     await shot(page, `map-${lang}`);
   });
