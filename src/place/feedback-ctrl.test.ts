@@ -30,7 +30,7 @@ function setup(options: { user?: object | null; online?: boolean; send?: () => P
     overlayWhileSending.push(ui.loadingVisible);
     return (options.send ?? (async () => ({ FeedbackID: 1 })))();
   });
-  const ctrl = new FeedbackCtrl({ context, ui, storage, send });
+  const ctrl = new FeedbackCtrl({ context, ui, currentUser: () => storage.getItem(StorageKey.USER), storage, send });
   ctrl.enter();
   return { ui, ctrl, send, overlayWhileSending };
 }
@@ -110,11 +110,14 @@ describe('sending feedback', () => {
     expect(s.ctrl.state.rating.price).toBe(kept);
   });
 
-  it('every visit starts at three stars and an empty description', () => {
+  it('every visit starts at three stars and an empty description, with the side menu opened only by its button', () => {
     const s = setup();
     s.ctrl.setRating('ambiance', 1);
     s.ctrl.state.description = 'x';
     s.ctrl.enter();
     expect(s.ctrl.state).toMatchObject({ rating: { menu: 3, price: 3, service: 3, kindness: 3, ambiance: 3, max: 5 }, description: '' });
+    expect(s.ui.sideMenuSwipe).toBe(false);
+    s.ctrl.leave();
+    expect(s.ui.sideMenuSwipe).toBe(true);
   });
 });

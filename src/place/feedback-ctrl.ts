@@ -2,12 +2,16 @@
 import { reactive } from 'vue';
 import { StorageKey, type AppStorageSingleton } from '../foundation/app-storage';
 import type { AppContext } from '../shell/app-context';
+import type { ScreenCtrl } from '../shell/screen';
+import type { AccountData } from '../records/account';
 import type { UiPort } from '../shell/ui-port';
 import { buildFeedbackBody, newRating, type FeedbackBody, type FeedbackSource, type Rating, type RatedCriterion } from './feedback-body';
 
 export interface FeedbackCtrlDeps {
-  context: Pick<AppContext, 'showLoading' | 'hide' | 'WarningPopup' | 'translations'>;
-  ui: Pick<UiPort, 'isOnline' | 'back'>;
+  context: Pick<AppContext, 'busy' | 'warn' | 't' | 'WarningPopup'>;
+  ui: Pick<UiPort, 'isOnline' | 'back' | 'setSideMenuSwipe'>;
+  /** The signed-in account, or null for a guest. */
+  currentUser: () => Readonly<AccountData> | null;
   storage: Pick<AppStorageSingleton, 'getItem'>;
   send: (body: FeedbackBody) => Promise<unknown>;
 }
@@ -17,13 +21,7 @@ export interface FeedbackState {
   description: string;
 }
 
-type Json = Record<string, unknown>;
-
-function asRecord(value: unknown): Json | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Json) : null;
-}
-
-export class FeedbackCtrl {
+export class FeedbackCtrl implements ScreenCtrl {
   readonly state: FeedbackState;
   private readonly _deps: FeedbackCtrlDeps;
   private _sending = false;
@@ -33,12 +31,16 @@ export class FeedbackCtrl {
     this.state = reactive({ rating: newRating(), description: '' });
   }
 
+  /** Every visit starts at three stars and an empty description; the side menu opens only by its button. */
   enter(): void {
     this.state.rating = newRating();
     this.state.description = '';
+    this._deps.ui.setSideMenuSwipe(false);
   }
 
-  leave(): void {}
+  leave(): void {
+    this._deps.ui.setSideMenuSwipe(true);
+  }
 
   /** Stars from 1 to the maximum. */
   setRating(field: RatedCriterion, stars: number): void {
@@ -48,41 +50,33 @@ export class FeedbackCtrl {
   }
 
   async sendFeedback(): Promise<void> {
-    const { context, ui, storage, send } = this._deps;
-    const t = context.translations;
+    const { context, ui, currentUser, storage, send } = this._deps;
     if (this._sending) return;
     if (!ui.isOnline()) {
-      await context.WarningPopup(t.warning_c ?? '', t.no_connect_c ?? '');
+      await context.warn(context.t('no_connect_c'));
       return;
     }
-    const user = asRecord(storage.getItem(StorageKey.USER));
+    const user = currentUser();
     if (!user) {
-      await context.WarningPopup(t.warning_c ?? '', t.send_feedback_error ?? '');
+      await context.warn(context.t('send_feedback_error'));
       return;
     }
     const body = buildFeedbackBody({
       rating: { ...this.state.rating },
-      placeDetail: asRecord(storage.getItem(StorageKey.PLACE_DETAIL)),
+      placeDetail: storage.getItem(StorageKey.PLACE_DETAIL) as FeedbackSource['placeDetail'],
       user: user as FeedbackSource['user'],
       deviceID: storage.getItem(StorageKey.DEVICE_ID),
       description: this.state.description,
     });
     this._sending = true;
     try {
-      await context.showLoading(t.sending_c);
-      let sent = true;
-      try {
-        await send(body);
-      } catch {
-        sent = false;
-      }
-      await context.hide();
-      if (!sent) {
+      const result = await context.busy(() => send(body), {
+        message: context.t('sending_c'),
         // What was entered stays, so the user can send again.
-        await context.WarningPopup(t.warning_c ?? '', t.encountered_error_c ?? '');
-        return;
-      }
-      await context.WarningPopup(t.survey_thank_you_header_c ?? '', t.survey_thank_you_c ?? '');
+        onFailure: () => context.warn(context.t('encountered_error_c')),
+      });
+      if (!result.ok) return;
+      await context.WarningPopup(context.t('survey_thank_you_header_c'), context.t('survey_thank_you_c'));
       await ui.back();
     } finally {
       this._sending = false;

@@ -3,6 +3,7 @@ import { reactive } from 'vue';
 import { logError } from '../foundation/app-log';
 import { StorageKey, type AppStorageSingleton } from '../foundation/app-storage';
 import type { AppContext } from '../shell/app-context';
+import type { ScreenCtrl } from '../shell/screen';
 import { orderStatusBadge, type OrderStatusBadge } from './order-status';
 import { formatDetailTime } from './order-time';
 
@@ -29,7 +30,7 @@ export interface OrderDetailState {
 }
 
 export interface OrderDetailCtrlDeps {
-  context: Pick<AppContext, 'showLoading' | 'hide' | 'WarningPopup' | 'translations'>;
+  context: Pick<AppContext, 'busy' | 'warn' | 't'>;
   storage: Pick<AppStorageSingleton, 'getItem'>;
   getOnlineOrder: (orderID: string) => Promise<unknown>;
   /** An item picture in the products folder at size 100. */
@@ -54,7 +55,7 @@ export function receiptNumber(sessionLID: unknown): string | null {
   return String(sessionLID).slice(-4);
 }
 
-export class OrderDetailCtrl {
+export class OrderDetailCtrl implements ScreenCtrl {
   readonly state: OrderDetailState;
   private readonly _deps: OrderDetailCtrlDeps;
 
@@ -78,19 +79,21 @@ export class OrderDetailCtrl {
 
   async enter(params: Record<string, string>): Promise<void> {
     const { context, getOnlineOrder } = this._deps;
-    const t = context.translations;
-    await context.showLoading();
-    try {
-      const order = asRecord(await getOnlineOrder(params.id ?? ''));
-      if (!order) throw new TypeError('The order answer is not a record');
-      this._fill(order);
-    } catch (error) {
-      logError(`The order ${params.id ?? ''} could not be read: ${error instanceof Error ? error.message : String(error)}`);
-      await context.hide();
-      await context.WarningPopup(t.warning_c ?? '', t.encountered_error_c ?? '');
-      return;
-    }
-    await context.hide();
+    const id = params.id ?? '';
+    const result = await context.busy(
+      async () => {
+        const order = asRecord(await getOnlineOrder(id));
+        if (!order) throw new TypeError('The order answer is not a record');
+        return order;
+      },
+      {
+        onFailure: (error) => {
+          logError(`The order ${id} could not be read: ${error instanceof Error ? error.message : String(error)}`);
+          return context.warn(context.t('encountered_error_c'));
+        },
+      },
+    );
+    if (result.ok) this._fill(result.value);
   }
 
   leave(): void {}
@@ -101,7 +104,7 @@ export class OrderDetailCtrl {
 
   private _fill(order: Json): void {
     const { productImage, customerImage } = this._deps;
-    const t = this._deps.context.translations;
+    const { context } = this._deps;
     const format = this._deps.formatTime ?? formatDetailTime;
     const state = this.state;
     const onlineOrderID = order.OnlineOrderID;
@@ -120,9 +123,9 @@ export class OrderDetailCtrl {
       image: productImage(typeof item.ImageUrl === 'string' ? item.ImageUrl : null),
     }));
     const service = amount(order.Service);
-    if (service > 0) rows.push({ Name: t.service_price ?? '', TotalPrice: service, Quantity: 1, image: customerImage() });
+    if (service > 0) rows.push({ Name: context.t('service_price'), TotalPrice: service, Quantity: 1, image: customerImage() });
     const discount = amount(order.Discount);
-    if (discount > 0) rows.push({ Name: t.discount_c ?? '', TotalPrice: -discount, Quantity: 1, image: customerImage() });
+    if (discount > 0) rows.push({ Name: context.t('discount_c'), TotalPrice: -discount, Quantity: 1, image: customerImage() });
     state.ordersItem = rows;
   }
 }

@@ -37,7 +37,7 @@ function setup(options: { orders?: number; stored?: Record<string, unknown>; ans
     return options.answer ? options.answer(skip, count) : all.slice(skip, skip + count);
   });
   const formatTime = vi.fn((time: unknown, offset: unknown) => `${String(time)} ${String(offset)}`);
-  const ctrl = new OrdersCtrl({ context, ui, storage, getAccountOrders, formatTime });
+  const ctrl = new OrdersCtrl({ context, ui, currentUser: () => storage.getItem(StorageKey.USER), storage, getAccountOrders, formatTime });
   return { ui, ctrl, requests, formatTime };
 }
 

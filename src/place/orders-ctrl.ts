@@ -3,6 +3,8 @@ import { reactive } from 'vue';
 import { StorageKey, type AppStorageSingleton } from '../foundation/app-storage';
 import { DEFAULT_CUSTOMER_IMAGE } from '../foundation/validation';
 import type { AppContext } from '../shell/app-context';
+import type { ScreenCtrl } from '../shell/screen';
+import type { AccountData } from '../records/account';
 import type { UiPort } from '../shell/ui-port';
 import { orderStatusBadge, type OrderStatusBadge } from './order-status';
 import { formatHistoryTime } from './order-time';
@@ -22,8 +24,10 @@ export interface HistoryOrder {
 }
 
 export interface OrdersCtrlDeps {
-  context: Pick<AppContext, 'WarningPopup' | 'translations'>;
+  context: Pick<AppContext, 'warn' | 't'>;
   ui: Pick<UiPort, 'clearHistory' | 'navigate'>;
+  /** The signed-in account, or null for a guest. */
+  currentUser: () => Readonly<AccountData> | null;
   storage: Pick<AppStorageSingleton, 'getItem'>;
   getAccountOrders: (accountID: unknown, skip: number, count: number) => Promise<unknown>;
   /** The history's time text of an order (the place clock shown in the device zone). */
@@ -48,7 +52,7 @@ function asRecord(value: unknown): Json | null {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Json) : null;
 }
 
-export class OrdersCtrl {
+export class OrdersCtrl implements ScreenCtrl {
   readonly state: OrdersState;
   private readonly _deps: OrdersCtrlDeps;
   private _lastIndex = 0;
@@ -114,10 +118,9 @@ export class OrdersCtrl {
   }
 
   private async _loadPage(): Promise<void> {
-    const { context, storage, getAccountOrders } = this._deps;
-    const t = context.translations;
+    const { context, storage, currentUser, getAccountOrders } = this._deps;
     const data = this.state.data;
-    const user = asRecord(storage.getItem(StorageKey.USER));
+    const user = currentUser();
     const format = this._deps.formatTime ?? formatHistoryTime;
     let failed = false;
     try {
@@ -136,7 +139,7 @@ export class OrdersCtrl {
       if (this._left) return;
       failed = true;
       this.state.waitingForScroll = true;
-      await context.WarningPopup(t.warning_c ?? '', t.couldnt_get_orders ?? '');
+      await context.warn(context.t('couldnt_get_orders'));
     }
     if (data.orders.length === 0) {
       this.state.loadFailed = failed;

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
+import { brandWith } from '../foundation/brand';
 import { PlaceMapCtrl, type PlaceMapDeps, type PlaceMapSpec } from './place-map-ctrl';
 
-const BRAND = { mapTileUrl: '/tiles/{z}/{x}/{y}.png', colour: '#0085b0', attribution: '© ORVANTA' };
+const BRAND = brandWith({ mapTileUrl: 'https://tiles.example/{z}/{x}/{y}.png', backgroundColor: '#0085b0', makerName: 'ORVANTA' });
 
 function setup(placeDetail: PlaceMapDeps['placeDetail']) {
   let release!: () => void;
@@ -25,7 +26,7 @@ describe('the place map', () => {
     s.release();
     await entered;
     expect(s.opened).toEqual([{
-      center: { lat: 12.5, lng: -3.25 }, zoom: 17, tileUrl: BRAND.mapTileUrl, attribution: BRAND.attribution,
+      center: { lat: 12.5, lng: -3.25 }, zoom: 17, tileUrl: 'https://tiles.example/{z}/{x}/{y}.png', attribution: '© ORVANTA',
       marker: { imageUrl: 'https://media.example/logo.png', colour: '#0085b0', label: 'Kalvena' },
     }]);
     s.ctrl.shown();

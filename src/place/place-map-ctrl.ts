@@ -1,5 +1,7 @@
 // Map screen logic: where the place is, on a road map with one marker carrying its logo.
 import { reactive } from 'vue';
+import type { Brand } from '../foundation/brand';
+import type { ScreenCtrl } from '../shell/screen';
 import { usableImageAddress } from './image-address';
 import { parseLatLng, type LatLng } from './place-location';
 
@@ -25,7 +27,7 @@ export interface PlaceMapHandle {
 export interface PlaceMapDeps {
   /** The stored place settings. */
   placeDetail: { LatLng?: unknown; LogoUrl?: unknown; Name?: unknown } | null;
-  brand: { mapTileUrl: string; colour: string; attribution: string };
+  brand: Pick<Brand, 'mapTileUrl' | 'backgroundColor' | 'makerName'>;
   /** The picture the marker carries when the place has no usable logo. */
   defaultLogo: string;
   wait: (ms: number) => Promise<void>;
@@ -39,7 +41,7 @@ export interface PlaceMapState {
   logoUrl: string;
 }
 
-export class PlaceMapCtrl {
+export class PlaceMapCtrl implements ScreenCtrl {
   readonly state: PlaceMapState;
   private readonly _deps: PlaceMapDeps;
   private _map: PlaceMapHandle | undefined;
@@ -63,8 +65,9 @@ export class PlaceMapCtrl {
       center: { lat, lng },
       zoom: MAP_ZOOM,
       tileUrl: brand.mapTileUrl,
-      attribution: brand.attribution,
-      marker: { imageUrl: this.state.logoUrl, colour: brand.colour, label: typeof placeDetail?.Name === 'string' ? placeDetail.Name : '' },
+      // Whoever serves the tiles for the brand is named in the map's corner, whether or not they load.
+      attribution: `© ${brand.makerName}`,
+      marker: { imageUrl: this.state.logoUrl, colour: brand.backgroundColor, label: typeof placeDetail?.Name === 'string' ? placeDetail.Name : '' },
     });
     // The page finished entering before the map was built.
     if (this._shown) this._map?.invalidateSize();
