@@ -1,6 +1,7 @@
 // Journeys of the cart screen: units, delete mode by holding a line, the back button, the empty cart and the guest's question.
 import { describe, expect, it } from 'vitest';
 import { shot, useJourney } from '../support/e2e';
+import { expectNoTranslationKeys } from '../support/visible-keys';
 import { alertBox, continueAsGuest, gone, LANGS, logIn, loginPage, see, settled, shownMessage, text, waitForHome } from '../support/app-steps';
 import {
   addStarters, answerAlert, cartRow, deleteSelectedButton, holdRow, openCart, pressBackButton, rowNames, STARTER_NAMES, unitsOf, waitForUnits,
@@ -95,9 +96,11 @@ describe('the cart screen', () => {
     await cartRow(cart, STARTER_NAMES.hummus[lang]).getByRole('button', { name: '+' }).click();
     await waitForUnits(cart, STARTER_NAMES.hummus[lang], 2);
     await shot(page, `cart-${lang}`);
+    await expectNoTranslationKeys(page, `cart-${lang}`);
     await holdRow(page, cart, STARTER_NAMES.haydari[lang], lang);
     await see(cart.getByRole('checkbox', { name: STARTER_NAMES.haydari[lang], checked: true }));
     await settled(page);
     await shot(page, `cart-delete-mode-${lang}`);
+    await expectNoTranslationKeys(page, `cart-delete-mode-${lang}`);
   });
 });

@@ -2,6 +2,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { clearRequests, injectFault, readRequests, shot, useJourney } from '../support/e2e';
+import { expectNoTranslationKeys } from '../support/visible-keys';
 import { alertBox, closeAlert, continueAsGuest, currentPage, homePage, LANGS, logIn, overlayGone, see, settled, text, type Lang } from '../support/app-steps';
 
 const journey = useJourney();
@@ -108,5 +109,6 @@ describe('feedback', () => {
     await screen.getByRole('radiogroup', { name: text('menu_c', lang) }).getByRole('radio', { name: '4 / 5' }).click();
     await settled(page);
     await shot(page, `feedback-${lang}`);
+    await expectNoTranslationKeys(page, `feedback-${lang}`);
   });
 });

@@ -2,6 +2,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { shot, useJourney } from '../support/e2e';
+import { expectNoTranslationKeys } from '../support/visible-keys';
 import { continueAsGuest, currentPage, LANGS, PLACE_TITLE, see, settled, text, type Lang } from '../support/app-steps';
 
 const journey = useJourney();
@@ -110,5 +111,6 @@ describe('place map', () => {
     expectNear(await markerTip(screen), await coordinateOnPage(page));
     await settled(page);
     await shot(page, `map-${lang}`);
+    await expectNoTranslationKeys(page, `map-${lang}`);
   });
 });

@@ -2,6 +2,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { clearRequests, injectFault, readRequests, shot, useJourney } from '../support/e2e';
+import { expectNoTranslationKeys } from '../support/visible-keys';
 import { alertBox, chooseSideMenuEntry, closeAlert, currentPage, LANGS, logIn, see, settled, text, type Lang } from '../support/app-steps';
 
 const journey = useJourney();
@@ -127,11 +128,13 @@ describe('order history', () => {
     await see(rows(screen).nth(9));
     await settled(page);
     await shot(page, `orders-${lang}`);
+    await expectNoTranslationKeys(page, `orders-${lang}`);
     await rows(screen).filter({ hasText: text('accepted_c', lang) }).first().click();
     const detail = currentPage(page, '.order-detail-page');
     await see(detail.getByText('Çek No: 4218'));
     await see(detail.getByRole('listitem').filter({ hasText: text('service_price', lang) }));
     await settled(page);
     await shot(page, `order-detail-${lang}`);
+    await expectNoTranslationKeys(page, `order-detail-${lang}`);
   });
 });

@@ -1,6 +1,7 @@
 // Journeys of the staff account list: a staff member picks the customer an order is for.
 import { describe, expect, it } from 'vitest';
 import { shot, useJourney } from '../support/e2e';
+import { expectNoTranslationKeys } from '../support/visible-keys';
 import { LANGS, logIn, overlayGone, see, settled, text } from '../support/app-steps';
 import { DEMO_STAFF, SEEDED_CUSTOMERS, staffToAccountList } from '../support/account-steps';
 
@@ -30,5 +31,6 @@ describe('staff account list', () => {
     await overlayGone(page);
     await settled(page);
     await shot(page, `staff-account-list-${lang}`);
+    await expectNoTranslationKeys(page, `staff-account-list-${lang}`);
   });
 });
