@@ -7,6 +7,7 @@ import { hasFfmpeg, toPalette } from './media/palette';
 import { renderPng } from './media/svg';
 import { allergenFreeIcon, allergenIcon } from './pictures/allergen-icons';
 import { appIcon, appLogo, defaultPlaceImage, defaultUserImage } from './pictures/app-pictures';
+import { brandLogoJobs } from './pictures/brand-logos';
 import { arabicFlag, germanyFlag, turkeyFlag, ukFlag } from './pictures/flags';
 import { STATUS_TEXTS, statusBadge, type BadgeLanguage, type PlaceStatus } from './pictures/status-badges';
 
@@ -42,6 +43,7 @@ async function main(): Promise<void> {
       jobs.push([`${status}-${language}.png`, statusBadge(status, language, brand), 320]);
     }
   }
+  jobs.push(...brandLogoJobs());
   rmSync(join(OUT, 'allergens'), { recursive: true, force: true });
   for (const [file, svg] of allergenFiles(brand)) jobs.push([`allergens/${file}`, svg, 128]);
 

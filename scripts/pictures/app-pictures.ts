@@ -1,6 +1,6 @@
 // The app's own pictures: its logo and icons, the default place image and the default user image.
 import { logoBadge } from '../media/compositions';
-import { lighten, svgDoc } from '../media/svg';
+import { escapeXml, lighten, svgDoc } from '../media/svg';
 
 export function appLogo(brand: string): string {
   return svgDoc(400, 400, logoBadge(brand));
@@ -24,4 +24,15 @@ export function defaultUserImage(brand: string): string {
   return svgDoc(256, 256, `<defs><clipPath id="u"><circle cx="128" cy="128" r="128"/></clipPath></defs>`
     + `<g clip-path="url(#u)"><rect width="256" height="256" fill="${lighten(brand, 0.75)}"/>`
     + `<circle cx="128" cy="100" r="48" fill="${brand}"/><ellipse cx="128" cy="236" rx="88" ry="74" fill="${brand}"/></g>`);
+}
+
+/** The logo of a brand that names its own: a rounded square with its initial and name, in its colour. */
+export function brandLogo(name: string, colour: string): string {
+  const initial = escapeXml([...name.trim()][0]?.toUpperCase() ?? '?');
+  const label = escapeXml(name.toUpperCase());
+  return svgDoc(400, 400, `<rect x="8" y="8" width="384" height="384" rx="84" fill="${colour}"/>`
+    + `<rect x="34" y="34" width="332" height="332" rx="62" fill="none" stroke="${lighten(colour, 0.55)}" stroke-width="8"/>`
+    + `<path d="M120 300 Q200 210 280 300" fill="none" stroke="${lighten(colour, 0.4)}" stroke-width="10" stroke-linecap="round"/>`
+    + `<text x="200" y="235" font-size="160" font-weight="bold" text-anchor="middle" fill="#ffffff">${initial}</text>`
+    + `<text x="200" y="340" font-size="${Math.min(40, Math.floor(560 / Math.max(label.length, 1)))}" font-weight="bold" text-anchor="middle" fill="#ffffff" letter-spacing="3">${label}</text>`);
 }

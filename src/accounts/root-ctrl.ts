@@ -1,7 +1,7 @@
 // Login screen logic: place settings on entry, login, guest and sign-up links, the password reminder by SMS.
 import { reactive } from 'vue';
 import { StorageKey } from '../foundation/app-storage';
-import { BUILD_BRAND, type Brand } from '../foundation/brand';
+import { appPicture, BUILD_BRAND, type Brand } from '../foundation/brand';
 import type { TranslationKey } from '../foundation/texts';
 import { getTelephoneErrorMessage } from '../foundation/validation';
 import { isApiError } from '../service/api-error';
@@ -179,7 +179,7 @@ export class RootCtrl implements ScreenCtrl {
 }
 
 function appLogo(brand: Brand): string {
-  return `${import.meta.env?.BASE_URL ?? '/'}${brand.pictures.logo}`;
+  return appPicture(brand.pictures.logo);
 }
 
 /** The warning key of a failed password reminder, first matching case. */

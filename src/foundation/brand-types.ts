@@ -38,10 +38,20 @@ export interface BrandSettings {
   /** Postal addresses of the app's providers. */
   'maker-address': string;
   'uk-partner-address': string;
+  /** Optional: the brand's own pictures, paths under public/; each one left out is the app's default. */
+  pictures?: BrandPictureFiles;
 }
 
+export interface BrandPictureFiles {
+  logo?: string;
+  'default-picture'?: string;
+  'default-user-picture'?: string;
+}
+
+const PICTURE_KEYS: ReadonlyArray<keyof BrandPictureFiles> = ['logo', 'default-picture', 'default-user-picture'];
+
 /** `text` is a string that must not be empty. */
-export type BrandValueKind = 'string' | 'text' | 'number' | 'integer' | 'boolean' | 'number[]';
+export type BrandValueKind = 'string' | 'text' | 'number' | 'integer' | 'boolean' | 'number[]' | 'pictures';
 
 /** Every key with its kind; `optional` keys may be left out. */
 export const BRAND_KEYS: ReadonlyArray<{ key: keyof BrandSettings; kind: BrandValueKind; optional?: boolean }> = [
@@ -76,6 +86,7 @@ export const BRAND_KEYS: ReadonlyArray<{ key: keyof BrandSettings; kind: BrandVa
   { key: 'restaurant-registration', kind: 'text', optional: true },
   { key: 'maker-address', kind: 'text' },
   { key: 'uk-partner-address', kind: 'text' },
+  { key: 'pictures', kind: 'pictures', optional: true },
 ];
 
 function kindOf(value: unknown): string {
@@ -92,7 +103,20 @@ function matches(value: unknown, kind: BrandValueKind): boolean {
     case 'integer': return Number.isInteger(value);
     case 'boolean': return typeof value === 'boolean';
     case 'number[]': return Array.isArray(value) && value.every((v) => Number.isInteger(v));
+    case 'pictures': return picturesProblem(value) === undefined;
   }
+}
+
+/** What is wrong with a pictures entry: an object of known names, each a relative path under public/. */
+function picturesProblem(value: unknown): string | undefined {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return 'an object';
+  for (const [name, path] of Object.entries(value)) {
+    if (!(PICTURE_KEYS as readonly string[]).includes(name)) return `an object of ${PICTURE_KEYS.join(', ')} (found "${name}")`;
+    if (typeof path !== 'string' || !/^[\w-]+(\/[\w.-]+)*\.(png|jpe?g|webp|svg)$/i.test(path) || path.includes('..')) {
+      return `an object whose "${name}" is a picture path under public/ (found ${JSON.stringify(path)})`;
+    }
+  }
+  return undefined;
 }
 
 /** Checks a parsed brand file; returns the problems found, each naming its key. */
@@ -104,6 +128,10 @@ export function validateBrand(data: unknown): string[] {
   for (const { key, kind, optional } of BRAND_KEYS) {
     if (!(key in record)) {
       if (!optional) problems.push(`missing key "${key}" (${kind})`);
+      continue;
+    }
+    if (kind === 'pictures' && !matches(record[key], kind)) {
+      problems.push(`key "${key}" must be ${picturesProblem(record[key])}`);
       continue;
     }
     if (!matches(record[key], kind)) {

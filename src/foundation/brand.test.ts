@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { BUILD_BRAND, brandFromFile, brandWith, DEFAULT_BRAND_PICTURES } from './brand';
+import { validateBrand } from './brand-types';
 
 const kalvena = JSON.parse(readFileSync('brands/kalvena.json', 'utf8'));
 
@@ -26,5 +27,33 @@ describe('brand settings as one object', () => {
     expect(brand.name).toBe(BUILD_BRAND.name);
     expect(brand.pictures).toEqual({ ...BUILD_BRAND.pictures, logo: 'images/other.png' });
     expect(BUILD_BRAND.guestActive).toBe(kalvena['guest-active']);
+  });
+});
+
+describe('brand files', () => {
+  const files = readdirSync('brands').filter((file) => file.endsWith('.json'));
+
+  it.each(files)('%s is valid and every picture it names is in public/', (file) => {
+    const data = JSON.parse(readFileSync(`brands/${file}`, 'utf8'));
+    expect(validateBrand(data)).toEqual([]);
+    const brand = brandFromFile(data);
+    for (const path of Object.values(brand.pictures)) expect(existsSync(`public/${path}`), path).toBe(true);
+  });
+
+  it('a second brand builds its own name, colour and logo, the example brand keeps today\'s', () => {
+    const lindenhof = brandFromFile(JSON.parse(readFileSync('brands/lindenhof.json', 'utf8')));
+    expect(lindenhof).toMatchObject({ name: 'Lindenhof', lang: 'DE', backgroundColor: '#2f6b3a', restaurantRegistration: '' });
+    expect(lindenhof.pictures).toEqual({ ...DEFAULT_BRAND_PICTURES, logo: 'images/brands/lindenhof/logo.png' });
+    expect(brandFromFile(kalvena).pictures.logo).toBe('images/logo.png');
+  });
+
+  it.each([
+    [{ logo: 'images/x.png', banner: 'images/b.png' }, 'found "banner"'],
+    [{ logo: '../secret.png' }, 'picture path under public/'],
+    [{ logo: 'https://elsewhere.example/logo.png' }, 'picture path under public/'],
+    [{ logo: 'images/logo.txt' }, 'picture path under public/'],
+    ['images/logo.png', 'must be an object'],
+  ])('refuses pictures %j', (pictures, message) => {
+    expect(validateBrand({ ...kalvena, pictures }).join('\n')).toContain(message);
   });
 });

@@ -61,7 +61,11 @@ export interface Brand {
 
 /** The brand object of a (validated) brand file. */
 export function brandFromFile(file: BrandSettings): Brand {
-  const pictures = (file as { pictures?: Partial<BrandPictures> }).pictures ?? {};
+  const files = file.pictures ?? {};
+  const pictures: Partial<BrandPictures> = {};
+  if (files.logo) pictures.logo = files.logo;
+  if (files['default-picture']) pictures.defaultPicture = files['default-picture'];
+  if (files['default-user-picture']) pictures.defaultUserPicture = files['default-user-picture'];
   return Object.freeze({
     name: file['customer-name'],
     customerId: file['customer-id'],

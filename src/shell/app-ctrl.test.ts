@@ -3,6 +3,8 @@ import { AppStorageSingleton, MemoryKeyValueStore, StorageKey } from '../foundat
 import { FakeUi, settle } from '../../tests/support/fake-ui';
 import { AppContext } from './app-context';
 import { AppCtrl, websiteAddress, type AppCtrlDeps } from './app-ctrl';
+import { Session } from './session';
+import { brandWith } from '../foundation/brand';
 
 const TEXTS = {
   guest_c: 'Guest',
@@ -26,8 +28,9 @@ function build(options: { user?: object; place?: object; lang?: string; deps?: P
   context.initTranslations();
   const cart = { quantity: 0, getTotalQuantity() { return this.quantity; } };
   const openCampaignMenu = vi.fn(async () => undefined);
-  const ctrl = new AppCtrl({ context, ui, storage, cart, openCampaignMenu, country: 'TR', ...options.deps });
-  ctrl.init();
+  const session = new Session(storage);
+  const ctrl = new AppCtrl({ context, ui, storage, cart, openCampaignMenu, session, brand: brandWith(), country: 'TR', ...options.deps });
+  ctrl.enter();
   return { ctrl, ui, storage, context, cart, openCampaignMenu };
 }
 
@@ -52,9 +55,9 @@ describe('shell entry', () => {
     expect(context.totalQuantity).toBe(4);
   });
 
-  it('stops following routes once destroyed', async () => {
+  it('stops following routes once left', async () => {
     const { ctrl, ui, context, cart } = build();
-    ctrl.destroy();
+    ctrl.leave();
     cart.quantity = 2;
     await ui.navigate('app.feedback');
     expect(context.totalQuantity).toBe(0);
@@ -133,7 +136,7 @@ describe('side menu actions', () => {
     await ctrl.onClickTermsOfPrivacy();
     const modal = ui.lastModal!;
     expect(modal.templateName).toBe('terms-of-privacy-modal');
-    ctrl.destroy();
+    ctrl.leave();
     await settle();
     expect(modal.removed).toBe(true);
   });

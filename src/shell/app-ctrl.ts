@@ -2,11 +2,13 @@
 import { reactive } from 'vue';
 import { AppCountryKeys } from '../foundation/app-enums';
 import { StorageKey } from '../foundation/app-storage';
-import { APP_COUNTRY, CAMPAIGN_MODE } from '../foundation/build-settings';
+import type { Brand } from '../foundation/brand';
 import { getCurrentLanguageCode } from '../foundation/translate';
 import { legalTemplateName, type LegalKind } from '../foundation/legal-template-name';
 import type { AppContext } from './app-context';
 import { HOME_ROUTE } from './routes';
+import type { ScreenCtrl } from './screen';
+import type { Session } from './session';
 import type { ScreenState, UiNavigateOptions, UiPort } from './ui-port';
 
 export const DEBUG_VERSION = 'DEBUG';
@@ -16,7 +18,6 @@ const FROM_SIDE_MENU: UiNavigateOptions = { historyRoot: true, animate: false };
 
 export interface AppCtrlStore {
   getItem(key: string): unknown;
-  removeItem(key: string): void;
 }
 
 export interface AppCtrlDeps {
@@ -25,6 +26,9 @@ export interface AppCtrlDeps {
   storage: AppCtrlStore;
   cart: { getTotalQuantity(): number };
   openCampaignMenu: () => Promise<void>;
+  session: Session;
+  brand: Brand;
+  /** The brand's country and campaign mode unless given. */
   country?: string;
   campaignMode?: number;
 }
@@ -54,12 +58,7 @@ export function websiteAddress(webUrl: string): string | undefined {
   }
 }
 
-function storedUser(storage: AppCtrlStore): Record<string, unknown> | null {
-  const user = storage.getItem(StorageKey.USER);
-  return user !== null && typeof user === 'object' ? (user as Record<string, unknown>) : null;
-}
-
-export class AppCtrl {
+export class AppCtrl implements ScreenCtrl {
   readonly state: AppShellState;
   private readonly _deps: AppCtrlDeps;
   private _releaseRouteListener: (() => void) | undefined;
@@ -70,37 +69,37 @@ export class AppCtrl {
       username: '',
       isLoggedIn: false,
       appvers: DEBUG_VERSION,
-      appCountry: deps.country ?? APP_COUNTRY,
+      appCountry: deps.country ?? deps.brand.country,
       appCountryKeys: AppCountryKeys,
-      campaignMode: deps.campaignMode ?? CAMPAIGN_MODE,
+      campaignMode: deps.campaignMode ?? deps.brand.campaignMode,
     });
   }
 
-  /** Follows every route change until destroy(): the entry steps on shell screens, the badge always. */
-  init(): void {
-    this.enter();
+  /** Follows every route change until leave(): the entry steps on shell screens, the badge always. */
+  enter(): void {
+    this.refresh();
     this._releaseRouteListener = this._deps.ui.onRouteChanged((route) => {
-      if (route.startsWith('app.')) this.enter();
+      if (route.startsWith('app.')) this.refresh();
       this._deps.context.totalQuantity = this._deps.cart.getTotalQuantity();
     });
   }
 
-  destroy(): void {
+  leave(): void {
     this._releaseRouteListener?.();
     this._releaseRouteListener = undefined;
     this._deps.context.destroyScreen(this.state);
   }
 
-  /** The shell entry, before any of its screens is shown. */
-  enter(): void {
-    const user = storedUser(this._deps.storage);
+  /** The shell entry steps, before any of its screens is shown. */
+  refresh(): void {
+    const user = this._deps.session.user;
     this.state.isLoggedIn = user !== null;
-    this.state.username = user ? String(user.Name ?? '') : (this._deps.context.translations.guest_c ?? '');
+    this.state.username = user ? String(user.Name ?? '') : this._deps.context.t('guest_c');
     this._deps.context.refreshOrderGates();
   }
 
   onClickSideMenuHeader(): Promise<void> {
-    if (!storedUser(this._deps.storage)) return this._deps.ui.navigate('root', undefined, FROM_SIDE_MENU);
+    if (!this._deps.session.isSignedIn) return this._deps.ui.navigate('root', undefined, FROM_SIDE_MENU);
     return this._deps.ui.navigate('app.profile', undefined, FROM_SIDE_MENU);
   }
 
@@ -109,21 +108,13 @@ export class AppCtrl {
   }
 
   async onClickOrders(): Promise<void> {
-    if (storedUser(this._deps.storage)) {
+    if (this._deps.session.isSignedIn) {
       await this._deps.ui.navigate('app.orders', undefined, FROM_SIDE_MENU);
       return;
     }
-    const t = this._deps.context.translations;
-    const answer = await this._deps.ui.alert({
-      title: t.guest_login ?? '',
-      message: t.cart_login_c ?? '',
-      cssClass: 'roundPopup',
-      buttons: [
-        { text: t.no_c ?? '', cssClass: 'orv-alert-button', role: 'no' },
-        { text: t.yes_c ?? '', cssClass: 'orv-alert-button', role: 'yes' },
-      ],
-    });
-    if (answer.role === 'yes') await this._deps.ui.navigate('root', undefined, FROM_SIDE_MENU);
+    const { context } = this._deps;
+    const yes = await context.confirm(context.t('cart_login_c'), { title: context.t('guest_login') });
+    if (yes) await this._deps.ui.navigate('root', undefined, FROM_SIDE_MENU);
   }
 
   onClickHome(): Promise<void> {
@@ -136,8 +127,7 @@ export class AppCtrl {
     const webUrl = detail && typeof detail === 'object' && typeof detail.WebUrl === 'string' ? detail.WebUrl : '';
     const address = websiteAddress(webUrl);
     if (!address) {
-      const t = this._deps.context.translations;
-      await this._deps.context.WarningPopup(t.warning_c ?? '', t.website_error ?? '');
+      await this._deps.context.warn(this._deps.context.t('website_error'));
       return;
     }
     this._deps.ui.openExternal(address);
@@ -168,7 +158,7 @@ export class AppCtrl {
   }
 
   onClickLogout(): Promise<void> {
-    this._deps.storage.removeItem(StorageKey.USER);
+    this._deps.session.signOut();
     return this._deps.ui.navigate('root', undefined, FROM_SIDE_MENU);
   }
 
