@@ -32,11 +32,11 @@ export interface OpenAppOptions {
   browserArgs?: readonly string[];
 }
 
-/** Starts the demo service on a free port with fresh data and the built app from dist/. */
-export async function startDemo(): Promise<DemoService> {
+/** Starts the demo service on a free port with fresh data and the built app from dist/ (or the given build). */
+export async function startDemo(dist = 'dist'): Promise<DemoService> {
   const dataDir = mkdtempSync(join(tmpdir(), 'demo-e2e-'));
   const devToken = randomBytes(18).toString('base64url');
-  const child = spawn('npx', ['tsx', 'demo-service/src/main.ts', '--port', '0', '--data', dataDir, '--dist', 'dist'], {
+  const child = spawn('npx', ['tsx', 'demo-service/src/main.ts', '--port', '0', '--data', dataDir, '--dist', dist], {
     cwd: ROOT,
     env: { ...process.env, DEMO_DEV_TOKEN: devToken },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -206,12 +206,15 @@ export interface Journey {
   open(options?: OpenAppOptions): Promise<Page>;
 }
 
-/** Registers the demo service and browser life of one journey file (call at the top of the file). */
-export function useJourney(): Journey {
+/**
+ * Registers the demo service and browser life of one journey file (call at the top of the file);
+ * `dist` names another build to serve (read when the service starts).
+ */
+export function useJourney(options: { dist?: () => string } = {}): Journey {
   let demo: DemoService | undefined;
   const pages: Page[] = [];
   beforeAll(async () => {
-    demo = await startDemo();
+    demo = await startDemo(options.dist?.());
   });
   // A failed journey leaves a picture of every page it opened; each journey's browsers close when it ends.
   afterEach(async (context) => {
