@@ -106,6 +106,8 @@ describe('Arabic from right to left', () => {
 
     await back.click();
     await waitForHome(page);
+    await settled(page);
+    await shot(page, 'rtl-AR-home-after-switch');
     await openSideMenu(page, 'AR');
     const fromRight = await sideMenuEdges(page);
     expect(fromRight.right).toBeGreaterThan(fromRight.width - 2);
