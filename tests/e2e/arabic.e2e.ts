@@ -3,12 +3,12 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { shot, useJourney } from '../support/e2e';
 import {
-  chooseSideMenuEntry, continueAsGuest, currentPage, gone, homePage, legalModal, loginPage, openSideMenu, see, settled, text, waitForHome, waitForLogin,
+  chooseSideMenuEntry, continueAsGuest, currentPage, gone, homePage, legalModal, logIn, loginPage, openSideMenu, see, settled, text, waitForHome, waitForLogin,
 } from '../support/app-steps';
 import {
   activeSlide, detailPage, featureDialog, featureOption, NAMES, openLevel, openMenu, openProducts, productCard, swipe, waitForTitle,
 } from '../support/catalogue-steps';
-import { addStarters, cartRow, openCart, STARTER_NAMES } from '../support/cart-steps';
+import { addStarters, cartRow, openCart, STARTER_NAMES, tablePopup } from '../support/cart-steps';
 import { expectNoTranslationKeys, visibleTranslationKeys } from '../support/visible-keys';
 
 const journey = useJourney();
@@ -159,9 +159,9 @@ describe('Arabic from right to left', () => {
     await expectNoTranslationKeys(page, 'option dialog in AR');
   });
 
-  it('shows the cart right to left, its amounts and units left to right', async () => {
+  it('shows the cart right to left, its amounts and the table number left to right', async () => {
     const page = await journey.open({ lang: 'AR' });
-    await continueAsGuest(page, 'AR');
+    await logIn(page, 'AR');
     await addStarters(page, 'AR', ['hummus', 'haydari']);
     const cart = await openCart(page, 'AR');
     const hummus = cartRow(cart, STARTER_NAMES.hummus.AR);
@@ -177,6 +177,21 @@ describe('Arabic from right to left', () => {
     await settled(page);
     await shot(page, 'rtl-AR-cart');
     await expectNoTranslationKeys(page, 'cart in AR');
+
+    // The table number is typed on a keypad that keeps 1 2 3 from left to right, and reads left to right.
+    await cart.getByRole('button', { name: text('sendCart_c', 'AR') }).click();
+    await page.locator('ion-action-sheet').getByRole('button', { name: text('table_order_c', 'AR') }).click();
+    const popup = tablePopup(page);
+    await see(popup.getByRole('heading', { name: text('table_choose_c', 'AR') }));
+    await popup.getByRole('button', { name: '1', exact: true }).click();
+    await popup.getByRole('button', { name: '2', exact: true }).click();
+    const field = popup.locator('input');
+    await page.waitForFunction((input) => (input as HTMLInputElement).value === '12', await field.elementHandle());
+    expect(await directionOf(field)).toBe('ltr');
+    expect((await box(popup.getByRole('button', { name: '3', exact: true }))).x).toBeGreaterThan((await box(popup.getByRole('button', { name: '1', exact: true }))).x);
+    await settled(page);
+    await shot(page, 'rtl-AR-table-number');
+    await expectNoTranslationKeys(page, 'table number popup in AR');
   });
 
   it('the key scan finds a key shown on screen', async () => {
