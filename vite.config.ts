@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
 import { loadBrand } from './scripts/brand';
+import { contentPolicy } from './scripts/content-policy';
 import { precompress } from './scripts/precompress';
 import { splitIonicModules } from './scripts/split-ionic-modules';
 
@@ -54,6 +55,16 @@ export default defineConfig({
     // Each Ionic proxy and icon in its own module: lazy screens bring their own elements.
     splitIonicModules(),
     { name: 'brand-html', transformIndexHtml: (html: string) => html.replace(/%APP_TITLE%/g, brand['customer-name']).replace(/#0085b0/g, brand['background-color']) },
+    // The content security policy in the built page (the development server's module reloading needs more).
+    {
+      name: 'content-policy',
+      apply: 'build',
+      transformIndexHtml: (html: string) => {
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${contentPolicy(brand)}" />`;
+        if (!html.includes('<meta charset="utf-8" />')) throw new Error('index.html must start its head with <meta charset="utf-8" />');
+        return html.replace('<meta charset="utf-8" />', `<meta charset="utf-8" />\n    ${meta}`);
+      },
+    },
     // Brotli and gzip copies beside each text file, for the server to send as they are.
     precompress(),
   ],

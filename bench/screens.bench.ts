@@ -1,6 +1,6 @@
 // Accessibility of the login, home, language and legal screens: axe-core in Chromium, serious and critical findings.
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { closeApp, openApp, startDemo, type DemoService } from '../tests/support/e2e';
@@ -31,7 +31,8 @@ interface Finding {
 }
 
 async function audit(page: Page, scope: string): Promise<Finding[]> {
-  await page.addScriptTag({ path: AXE_PATH });
+  // Evaluated, not added as a script element: the app's policy refuses inline scripts.
+  await page.evaluate(readFileSync(AXE_PATH, 'utf8'));
   const results = await page.evaluate(async (selector) => {
     const axe = (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<{ violations: Array<{ id: string; impact: string | null; nodes: unknown[]; help: string }> }> } }).axe;
     const context = document.querySelector(selector) ?? document;

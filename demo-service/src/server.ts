@@ -18,6 +18,7 @@ import { OrdersStore } from './orders-store';
 import { Outbox } from './outbox';
 import { PaymentsStore } from './payments-store';
 import { PlaceData } from './place-data';
+import { pagePolicy, policyHeaders } from './policies';
 import { RequestLog } from './request-log';
 import { accountRoutes } from './routes/accounts';
 import { feedbackRoutes } from './routes/feedback';
@@ -74,6 +75,7 @@ export async function createDemoService(options: DemoServiceOptions): Promise<De
   const devToken = options.devToken || newDevToken();
 
   const app = new Hono<{ Bindings: Partial<HttpBindings> }>();
+  app.use('*', policyHeaders(pagePolicy(options.distDir)));
   app.use('*', requireDevToken(devToken));
   // The log, the limits and the handlers all read this one buffered body.
   app.use('*', readBodyOnce());

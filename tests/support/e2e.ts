@@ -5,7 +5,7 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
@@ -123,6 +123,7 @@ export async function openApp(demo: DemoService, options: OpenAppOptions = {}): 
     hasTouch: true,
     locale: 'en-GB',
   });
+  await watchPolicy(context);
   if (options.lang) {
     const stored = JSON.stringify(options.lang);
     await context.addInitScript((value: string) => {
@@ -133,6 +134,32 @@ export async function openApp(demo: DemoService, options: OpenAppOptions = {}): 
   page.setDefaultTimeout(20_000);
   await page.goto(demo.url + (options.path ?? '/'));
   return page;
+}
+
+const violations = new WeakMap<BrowserContext, string[]>();
+
+/** Records every content-security-policy refusal in the context's pages and frames (events and console messages). */
+async function watchPolicy(context: BrowserContext): Promise<void> {
+  const found: string[] = [];
+  violations.set(context, found);
+  await context.exposeBinding('__policyViolation', ({ frame }, text: string) => {
+    found.push(`${text} (${frame.url()})`);
+  });
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const report = (window as unknown as { __policyViolation(text: string): void }).__policyViolation;
+      report(`${event.effectiveDirective} refused ${event.blockedURI || 'inline'}${event.sample ? ` "${event.sample}"` : ''}`);
+    });
+  });
+  context.on('console', (message) => {
+    if (/Content[- ]Security[- ]Policy/i.test(message.text())) found.push(`console: ${message.text()}`);
+  });
+}
+
+/** The policy refusals seen in the page's browser so far; taking them empties the list. */
+export function takePolicyViolations(page: Page): string[] {
+  const found = violations.get(page.context()) ?? [];
+  return found.splice(0);
 }
 
 export async function closeApp(page: Page): Promise<void> {
@@ -217,13 +244,16 @@ export function useJourney(options: { dist?: () => string } = {}): Journey {
     demo = await startDemo(options.dist?.());
   });
   // A failed journey leaves a picture of every page it opened; each journey's browsers close when it ends.
+  // A journey whose pages met a content-security-policy refusal fails: the app must work under its policy.
   afterEach(async (context) => {
     const opened = pages.splice(0);
+    const refused = opened.flatMap((page) => takePolicyViolations(page));
     if (context.task.result?.state === 'fail') {
       const name = context.task.name.replace(/[^\w-]+/g, '-').slice(0, 80);
       await Promise.all(opened.map((page, i) => (page.isClosed() ? undefined : shot(page, `failed-${name}-${i}`).catch(() => undefined))));
     }
     await Promise.all(opened.map((page) => closeApp(page)));
+    if (refused.length) throw new Error(`the content security policy refused:\n  ${[...new Set(refused)].join('\n  ')}`);
   });
   afterAll(async () => {
     await Promise.all(pages.map((page) => closeApp(page)));
