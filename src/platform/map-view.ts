@@ -70,8 +70,14 @@ export function createMapView(element: HTMLElement, spec: MapViewSpec): MapViewH
   });
   // Tapping the marker does nothing.
   L.marker(center, { icon, interactive: false, keyboard: false }).addTo(map);
+  // A map area that changes size (the page settling, a rotation) keeps the same point in its centre.
+  const resizes = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => map.invalidateSize());
+  resizes?.observe(element);
   return {
-    invalidateSize: () => map.invalidateSize({ pan: false }),
-    destroy: () => map.remove(),
+    invalidateSize: () => map.invalidateSize(),
+    destroy: () => {
+      resizes?.disconnect();
+      map.remove();
+    },
   };
 }
