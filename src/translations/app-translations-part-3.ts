@@ -247,6 +247,10 @@ export const TRANSLATIONS_PART_3 = {
   // Not in the first table: the side-menu button's name (Speisekarte is the menu of dishes) and the credit line.
   side_menu_c: { EN: 'Menu', TR: 'Menü', AR: 'القائمة الجانبية', DE: 'Menü' },
   powered_by_c: { EN: 'Powered by', TR: 'Altyapı:', AR: 'بدعم من', DE: 'Bereitgestellt von' },
+  // Spoken names of the place's status pictures, whose own text may be in another language.
+  status_open_c: { EN: 'Open', TR: 'Açık', AR: 'مفتوح', DE: 'Geöffnet' },
+  status_closed_c: { EN: 'Closed', TR: 'Kapalı', AR: 'مغلق', DE: 'Geschlossen' },
+  status_hugedemand_c: { EN: 'Very busy', TR: 'Çok yoğun', AR: 'ضغط كبير على الطلبات', DE: 'Hohe Nachfrage' },
   qr_scan_hint_c: {
     EN: 'Point the camera at the QR code on your table.',
     TR: 'Kamerayı masanızdaki QR koda doğrultun.',

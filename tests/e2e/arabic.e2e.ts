@@ -66,6 +66,8 @@ describe('Arabic from right to left', () => {
     // The menu button sits at the right-hand end of the header bar.
     expect((await box(home.getByRole('button', { name: text('side_menu_c', 'AR'), exact: true }))).x).toBeGreaterThan(width / 2);
     expect(await directionOf(home.locator('a[href^="tel:"]'))).toBe('ltr');
+    // The English OPEN picture is named in Arabic.
+    await see(home.getByRole('img', { name: text('status_open_c', 'AR'), exact: true }));
     await settled(page);
     await shot(page, 'rtl-AR-home');
     await expectNoTranslationKeys(page, 'home in AR');
