@@ -1,0 +1,307 @@
+/*
+ * The address form one screen embeds, over fields of the screen's own state named with its prefix.
+ *
+ * How a screen uses it (the checkout: prefix 'order_', phone field 'order_phone'):
+ *   const state = reactive({ ...emptyAddressFields('order_', 'order_phone'), ...own fields });
+ *   const form = new AddressFormCtrl({ context, geo: apiService, settings, state, prefix: 'order_', phoneField: 'order_phone' });
+ *   entering:  await form.prefill(account)               (sign-up starts empty: city and district "-1")
+ *   template:  <address-form-fields :form="form" />      (src/templates/parts/address-form-fields.vue)
+ *   saving:    const message = form.validate(); if (message) warn and stop;
+ *              const outcome = await form.saveWithPostcodeStep((place) => api.putX({ ...body, CityTown: place.city, District: place.district }),
+ *                                                          (error) => show the screen's own general message);
+ * The lists `cities`, `districts` and `postcodes` are kept in the screen state without a prefix.
+ */
+import { AppLog, logError, logLine } from '../foundation/app-log';
+import {
+  ADDRESS_MODE,
+  NO_CHOICE,
+  POSTCODE_NOT_CONFIRMED,
+  applyPostcodeStep,
+  digitsOnly,
+  getAddressErrorMessage,
+  handlePostcode,
+  listOf,
+  type AddressBundle,
+  type AddressSettings,
+  type GeoLookups,
+  type LocalityEntry,
+  type NamedEntry,
+  type PostcodeResult,
+  type StreetAddressEntry,
+} from './address-form';
+import { PostcodeDialogCtrl } from './address-form-dialog';
+
+export type AddressFieldName = 'address' | 'city' | 'district' | 'postcode' | 'street';
+export type PostcodeRow = LocalityEntry & StreetAddressEntry;
+
+/** The prefixed fields and the shared lists a screen state holds for its address form. */
+export type AddressFormFields<P extends string, Phone extends string> = { [K in AddressFieldName as `${P}${K}`]: string } & {
+  [K in Phone]: string;
+} & {
+  cities: NamedEntry[];
+  districts: NamedEntry[];
+  postcodes: PostcodeRow[];
+};
+
+/** The start values: empty texts, city and district "-1", empty lists. */
+export function emptyAddressFields<P extends string, Phone extends string>(prefix: P, phoneField: Phone): AddressFormFields<P, Phone> {
+  return {
+    [phoneField]: '',
+    [`${prefix}address`]: '',
+    [`${prefix}city`]: NO_CHOICE,
+    [`${prefix}district`]: NO_CHOICE,
+    [`${prefix}postcode`]: '',
+    [`${prefix}street`]: '',
+    cities: [],
+    districts: [],
+    postcodes: [],
+  } as unknown as AddressFormFields<P, Phone>;
+}
+
+/** The account members the prefill reads. */
+export interface AddressRecord {
+  Cellphone?: string | null;
+  Address?: string | null;
+  Street?: string | null;
+  PostCode?: string | null;
+  District?: string | null;
+  CityTown?: string | null;
+}
+
+/** What the form needs of AppContext. */
+export interface AddressFormContext {
+  readonly translations: Readonly<Record<string, string>>;
+  showLoading(): Promise<void>;
+  hide(): Promise<void>;
+  WarningPopup(title: string, message: string): Promise<unknown>;
+}
+
+export interface AddressFormDeps<P extends string, Phone extends string> {
+  context: AddressFormContext;
+  geo: GeoLookups;
+  settings: AddressSettings;
+  state: AddressFormFields<P, Phone>;
+  prefix: P;
+  phoneField: Phone;
+  /** Opens the postcode dialog; resolves with the chosen row's position, or undefined when it was closed. */
+  openPostcodeDialog: (dialog: PostcodeDialogCtrl) => Promise<number | undefined>;
+}
+
+export type SaveOutcome<T> = { ok: true; value: T } | { ok: false; error: unknown };
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
+}
+
+export class AddressFormCtrl<P extends string = string, Phone extends string = string> {
+  readonly prefix: P;
+  readonly phoneField: Phone;
+  readonly settings: AddressSettings;
+  private readonly _deps: AddressFormDeps<P, Phone>;
+
+  constructor(deps: AddressFormDeps<P, Phone>) {
+    this._deps = deps;
+    this.prefix = deps.prefix;
+    this.phoneField = deps.phoneField;
+    this.settings = deps.settings;
+  }
+
+  /** The screen state the fields live in. */
+  get state(): AddressFormFields<P, Phone> {
+    return this._deps.state;
+  }
+
+  // ---- fields by their unprefixed name
+
+  /** The state member of a field: 'city' → 'order_city'. */
+  key(field: AddressFieldName): string {
+    return `${this.prefix}${field}`;
+  }
+
+  get(field: AddressFieldName | 'phone'): string {
+    return textOf(this._fields[field === 'phone' ? this.phoneField : this.key(field)]);
+  }
+
+  set(field: AddressFieldName | 'phone', value: string): void {
+    this._fields[field === 'phone' ? this.phoneField : this.key(field)] = value;
+  }
+
+  private get _fields(): Record<string, unknown> {
+    return this._deps.state as unknown as Record<string, unknown>;
+  }
+
+  // ---- visibility
+
+  get showsCityAndDistrict(): boolean {
+    return this.settings.mode === ADDRESS_MODE.CITY_DISTRICT;
+  }
+
+  get showsStreet(): boolean {
+    return this.settings.mode === ADDRESS_MODE.FIND_BY_POSTCODE;
+  }
+
+  /** The link next to the postcode field: "Select" in mode 0, "Find" in mode 2, none otherwise. */
+  get postcodeLink(): 'select' | 'find' | undefined {
+    if (this.settings.mode === ADDRESS_MODE.CITY_DISTRICT) return 'select';
+    if (this.settings.mode === ADDRESS_MODE.FIND_BY_POSTCODE) return 'find';
+    return undefined;
+  }
+
+  // ---- validation and saving
+
+  /** The fields as validation takes them, the phone reduced to its digits. */
+  bundle(): AddressBundle {
+    return {
+      telephone: digitsOnly(this.get('phone')),
+      address: this.get('address'),
+      city: this.get('city'),
+      district: this.get('district'),
+      postcode: this.get('postcode'),
+      street: this.get('street'),
+    };
+  }
+
+  /** The first failed rule's message, or undefined. */
+  validate(): string | undefined {
+    return getAddressErrorMessage(this.bundle(), this._deps.context.translations, this.settings);
+  }
+
+  handlePostcode(city: string, district: string, postcode: string): Promise<PostcodeResult> {
+    return handlePostcode(this._deps.geo, this.settings, city, district, postcode);
+  }
+
+  /**
+   * The postcode step, then the screen's own request with the city and district to send, behind one overlay.
+   * An unconfirmed postcode shows its warning; any other failure goes to `onOtherFailure`.
+   */
+  async saveWithPostcodeStep<T>(
+    send: (place: { city: string; district: string }) => Promise<T>,
+    onOtherFailure: (error: unknown) => void | Promise<unknown>,
+  ): Promise<SaveOutcome<T>> {
+    const { city, district, postcode } = this.bundle();
+    let outcome: SaveOutcome<T>;
+    await this._deps.context.showLoading();
+    try {
+      const place = await applyPostcodeStep(this._deps.geo, this.settings, { city, district, postcode });
+      outcome = { ok: true, value: await send(place) };
+    } catch (error) {
+      outcome = { ok: false, error };
+    } finally {
+      await this._deps.context.hide();
+    }
+    if (!outcome.ok) {
+      if (outcome.error === POSTCODE_NOT_CONFIRMED) void this._warn('postcode_validation_error_c');
+      else void onOtherFailure(outcome.error);
+    }
+    return outcome;
+  }
+
+  // ---- handlers of the form
+
+  /** The city choice changed: its districts, the district back to "-1". A failed lookup changes nothing. */
+  async onSelectedCityChanged(): Promise<void> {
+    const answer = await this._lookup(() => this._deps.geo.getDistricts(this.settings.country, this.get('city')));
+    if (!answer.ok) return;
+    this.set('district', NO_CHOICE);
+    this.state.districts = listOf<NamedEntry>(answer.value);
+  }
+
+  /** "Select" (mode 0): the postcodes of the chosen district in the postcode dialog. */
+  async onClickSelectPostcode(): Promise<void> {
+    if (this.get('district') === NO_CHOICE) {
+      void this._warn('select_district_first');
+      return;
+    }
+    const answer = await this._lookup(() => this._deps.geo.getLocalities(this.settings.country, this.get('city'), this.get('district')));
+    if (!answer.ok) return;
+    this.state.postcodes = listOf<PostcodeRow>(answer.value);
+    await this._openPostcodeDialog();
+  }
+
+  /** "Find" (mode 2): the street addresses of the typed postcode in the postcode dialog. */
+  async onClickFindAddress(): Promise<void> {
+    const postcode = this.get('postcode');
+    // A text of blanks is not empty and is looked up.
+    if (postcode.length === 0) {
+      void this._warn('postcode_error_c');
+      return;
+    }
+    const answer = await this._lookup(() => this._deps.geo.getAddresses(this.settings.country, postcode));
+    if (!answer.ok) return;
+    const rows = listOf<PostcodeRow>(answer.value);
+    if (rows.length === 0) {
+      void this._warn('postcode_validation_error_c');
+      return;
+    }
+    this.state.postcodes = rows;
+    await this._openPostcodeDialog();
+  }
+
+  /** A postcode dialog row was chosen: its postcode, and in mode 2 its street, go into the fields. */
+  onPostCodeSelected(index: number): void {
+    const row = this.state.postcodes[index];
+    if (!row) return;
+    this.set('postcode', textOf(row.Postcode));
+    if (this.settings.mode === ADDRESS_MODE.FIND_BY_POSTCODE) this.set('street', textOf(row.Street));
+  }
+
+  // ---- prefill
+
+  /** Fills the form from an account record: cities, the city matched exactly, its districts. A failed lookup stops it quietly. */
+  async prefill(record: AddressRecord | null | undefined): Promise<void> {
+    const account = record ?? {};
+    await this._deps.context.showLoading();
+    try {
+      this.state.cities = listOf<NamedEntry>(await this._deps.geo.getCities(this.settings.country));
+      this.set('phone', textOf(account.Cellphone));
+      this.set('address', textOf(account.Address));
+      this.set('street', textOf(account.Street));
+      this.set('postcode', textOf(account.PostCode));
+      const districtName = textOf(account.District);
+      this.set('district', districtName);
+      const city = this.state.cities.find((entry) => entry.Name === account.CityTown)?.Name ?? NO_CHOICE;
+      this.set('city', city);
+      const districts = listOf<NamedEntry>(await this._deps.geo.getDistricts(this.settings.country, city));
+      if (districts.length === 0) {
+        this.set('district', NO_CHOICE);
+        return;
+      }
+      if (city === NO_CHOICE) return;
+      this.state.districts = districts;
+      this.set('district', districts.find((entry) => entry.Name === districtName)?.Name ?? NO_CHOICE);
+    } catch (error) {
+      logError(logLine(AppLog.UNEXPECTED_ERROR, describeFailure(error)));
+    } finally {
+      await this._deps.context.hide();
+    }
+  }
+
+  // ---- helpers
+
+  private async _openPostcodeDialog(): Promise<void> {
+    const dialog = new PostcodeDialogCtrl(this.state.postcodes, this.settings.mode);
+    const index = await this._deps.openPostcodeDialog(dialog);
+    if (index !== undefined) this.onPostCodeSelected(index);
+  }
+
+  private async _lookup(request: () => Promise<unknown>): Promise<{ ok: true; value: unknown } | { ok: false }> {
+    await this._deps.context.showLoading();
+    try {
+      return { ok: true, value: await request() };
+    } catch {
+      return { ok: false };
+    } finally {
+      await this._deps.context.hide();
+    }
+  }
+
+  private _warn(key: string): Promise<unknown> {
+    const t = this._deps.context.translations;
+    return this._deps.context.WarningPopup(t.warning_c ?? '', t[key] ?? key);
+  }
+}
+
+function describeFailure(error: unknown): unknown {
+  if (error !== null && typeof error === 'object' && 'status' in error) return { status: (error as { status: unknown }).status };
+  return error instanceof Error ? error.message : error;
+}
