@@ -301,6 +301,28 @@ describe('OrderApiService', () => {
       expect(storage.getItem(StorageKey.USER)).toMatchObject({ Points: 10 });
     });
 
+    it.each([['postOrder'], ['putOrder']] as const)('%s has emptied the cart and announced the order before the caller sees the answer', async (send) => {
+      fillWorkedExample();
+      await service.setOrder(packageOptions());
+      transport.answer({ Status: 220, Result: 4 });
+      const seen = await service[send]().then(() => [cart.cart.length, [...announced]]);
+      expect(seen).toEqual([0, [4]]);
+    });
+
+    it('a listener that throws does not turn an accepted order into a failed send', async () => {
+      events.on('_onOrderSent', () => {
+        throw new Error('listener fault');
+      });
+      const log = captureLog();
+      fillWorkedExample();
+      await service.setOrder(packageOptions());
+      transport.answer({ Status: 220, Result: 4 });
+      await expect(service.postOrder()).resolves.toEqual({ Status: 220, Result: 4 });
+      log.restore();
+      expect([cart.cart.length, announced, ui.alerts.length]).toEqual([0, [4], 0]);
+      expect(log.lines).toEqual([expect.stringContaining('listener fault')]);
+    });
+
     it('an order waiting for a card payment is settled only by the update', async () => {
       fillWorkedExample();
       await service.setOrder(packageOptions({ paymentType: 76 }));

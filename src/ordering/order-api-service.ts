@@ -1,6 +1,6 @@
 // Builds the order body from the cart, sends and updates it, and settles an accepted order.
 import { AppEnums } from '../foundation/app-enums';
-import { AppLog, replaceLogParams } from '../foundation/app-log';
+import { AppLog, logError, logLine, replaceLogParams } from '../foundation/app-log';
 import { StorageKey } from '../foundation/app-storage';
 import { orderSource } from '../foundation/build-settings';
 import { DataValidator } from '../foundation/data-validator';
@@ -133,13 +133,16 @@ export class OrderApiService {
     }
   }
 
-  /** Sends the current order as new; a NEW order the service accepted is settled. */
+  /**
+   * Sends the current order as new. A NEW order the service accepted is settled before the caller sees
+   * the answer, so the caller finds the cart emptied and the order-sent event already raised.
+   */
   postOrder(): Promise<unknown> {
     const order = this._order;
     if (!order) return Promise.reject(new Error(AppLog.NO_ACTIVE_ORDER));
     return this._transport.postOrder(order).then(
       (answer) => {
-        if (this._order?.Status === AppEnums.OrderStatus.NEW) this._onOrderSent(answer);
+        if (this._order?.Status === AppEnums.OrderStatus.NEW) this._settle(answer);
         return answer;
       },
       (failure: unknown) => {
@@ -149,13 +152,13 @@ export class OrderApiService {
     );
   }
 
-  /** Sends the current order again as an update (after a card payment); an accepted update is settled. */
+  /** Sends the current order again as an update (after a card payment); settled, like postOrder, before the caller sees the answer. */
   putOrder(): Promise<unknown> {
     const order = this._order;
     if (!order) return Promise.reject(new Error(AppLog.NO_ACTIVE_ORDER));
     return this._transport.putOrder(order).then(
       (answer) => {
-        this._onOrderSent(answer);
+        this._settle(answer);
         return answer;
       },
       (failure: unknown) => {
@@ -234,6 +237,15 @@ export class OrderApiService {
     const address = option<unknown>('address', undefined);
     if (address !== undefined) order.Address = address;
     return order;
+  }
+
+  /** The order is placed whatever a listener of the announcement does: a fault there is logged, never reported as a failed send. */
+  private _settle(answer: unknown): void {
+    try {
+      this._onOrderSent(answer);
+    } catch (error) {
+      logError(logLine(AppLog.UNEXPECTED_ERROR, error instanceof Error ? error.message : error));
+    }
   }
 
   /** Empties the cart, credits the points to the cached user record (not the store) and announces the order. */
