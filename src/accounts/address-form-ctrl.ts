@@ -3,7 +3,9 @@
  *
  * How a screen uses it (the checkout: prefix 'order_', phone field 'order_phone'):
  *   const state = reactive({ ...emptyAddressFields('order_', 'order_phone'), ...own fields });
- *   const form = new AddressFormCtrl({ context, geo: apiService, settings, state, prefix: 'order_', phoneField: 'order_phone' });
+ *   const form = new AddressFormCtrl({ context: appContext, geo: apiService, settings: buildAddressSettings(), state,
+ *                                      prefix: 'order_', phoneField: 'order_phone',
+ *                                      openPostcodeDialog: postcodeDialogOpener(services) });   (src/templates/parts/open-dialog.ts)
  *   entering:  await form.prefill(account)               (sign-up starts empty: city and district "-1")
  *   template:  <address-form-fields :form="form" />      (src/templates/parts/address-form-fields.vue)
  *   saving:    const message = form.validate(); if (message) warn and stop;

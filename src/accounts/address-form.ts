@@ -1,4 +1,6 @@
 // The address rules every address screen shares: the address modes, the validation order and the postcode step.
+import { APP_COUNTRY, CHECK_POSTCODE, SELECT_POST_CODE_MODE } from '../foundation/build-settings';
+import { getPhoneNumberLength } from '../foundation/place-detail';
 import { getTelephoneErrorMessage, type Translations } from '../foundation/validation';
 
 /** The build settings the address form reads (`APP_COUNTRY`, `SELECT_POST_CODE_MODE`, `CHECK_POSTCODE`). */
@@ -11,6 +13,11 @@ export interface AddressSettings {
   checkPostcode: boolean;
   /** Least length of a telephone number in the country; none where there is no rule. */
   phoneLength?: number;
+}
+
+/** The address settings of this build. */
+export function buildAddressSettings(): AddressSettings {
+  return { country: APP_COUNTRY, mode: SELECT_POST_CODE_MODE, checkPostcode: CHECK_POSTCODE, phoneLength: getPhoneNumberLength(APP_COUNTRY) };
 }
 
 export const ADDRESS_MODE = Object.freeze({ CITY_DISTRICT: 0, FIND_BY_POSTCODE: 2 });

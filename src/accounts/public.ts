@@ -5,6 +5,7 @@ export {
   POSTCODE_KIND,
   POSTCODE_NOT_CONFIRMED,
   applyPostcodeStep,
+  buildAddressSettings,
   digitsOnly,
   getAddressErrorMessage,
   handlePostcode,
