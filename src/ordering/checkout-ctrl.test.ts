@@ -273,7 +273,8 @@ describe('the order-sent popup', () => {
     const dialog = new OrderSentDialogCtrl(5, { translations: T, behindOverlay: (work) => work(), wait: async () => undefined });
     const closed: Array<OrderSentChoice | undefined> = [];
     dialog.attach((choice) => closed.push(choice));
-    expect(dialog.state.pointsWonText).toBe('You earned 5 points from your order.');
+    expect(dialog.state.pointsWonText).toBe(T.earn_points!.replace(/\{\{\s*points\s*\}\}/, '5'));
+    expect(dialog.state.pointsWonText).toContain('5');
     dialog.onClickButton(1);
     expect([dialog.state.page, closed]).toEqual([1, []]);
     for (const button of [0, 2, 3]) dialog.onClickButton(button);

@@ -162,7 +162,8 @@ export class PackageOrderCtrl {
   initPaymentTypeButtons(): void {
     const mode = this._deps.placeSettings.getOnlinePaymentMode();
     const types = checkoutPaymentTypes(this._deps.context.paymentTypes, this.state.areItemsFromTheGiftMenu, mode);
-    this.state.paymentButtons = buildPaymentButtons(types, mode);
+    // The online payment is offered once the card dialog is part of the app.
+    this.state.paymentButtons = buildPaymentButtons(types, mode).filter((button) => button.action !== 'onClickOnlinePayment');
   }
 
   selectDeliveryType(deliveryType: number): void {
@@ -326,7 +327,6 @@ export class PackageOrderCtrl {
   private _run(action: PaymentAction): Promise<void> {
     if (action === 'onClickCash') return this.onClickCash();
     if (action === 'onClickCreditCard') return this.onClickCreditCard();
-    // The online payment needs the card dialog, which this build does not have yet.
     return Promise.resolve();
   }
 

@@ -1,12 +1,16 @@
 // Journeys of the package order checkout: delivery and collection, refused postcodes, one order per checkout, staff orders.
-import { describe, expect, it } from 'vitest';
-import { readRequests, shot, useJourney } from '../support/e2e';
-import { alertBox, closeAlert, logIn, see, settled, text, type Lang } from '../support/app-steps';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { readRequests, resetDemo, shot, useJourney } from '../support/e2e';
+import { alertBox, closeAlert, gone, LANGS, logIn, see, settled, shownMessage, text, type Lang } from '../support/app-steps';
 import {
-  accountOrders, choosePayment, completeOrder, DEMO_CUSTOMER_ID, fillCart, openCheckout, orderSentPopup, requestsTo, sentBodies,
+  accountOrders, actionSheet, choosePayment, completeOrder, DEMO_CUSTOMER_ID, fillCart, openCheckout, orderSentPopup, OUTSIDE_AREA_CUSTOMER,
+  requestsTo, sentBodies, STAFF_USER,
 } from '../support/checkout-steps';
+import { waitForBadge } from '../support/catalogue-steps';
 
 const journey = useJourney();
+beforeEach(() => resetDemo(journey.demo));
 const EN = 'EN' as const;
 
 /** The popup's points sentence with any number of points. */
@@ -45,6 +49,147 @@ describe('delivery', () => {
     await popup.getByRole('button', { name: text('yes_c', EN), exact: true }).click();
     await page.waitForURL(/\/app\/orders$/);
     expect((await accountOrders(journey.demo, DEMO_CUSTOMER_ID)).filter((o) => o.UniqueID === order.UniqueID)).toHaveLength(1);
-    void readRequests; void requestsTo; void alertBox; void closeAlert;
+  });
+});
+
+async function checkoutAs(lang: Lang, phone?: string, password?: string): Promise<{ page: Page; checkout: Awaited<ReturnType<typeof openCheckout>> }> {
+  const page = await journey.open({ lang });
+  await logIn(page, lang, phone, password);
+  await fillCart(page, lang);
+  return { page, checkout: await openCheckout(page, lang) };
+}
+
+async function warningShown(page: Page, lang: Lang, key: Parameters<typeof shownMessage>[0]): Promise<void> {
+  await see(alertBox(page).getByText(shownMessage(key, lang)[0]!));
+}
+
+describe('collection', () => {
+  it('saves only the phone, sends a card-at-handover collection, and "No" leads home', async () => {
+    const { page, checkout } = await checkoutAs(EN);
+    await checkout.getByRole('radio', { name: text('collection_c', EN) }).click();
+    await gone(checkout.getByLabel(text('city_c', EN)));
+    expect(await checkout.getByLabel(text('address_c', EN), { exact: true }).count()).toBe(0);
+    await settled(page);
+    await shot(page, 'checkout-collection-EN');
+    await completeOrder(page, EN);
+    await choosePayment(page, EN, 'credit_card_c');
+    const popup = await orderSentPopup(page, EN);
+    await popup.getByRole('button', { name: text('later', EN), exact: true }).click();
+    await popup.getByRole('button', { name: text('no_c', EN), exact: true }).click();
+    await page.waitForURL(/\/app\/placeDetail$/);
+
+    const [address] = await sentBodies(journey.demo, 'AccountAPI/PutAddress');
+    expect(Object.keys(address).sort()).toEqual(['AccountID', 'Cellphone', 'CustomerID', 'Telephone']);
+    const [order] = await sentBodies(journey.demo, 'OnlineOrderAPI/Post');
+    expect(order).toMatchObject({ OrderType: 10, DeliveryType: 10, PaymentType: 10, Status: 0 });
+  });
+});
+
+describe('refused addresses', () => {
+  it('a postcode the service does not confirm stops before anything is saved; "Select" offers the district\'s postcodes', async () => {
+    const { page, checkout } = await checkoutAs(EN);
+    const postcode = checkout.getByLabel(text('postcode', EN));
+    await postcode.fill('34999');
+    await completeOrder(page, EN);
+    await warningShown(page, EN, 'postcode_validation_error_c');
+    await shot(page, 'checkout-postcode-refused-EN');
+    await closeAlert(page, EN);
+    expect(requestsTo(await readRequests(journey.demo), 'AccountAPI/PutAddress')).toHaveLength(0);
+
+    await checkout.getByRole('button', { name: text('select_c', EN), exact: true }).click();
+    const dialog = page.locator('ion-modal').filter({ has: page.locator('ion-title', { hasText: text('select_postcode', EN) }) });
+    const row = dialog.getByRole('button', { name: /^34710 - / }).first();
+    await see(row);
+    await settled(page);
+    await shot(page, 'postcode-dialog-EN');
+    await row.click();
+    await gone(dialog);
+    expect(await postcode.inputValue()).toBe('34710');
+  });
+
+  it('an address outside the delivery areas is refused with the area message', async () => {
+    const { page } = await checkoutAs(EN, OUTSIDE_AREA_CUSTOMER.phone, OUTSIDE_AREA_CUSTOMER.password);
+    await completeOrder(page, EN);
+    await choosePayment(page, EN, 'cash_c');
+    await warningShown(page, EN, 'restaurant_not_serve_postcode');
+    expect(await alertBox(page).getByText(text('error', EN), { exact: true }).count()).toBe(1);
+    await shot(page, 'checkout-outside-area-EN');
+    expect(requestsTo(await readRequests(journey.demo), 'OnlineOrderAPI/Post').map((r) => r.status)).toEqual([412]);
+  });
+});
+
+describe('one order per checkout', () => {
+  it('a double tap and a retry after a lost answer give one order; "Choose Your Gift" asks the shell for the gift menu', async () => {
+    const { page, checkout } = await checkoutAs(EN);
+    // The first order reaches the service, but its answer is lost on the way back.
+    let dropped = false;
+    await page.route('**/api/OnlineOrderAPI/Post', async (route) => {
+      if (dropped) return route.continue();
+      dropped = true;
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await checkout.getByRole('button', { name: text('complete_order', EN), exact: true }).dblclick();
+    await choosePayment(page, EN, 'cash_c');
+    await warningShown(page, EN, 'order_error');
+    await closeAlert(page, EN);
+    expect(await actionSheet(page).count()).toBe(0);
+
+    await completeOrder(page, EN);
+    await choosePayment(page, EN, 'cash_c');
+    const popup = await orderSentPopup(page, EN);
+    await popup.getByRole('button', { name: text('choose', EN), exact: true }).click();
+    // This brand keeps no gift menu (campaign mode 0), so the shell answers with the home screen.
+    await page.waitForURL(/\/app\/placeDetail$/);
+
+    const requests = await readRequests(journey.demo);
+    expect(requestsTo(requests, 'AccountAPI/PutAddress')).toHaveLength(2);
+    const posts = requestsTo(requests, 'OnlineOrderAPI/Post').map((r) => r.body.UniqueID);
+    expect(posts).toHaveLength(2);
+    expect(new Set(posts).size).toBe(1);
+    expect((await accountOrders(journey.demo, DEMO_CUSTOMER_ID)).filter((o) => o.UniqueID === posts[0])).toHaveLength(1);
+  });
+});
+
+describe('staff', () => {
+  const CHOSEN = { AccountID: 5003, Name: 'Ayşe Demir', Type: 1, Cellphone: '5427654321', Address: 'İcadiye Caddesi No: 40', CityTown: 'İstanbul', District: 'Üsküdar', PostCode: '34674', Street: 'İcadiye Caddesi' };
+
+  it('orders for the chosen customer: the address and the order carry her AccountID and the StaffID', async () => {
+    const page = await journey.open({ lang: EN });
+    await logIn(page, EN, STAFF_USER.phone, STAFF_USER.password);
+    // The account list stores the chosen customer so.
+    await page.evaluate((account) => window.localStorage.setItem('SelectedAccount', JSON.stringify(account)), CHOSEN);
+    await fillCart(page, EN);
+    const checkout = await openCheckout(page, EN);
+    expect(await checkout.getByLabel(text('title_c', EN)).inputValue()).toBe('Ayşe Demir');
+    expect(await checkout.getByLabel(text('district', EN)).inputValue()).toBe('Üsküdar');
+    await settled(page);
+    await shot(page, 'checkout-staff-EN');
+    await completeOrder(page, EN);
+    await choosePayment(page, EN, 'cash_c');
+    await orderSentPopup(page, EN);
+    const [address] = await sentBodies(journey.demo, 'AccountAPI/PutAddress');
+    expect(address).toMatchObject({ AccountID: 5003, Cellphone: '5427654321', District: 'Üsküdar' });
+    const [order] = await sentBodies(journey.demo, 'OnlineOrderAPI/Post');
+    expect(order).toMatchObject({ AccountID: 5003, StaffID: STAFF_USER.staffId });
+  });
+});
+
+describe('in four languages', () => {
+  it.each(LANGS.filter((lang) => lang !== EN))('%s: the checkout and the order-sent popup', async (lang) => {
+    const { page } = await checkoutAs(lang);
+    await settled(page);
+    await shot(page, `checkout-${lang}`);
+    await completeOrder(page, lang);
+    await choosePayment(page, lang, 'cash_c');
+    const popup = await orderSentPopup(page, lang);
+    await see(popup.getByText(pointsText(lang)));
+    await settled(page);
+    await shot(page, `order-sent-${lang}`);
+    await popup.getByRole('button', { name: text('later', lang), exact: true }).click();
+    await see(popup.getByText(text('order_send_c', lang)));
+    await settled(page);
+    await shot(page, `order-sent-page-2-${lang}`);
+    await waitForBadge(page, 0);
   });
 });
