@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
 import { describe, expect, it, vi } from 'vitest';
-import { ENGLISH_TEXTS } from '../../tests/support/cart-context';
+import { buildCartTestContext, ENGLISH_TEXTS } from '../../tests/support/cart-context';
+import { settle } from '../../tests/support/fake-ui';
 import { captureLog } from '../foundation/app-log';
 import { APIService } from '../service/api-service';
 import type { AddressSettings, GeoLookups } from './address-form';
@@ -22,47 +23,50 @@ function fakeGeo(overrides: Partial<Record<keyof GeoLookups, () => Promise<unkno
   };
 }
 
-function fakeContext() {
-  const warnings: string[] = [];
-  let overlay = 0;
-  return {
-    warnings,
-    get overlayShown() {
-      return overlay > 0;
-    },
-    context: {
-      translations: T,
-      showLoading: async () => void (overlay += 1),
-      hide: async () => void (overlay = Math.max(0, overlay - 1)),
-      WarningPopup: async (_title: string, message: string) => void warnings.push(message),
-    },
-  };
-}
-
 interface Setup {
   settings?: Partial<AddressSettings>;
   geo?: GeoLookups;
-  /** The dialog's answer: a row position, or undefined for the close icon. */
-  choose?: number;
 }
 
-function setup({ settings = {}, geo = fakeGeo(), choose }: Setup = {}) {
-  const ctx = fakeContext();
+function setup({ settings = {}, geo = fakeGeo() }: Setup = {}) {
+  const { ui, context } = buildCartTestContext();
   const state = reactive({ ...emptyAddressFields('order_', 'order_phone'), order_note: '' });
-  const dialogs: PostcodeDialogCtrl[] = [];
   const form = new AddressFormCtrl({
-    context: ctx.context,
+    context,
     geo,
     settings: { country: 'TR', mode: 0, checkPostcode: true, phoneLength: 10, ...settings },
     state,
     prefix: 'order_',
     phoneField: 'order_phone',
-    openPostcodeDialog: async (dialog) => {
-      dialogs.push(dialog);
-      return choose;
-    },
   });
-  return { ...ctx, state, form, geo, dialogs };
+  return {
+    ui, state, form, geo,
+    get warnings() {
+      return ui.alerts.map((alert) => alert.options.message);
+    },
+    get overlayShown() {
+      return ui.loadingVisible;
+    },
+    get dialogs() {
+      return ui.dialogs.filter((dialog) => dialog.templateName === 'postcode-modal').map((dialog) => dialog.props.ctrl as PostcodeDialogCtrl);
+    },
+  };
+}
+
+type Ctx = ReturnType<typeof setup>;
+
+/** Runs a handler; a postcode dialog it opens is answered with the row (undefined: the close icon). */
+async function run(ctx: Ctx, action: () => Promise<unknown>, choose?: number): Promise<void> {
+  ctx.ui.answerNextAlert('done');
+  const done = action();
+  await settle();
+  const dialog = ctx.dialogs.at(-1);
+  if (dialog) {
+    if (choose === undefined) dialog.dismiss();
+    else dialog.select(choose);
+  }
+  await done;
+  await settle();
 }
 
 describe('AddressFormCtrl fields and visibility', () => {
@@ -87,42 +91,42 @@ describe('AddressFormCtrl fields and visibility', () => {
 
 describe('AddressFormCtrl lookups', () => {
   it('loads the districts of a newly chosen city and resets the district', async () => {
-    const { form, state, geo } = setup();
-    Object.assign(state, { order_city: 'İstanbul', order_district: 'Old' });
-    await form.onSelectedCityChanged();
-    expect(geo.getDistricts).toHaveBeenCalledWith('TR', 'İstanbul');
-    expect(state.districts).toEqual(DISTRICTS);
-    expect(state.order_district).toBe('-1');
+    const ctx = setup();
+    Object.assign(ctx.state, { order_city: 'İstanbul', order_district: 'Old' });
+    await run(ctx, () => ctx.form.onSelectedCityChanged());
+    expect(ctx.geo.getDistricts).toHaveBeenCalledWith('TR', 'İstanbul');
+    expect(ctx.state.districts).toEqual(DISTRICTS);
+    expect(ctx.state.order_district).toBe('-1');
   });
 
   it('changes nothing and says nothing when the districts cannot be loaded', async () => {
     const ctx = setup({ geo: fakeGeo({ getDistricts: async () => Promise.reject({ status: 500 }) }) });
     Object.assign(ctx.state, { order_city: 'İzmir', order_district: 'Bornova', districts: [{ Name: 'Bornova' }] });
-    await ctx.form.onSelectedCityChanged();
+    await run(ctx, () => ctx.form.onSelectedCityChanged());
     expect([ctx.state.order_district, ctx.state.districts, ctx.warnings, ctx.overlayShown]).toEqual(['Bornova', [{ Name: 'Bornova' }], [], false]);
   });
 
   it('"Select" without a district asks for one and makes no request', async () => {
-    const { form, geo, warnings, dialogs } = setup();
-    await form.onClickSelectPostcode();
-    expect(warnings).toEqual([T.select_district_first]);
-    expect(geo.getLocalities).not.toHaveBeenCalled();
-    expect(dialogs).toHaveLength(0);
+    const ctx = setup();
+    await run(ctx, () => ctx.form.onClickSelectPostcode());
+    expect(ctx.warnings).toEqual([T.select_district_first]);
+    expect(ctx.geo.getLocalities).not.toHaveBeenCalled();
+    expect(ctx.dialogs).toHaveLength(0);
   });
 
   it('"Select" opens the dialog even for a district without localities', async () => {
-    const { form, state, dialogs } = setup({ geo: fakeGeo({ getLocalities: async () => [] }) });
-    Object.assign(state, { order_city: 'İstanbul', order_district: 'Kadıköy' });
-    await form.onClickSelectPostcode();
-    expect(dialogs.map((dialog) => dialog.state.rows)).toEqual([[]]);
+    const ctx = setup({ geo: fakeGeo({ getLocalities: async () => [] }) });
+    Object.assign(ctx.state, { order_city: 'İstanbul', order_district: 'Kadıköy' });
+    await run(ctx, () => ctx.form.onClickSelectPostcode());
+    expect(ctx.dialogs.map((dialog) => dialog.state.rows)).toEqual([[]]);
   });
 
   it('a row chosen in mode 0 sets only the postcode', async () => {
-    const { form, state, dialogs } = setup({ choose: 0 });
-    Object.assign(state, { order_city: 'İstanbul', order_district: 'Kadıköy', order_street: 'kept' });
-    await form.onClickSelectPostcode();
-    expect(dialogs[0]!.state.rows).toEqual(['34710 - Moda']);
-    expect([state.order_postcode, state.order_street, state.order_city, state.order_district]).toEqual(['34710', 'kept', 'İstanbul', 'Kadıköy']);
+    const ctx = setup();
+    Object.assign(ctx.state, { order_city: 'İstanbul', order_district: 'Kadıköy', order_street: 'kept' });
+    await run(ctx, () => ctx.form.onClickSelectPostcode(), 0);
+    expect(ctx.dialogs[0]!.state.rows).toEqual(['34710 - Moda']);
+    expect([ctx.state.order_postcode, ctx.state.order_street, ctx.state.order_city, ctx.state.order_district]).toEqual(['34710', 'kept', 'İstanbul', 'Kadıköy']);
   });
 
   it.each<[string, string, string[]]>([
@@ -131,25 +135,26 @@ describe('AddressFormCtrl lookups', () => {
   ])('"Find" with %s warns and opens no dialog', async (_name, postcode, expected) => {
     const ctx = setup({ settings: { mode: 2 }, geo: fakeGeo({ getAddresses: async () => [] }) });
     ctx.state.order_postcode = postcode;
-    await ctx.form.onClickFindAddress();
+    await run(ctx, () => ctx.form.onClickFindAddress());
     expect(ctx.warnings).toEqual(expected);
     expect(ctx.dialogs).toHaveLength(0);
   });
 
   it('"Find" looks up a postcode of blanks, and a chosen row sets postcode and street', async () => {
-    const { form, state, geo, dialogs } = setup({ settings: { mode: 2 }, choose: 0 });
-    state.order_postcode = '  ';
-    await form.onClickFindAddress();
-    expect(geo.getAddresses).toHaveBeenCalledWith('TR', '  ');
-    expect(dialogs[0]!.state.rows).toEqual(['SW1A 1AA - The Mall']);
-    expect([state.order_postcode, state.order_street]).toEqual(['SW1A 1AA', 'The Mall']);
+    const ctx = setup({ settings: { mode: 2 } });
+    ctx.state.order_postcode = '  ';
+    await run(ctx, () => ctx.form.onClickFindAddress(), 0);
+    expect(ctx.geo.getAddresses).toHaveBeenCalledWith('TR', '  ');
+    expect(ctx.dialogs[0]!.state.rows).toEqual(['SW1A 1AA - The Mall']);
+    expect([ctx.state.order_postcode, ctx.state.order_street]).toEqual(['SW1A 1AA', 'The Mall']);
   });
 
   it('the dialog closed without a choice changes nothing', async () => {
-    const { form, state } = setup({ settings: { mode: 2 } });
-    state.order_postcode = 'SW1A';
-    await form.onClickFindAddress();
-    expect([state.order_postcode, state.order_street]).toEqual(['SW1A', '']);
+    const ctx = setup({ settings: { mode: 2 } });
+    ctx.state.order_postcode = 'SW1A';
+    await run(ctx, () => ctx.form.onClickFindAddress());
+    expect(ctx.dialogs).toHaveLength(1);
+    expect([ctx.state.order_postcode, ctx.state.order_street]).toEqual(['SW1A', '']);
   });
 });
 
@@ -157,14 +162,15 @@ describe('AddressFormCtrl.prefill', () => {
   const account = { Cellphone: '5321234567', Address: 'Moda Cad. 12', Street: 'Moda', PostCode: '34710', CityTown: 'İstanbul', District: 'Kadıköy' };
 
   it('copies the account and chooses its city and district from the lists', async () => {
-    const { form, state, geo, overlayShown } = setup();
+    const ctx = setup();
+    const { form, state, geo } = ctx;
     await form.prefill(account);
     expect(geo.getDistricts).toHaveBeenCalledWith('TR', 'İstanbul');
     expect(state).toMatchObject({
       order_phone: '5321234567', order_address: 'Moda Cad. 12', order_street: 'Moda', order_postcode: '34710',
       order_city: 'İstanbul', order_district: 'Kadıköy', cities: CITIES, districts: DISTRICTS,
     });
-    expect(overlayShown).toBe(false);
+    expect(ctx.overlayShown).toBe(false);
   });
 
   it('a district missing from the list becomes "-1"', async () => {
@@ -226,6 +232,7 @@ describe('AddressFormCtrl.saveWithPostcodeStep', () => {
     const ctx = filled(settings, geo);
     const send = vi.fn();
     const onOtherFailure = vi.fn();
+    ctx.ui.answerNextAlert('done');
     const outcome = await ctx.form.saveWithPostcodeStep(send, onOtherFailure);
     expect(outcome.ok).toBe(false);
     expect(send).not.toHaveBeenCalled();

@@ -2,18 +2,21 @@
  * The address form one screen embeds, over fields of the screen's own state named with its prefix.
  *
  * How a screen uses it (the checkout: prefix 'order_', phone field 'order_phone'):
- *   const state = reactive({ ...emptyAddressFields('order_', 'order_phone'), ...own fields });
- *   const form = new AddressFormCtrl({ context: appContext, geo: apiService, settings: buildAddressSettings(), state,
- *                                      prefix: 'order_', phoneField: 'order_phone',
- *                                      openPostcodeDialog: postcodeDialogOpener(services) });   (src/templates/parts/open-dialog.ts)
- *   entering:  await form.prefill(account)               (sign-up starts empty: city and district "-1")
- *   template:  <address-form-fields :form="form" />      (src/templates/parts/address-form-fields.vue)
- *   saving:    const message = form.validate(); if (message) warn and stop;
- *              const outcome = await form.saveWithPostcodeStep((place) => api.putX({ ...body, CityTown: place.city, District: place.district }),
- *                                                          (error) => show the screen's own general message);
- * The lists `cities`, `districts` and `postcodes` are kept in the screen state without a prefix.
+ *   state:    reactive({ ...emptyAddressFields('order_', 'order_phone'), ...the screen's own fields })
+ *   form:     new AddressFormCtrl({ context: appContext, geo: apiService, settings: addressSettingsOf(brand),
+ *                                   state, prefix: 'order_', phoneField: 'order_phone' })
+ *   entering: await form.prefill(account)          (sign-up starts empty: city and district "-1")
+ *   template: <address-form-fields :form="ctrl.form" />   (src/templates/parts/address-form-fields.vue;
+ *             the phone field stays with the screen)
+ *   saving:   const message = form.validate(); if (message) warn and stop;
+ *             const saved = await form.saveWithPostcodeStep(
+ *               (place) => api.putX({ ...body, CityTown: place.city, District: place.district }),
+ *               (error) => the screen's own general message);
+ * The lists `cities`, `districts` and `postcodes` live in the screen state without a prefix.
  */
 import { AppLog, logError, logLine } from '../foundation/app-log';
+import type { TranslationKey } from '../foundation/texts';
+import type { AppContext } from '../shell/app-context';
 import {
   ADDRESS_MODE,
   NO_CHOICE,
@@ -31,7 +34,7 @@ import {
   type PostcodeResult,
   type StreetAddressEntry,
 } from './address-form';
-import { PostcodeDialogCtrl } from './address-form-dialog';
+import { POSTCODE_MODAL_TEMPLATE, PostcodeDialogCtrl } from './address-form-dialog';
 
 export type AddressFieldName = 'address' | 'city' | 'district' | 'postcode' | 'street';
 export type PostcodeRow = LocalityEntry & StreetAddressEntry;
@@ -71,12 +74,7 @@ export interface AddressRecord {
 }
 
 /** What the form needs of AppContext. */
-export interface AddressFormContext {
-  readonly translations: Readonly<Record<string, string>>;
-  showLoading(): Promise<void>;
-  hide(): Promise<void>;
-  WarningPopup(title: string, message: string): Promise<unknown>;
-}
+export type AddressFormContext = Pick<AppContext, 'translations' | 'busy' | 'warn' | 't' | 'openDialog'>;
 
 export interface AddressFormDeps<P extends string, Phone extends string> {
   context: AddressFormContext;
@@ -85,8 +83,6 @@ export interface AddressFormDeps<P extends string, Phone extends string> {
   state: AddressFormFields<P, Phone>;
   prefix: P;
   phoneField: Phone;
-  /** Opens the postcode dialog; resolves with the chosen row's position, or undefined when it was closed. */
-  openPostcodeDialog: (dialog: PostcodeDialogCtrl) => Promise<number | undefined>;
 }
 
 export type SaveOutcome<T> = { ok: true; value: T } | { ok: false; error: unknown };
@@ -178,24 +174,13 @@ export class AddressFormCtrl<P extends string = string, Phone extends string = s
    */
   async saveWithPostcodeStep<T>(
     send: (place: { city: string; district: string }) => Promise<T>,
-    onOtherFailure: (error: unknown) => void | Promise<unknown>,
+    onOtherFailure: (error: unknown) => unknown,
   ): Promise<SaveOutcome<T>> {
     const { city, district, postcode } = this.bundle();
-    let outcome: SaveOutcome<T>;
-    await this._deps.context.showLoading();
-    try {
-      const place = await applyPostcodeStep(this._deps.geo, this.settings, { city, district, postcode });
-      outcome = { ok: true, value: await send(place) };
-    } catch (error) {
-      outcome = { ok: false, error };
-    } finally {
-      await this._deps.context.hide();
-    }
-    if (!outcome.ok) {
-      if (outcome.error === POSTCODE_NOT_CONFIRMED) void this._warn('postcode_validation_error_c');
-      else void onOtherFailure(outcome.error);
-    }
-    return outcome;
+    return this._deps.context.busy(
+      async () => send(await applyPostcodeStep(this._deps.geo, this.settings, { city, district, postcode })),
+      { onFailure: (error) => (error === POSTCODE_NOT_CONFIRMED ? this._warn('postcode_validation_error_c') : onOtherFailure(error)) },
+    );
   }
 
   // ---- handlers of the form
@@ -252,54 +237,45 @@ export class AddressFormCtrl<P extends string = string, Phone extends string = s
   /** Fills the form from an account record: cities, the city matched exactly, its districts. A failed lookup stops it quietly. */
   async prefill(record: AddressRecord | null | undefined): Promise<void> {
     const account = record ?? {};
-    await this._deps.context.showLoading();
-    try {
-      this.state.cities = listOf<NamedEntry>(await this._deps.geo.getCities(this.settings.country));
-      this.set('phone', textOf(account.Cellphone));
-      this.set('address', textOf(account.Address));
-      this.set('street', textOf(account.Street));
-      this.set('postcode', textOf(account.PostCode));
-      const districtName = textOf(account.District);
-      this.set('district', districtName);
-      const city = this.state.cities.find((entry) => entry.Name === account.CityTown)?.Name ?? NO_CHOICE;
-      this.set('city', city);
-      const districts = listOf<NamedEntry>(await this._deps.geo.getDistricts(this.settings.country, city));
-      if (districts.length === 0) {
-        this.set('district', NO_CHOICE);
-        return;
-      }
-      if (city === NO_CHOICE) return;
-      this.state.districts = districts;
-      this.set('district', districts.find((entry) => entry.Name === districtName)?.Name ?? NO_CHOICE);
-    } catch (error) {
-      logError(logLine(AppLog.UNEXPECTED_ERROR, describeFailure(error)));
-    } finally {
-      await this._deps.context.hide();
-    }
+    await this._deps.context.busy(
+      async () => {
+        this.state.cities = listOf<NamedEntry>(await this._deps.geo.getCities(this.settings.country));
+        this.set('phone', textOf(account.Cellphone));
+        this.set('address', textOf(account.Address));
+        this.set('street', textOf(account.Street));
+        this.set('postcode', textOf(account.PostCode));
+        const districtName = textOf(account.District);
+        this.set('district', districtName);
+        const city = this.state.cities.find((entry) => entry.Name === account.CityTown)?.Name ?? NO_CHOICE;
+        this.set('city', city);
+        const districts = listOf<NamedEntry>(await this._deps.geo.getDistricts(this.settings.country, city));
+        if (districts.length === 0) {
+          this.set('district', NO_CHOICE);
+          return;
+        }
+        if (city === NO_CHOICE) return;
+        this.state.districts = districts;
+        this.set('district', districts.find((entry) => entry.Name === districtName)?.Name ?? NO_CHOICE);
+      },
+      // The form keeps what it has; the user sees no message.
+      { onFailure: (error) => logError(logLine(AppLog.UNEXPECTED_ERROR, describeFailure(error))) },
+    );
   }
 
   // ---- helpers
 
   private async _openPostcodeDialog(): Promise<void> {
-    const dialog = new PostcodeDialogCtrl(this.state.postcodes, this.settings.mode);
-    const index = await this._deps.openPostcodeDialog(dialog);
+    const index = await this._deps.context.openDialog(POSTCODE_MODAL_TEMPLATE, new PostcodeDialogCtrl(this.state.postcodes, this.settings.mode));
     if (index !== undefined) this.onPostCodeSelected(index);
   }
 
-  private async _lookup(request: () => Promise<unknown>): Promise<{ ok: true; value: unknown } | { ok: false }> {
-    await this._deps.context.showLoading();
-    try {
-      return { ok: true, value: await request() };
-    } catch {
-      return { ok: false };
-    } finally {
-      await this._deps.context.hide();
-    }
+  /** A list lookup behind the overlay; a failed one shows nothing. */
+  private _lookup(request: () => Promise<unknown>): Promise<SaveOutcome<unknown>> {
+    return this._deps.context.busy(request, { onFailure: () => undefined });
   }
 
-  private _warn(key: string): Promise<unknown> {
-    const t = this._deps.context.translations;
-    return this._deps.context.WarningPopup(t.warning_c ?? '', t[key] ?? key);
+  private _warn(key: TranslationKey): Promise<void> {
+    return this._deps.context.warn(this._deps.context.t(key));
   }
 }
 

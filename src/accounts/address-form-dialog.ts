@@ -1,4 +1,5 @@
 // The postcode dialog (template `postcode-modal`): one row per entry; a tapped row closes it with its position.
+import type { DialogCtrl } from '../shell/dialog';
 import { postcodeRowLabel, type LocalityEntry, type StreetAddressEntry } from './address-form';
 
 export const POSTCODE_MODAL_TEMPLATE = 'postcode-modal';
@@ -8,7 +9,7 @@ export interface PostcodeDialogState {
   readonly rows: readonly string[];
 }
 
-export class PostcodeDialogCtrl {
+export class PostcodeDialogCtrl implements DialogCtrl<number> {
   readonly state: PostcodeDialogState;
   private _close: ((outcome?: number) => void) | undefined;
 

@@ -1,5 +1,5 @@
 // The address rules every address screen shares: the address modes, the validation order and the postcode step.
-import { APP_COUNTRY, CHECK_POSTCODE, SELECT_POST_CODE_MODE } from '../foundation/build-settings';
+import type { Brand } from '../foundation/brand';
 import { getPhoneNumberLength } from '../foundation/place-detail';
 import { getTelephoneErrorMessage, type Translations } from '../foundation/validation';
 
@@ -15,9 +15,9 @@ export interface AddressSettings {
   phoneLength?: number;
 }
 
-/** The address settings of this build. */
-export function buildAddressSettings(): AddressSettings {
-  return { country: APP_COUNTRY, mode: SELECT_POST_CODE_MODE, checkPostcode: CHECK_POSTCODE, phoneLength: getPhoneNumberLength(APP_COUNTRY) };
+/** The address settings of a brand. */
+export function addressSettingsOf(brand: Pick<Brand, 'country' | 'selectPostCodeMode' | 'checkPostcode'>): AddressSettings {
+  return { country: brand.country, mode: brand.selectPostCodeMode, checkPostcode: brand.checkPostcode, phoneLength: getPhoneNumberLength(brand.country) };
 }
 
 export const ADDRESS_MODE = Object.freeze({ CITY_DISTRICT: 0, FIND_BY_POSTCODE: 2 });

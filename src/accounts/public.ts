@@ -5,7 +5,7 @@ export {
   POSTCODE_KIND,
   POSTCODE_NOT_CONFIRMED,
   applyPostcodeStep,
-  buildAddressSettings,
+  addressSettingsOf,
   digitsOnly,
   getAddressErrorMessage,
   handlePostcode,

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { captureLog } from '../foundation/app-log';
+import { formatText } from '../foundation/texts';
 import { StorageKey } from '../foundation/app-storage';
 import { PlaceSettings } from '../foundation/place-detail';
 import { ApiError } from '../service/api-error';
@@ -10,7 +11,8 @@ import { buildCartTestContext, ENGLISH_TEXTS as T } from '../../tests/support/ca
 import { buildLine, buildProduct } from '../../tests/support/cart-builders';
 import type { AddressSettings } from '../accounts/public';
 import { PackageOrderCtrl } from './checkout-ctrl';
-import { OrderSentDialogCtrl, type OrderSentChoice } from './checkout-order-sent';
+import { EARN_POINT_TEMPLATE, OrderSentDialogCtrl, type OrderSentChoice } from './checkout-order-sent';
+import { Session } from '../shell/session';
 import { buildPaymentButtons, checkoutPaymentTypes } from './checkout-payment';
 import { OrderApiService } from './order-api-service';
 
@@ -62,31 +64,38 @@ function setup(options: Setup = {}) {
     checkPostcode: vi.fn(async () => options.check ?? 1),
     putAccountAddress: vi.fn(async (_body: object) => ({})),
   };
-  const popups: OrderSentDialogCtrl[] = [];
   const waits: number[] = [];
+  const session = new Session(storage);
   const ctrl = new PackageOrderCtrl({
-    context, ui, storage, cart, orders, placeSettings, api, events,
+    context, ui, session, storage, cart, orders, placeSettings, api, events,
     addressSettings: { country: 'TR', mode: 0, checkPostcode: true, phoneLength: 10, ...options.address },
-    openPostcodeDialog: async () => undefined,
-    openOrderSentPopup: async (dialog) => {
-      popups.push(dialog);
-      // The popup is built over a screen without the send overlay.
-      expect(ui.loadingVisible).toBe(false);
-      await dialog.onPopupReady();
-      return options.choice;
-    },
     wait: async (ms) => void waits.push(ms),
     uniqueId: () => 4242,
   });
-  return { ui, storage, cart, events, orders, api, transport, orderAnswers, orderBodies, ctrl, popups, waits };
+  return {
+    ui, storage, session, cart, events, orders, api, transport, orderAnswers, orderBodies, ctrl, waits, choice: options.choice,
+    /** The order-sent popups opened, oldest first. */
+    get popups(): OrderSentDialogCtrl[] {
+      return ui.dialogs.filter((dialog) => dialog.templateName === EARN_POINT_TEMPLATE).map((dialog) => dialog.props.ctrl as OrderSentDialogCtrl);
+    },
+  };
 }
 
 type Ctx = ReturnType<typeof setup>;
 
-/** Taps "Complete Order" and answers the payment sheet with the given button text. */
+const CHOICE_BUTTON: Record<OrderSentChoice, number> = { gift: 0, orders: 2, home: 3 };
+
+/** Taps "Complete Order", answers the payment sheet with the given button text, then the popup as the setup says. */
 async function send(ctx: Ctx, sheetButton?: string): Promise<void> {
   if (sheetButton) ctx.ui.answerNextActionSheet(sheetButton);
+  ctx.ui.answerNextAlert('done');
+  const opened = ctx.popups.length;
   await ctx.ctrl.onClickSendButton();
+  await settle();
+  const popup = ctx.popups[opened];
+  if (!popup) return;
+  await popup.onPopupReady();
+  if (ctx.choice) popup.onClickButton(CHOICE_BUTTON[ctx.choice]);
   await settle();
 }
 
@@ -253,6 +262,10 @@ describe('the order-sent popup', () => {
     expect(popup.state).toMatchObject({ page, shouldShowPopupContent: true });
     expect(ctx.waits).toEqual([200]);
     expect(ctx.ui.loadingVisible).toBe(false);
+    // Built once the send overlay was gone, with the hardware back button taken at 401.
+    const overlayCalls = ctx.ui.calls.map((call) => call.method).filter((method) => /Loading|createDialog/.test(method));
+    expect(overlayCalls.slice(overlayCalls.indexOf('createDialog') - 1, overlayCalls.indexOf('createDialog') + 1)).toEqual(['hideLoading', 'createDialog']);
+    expect(ctx.ui.backButtons.filter((button) => button.active).map((button) => button.priority)).toContain(401);
   });
 
   it.each<[OrderSentChoice, string | undefined, boolean]>([
@@ -270,10 +283,10 @@ describe('the order-sent popup', () => {
   });
 
   it('buttons: 1 moves to the second page; 0, 2 and 3 close with their choice', async () => {
-    const dialog = new OrderSentDialogCtrl(5, { translations: T, behindOverlay: (work) => work(), wait: async () => undefined });
+    const dialog = new OrderSentDialogCtrl(5, { t: (key, params) => formatText(T[key] ?? key, params), behindOverlay: (work) => work(), wait: async () => undefined });
     const closed: Array<OrderSentChoice | undefined> = [];
     dialog.attach((choice) => closed.push(choice));
-    expect(dialog.state.pointsWonText).toBe(T.earn_points!.replace(/\{\{\s*points\s*\}\}/, '5'));
+    expect(dialog.state.pointsWonText).toBe(formatText(T.earn_points!, { points: 5 }));
     expect(dialog.state.pointsWonText).toContain('5');
     dialog.onClickButton(1);
     expect([dialog.state.page, closed]).toEqual([1, []]);

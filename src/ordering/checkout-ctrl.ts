@@ -4,6 +4,7 @@ import { AppEnums } from '../foundation/app-enums';
 import { AppLog, logError, logLine } from '../foundation/app-log';
 import { StorageKey } from '../foundation/app-storage';
 import { generateUniqueID, getTelephoneErrorMessage } from '../foundation/validation';
+import type { AccountData } from '../records/account';
 import {
   AddressFormCtrl,
   digitsOnly,
@@ -12,13 +13,22 @@ import {
   type AddressRecord,
   type AddressSettings,
   type GeoLookups,
-  type PostcodeDialogCtrl,
 } from '../accounts/public';
+import type { AppContext } from '../shell/app-context';
 import type { AppEventHub } from '../shell/app-events';
+import { Releases, type ScreenCtrl } from '../shell/screen';
+import type { Session } from '../shell/session';
 import type { UiPort } from '../shell/ui-port';
-import { OrderSentDialogCtrl, type OrderSentChoice } from './checkout-order-sent';
+import { EARN_POINT_TEMPLATE, ORDER_SENT_BACK_PRIORITY, OrderSentDialogCtrl } from './checkout-order-sent';
 import { buildPaymentButtons, checkoutPaymentTypes, packagePayment, type PaymentAction, type PaymentButton } from './checkout-payment';
 import type { OrderOptions } from './order-api-service';
+
+declare module '../foundation/app-storage' {
+  interface StoredEntries {
+    /** The account a staff user orders for, chosen on the account list. */
+    SelectedAccount: AccountData;
+  }
+}
 
 export interface CheckoutState extends AddressFormFields<'order_', 'order_phone'> {
   deliveryType: number;
@@ -32,13 +42,7 @@ export interface CheckoutState extends AddressFormFields<'order_', 'order_phone'
 }
 
 /** What the checkout needs of AppContext. */
-export interface CheckoutContext {
-  readonly translations: Readonly<Record<string, string>>;
-  readonly paymentTypes: readonly number[];
-  showLoading(): Promise<void>;
-  hide(): Promise<void>;
-  WarningPopup(title: string, message: string): Promise<unknown>;
-}
+export type CheckoutContext = Pick<AppContext, 'translations' | 'paymentTypes' | 'busy' | 'warn' | 't' | 'openDialog'>;
 
 export interface CheckoutCart {
   areItemsFromTheGiftMenu(): boolean;
@@ -56,17 +60,19 @@ export interface CheckoutPlaceSettings {
   readonly clientID: number;
   getOnlinePaymentMode(): number;
   isPaymentRequired(code: unknown): boolean;
-  isCurrentUserAStaff(): boolean;
 }
 
 export interface CheckoutStore {
-  getItem(key: string): unknown;
-  setItem(key: string, value: unknown): boolean;
+  getItem<K extends typeof StorageKey.USER | typeof StorageKey.SELECTED_ACCOUNT>(key: K): AccountData | null;
+  setItem(key: typeof StorageKey.SELECTED_ACCOUNT, value: AccountData): boolean;
 }
 
 export interface CheckoutDeps {
   context: CheckoutContext;
   ui: Pick<UiPort, 'actionSheet' | 'navigate'>;
+  /** Keeps the user's record once the address is saved. */
+  session: Pick<Session, 'update'>;
+  /** Holds the signed-in user (written by the login screen) and the account a staff user orders for. */
   storage: CheckoutStore;
   cart: CheckoutCart;
   orders: CheckoutOrders;
@@ -74,9 +80,6 @@ export interface CheckoutDeps {
   api: GeoLookups & { putAccountAddress(body: object): Promise<unknown> };
   events: Pick<AppEventHub, 'on' | 'emit'>;
   addressSettings: AddressSettings;
-  openPostcodeDialog: (dialog: PostcodeDialogCtrl) => Promise<number | undefined>;
-  /** Opens the order-sent popup with the hardware back button blocked; resolves with the choice once closed. */
-  openOrderSentPopup: (dialog: OrderSentDialogCtrl) => Promise<OrderSentChoice | undefined>;
   wait: (ms: number) => Promise<void>;
   uniqueId?: () => number;
 }
@@ -100,11 +103,11 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-export class PackageOrderCtrl {
+export class PackageOrderCtrl implements ScreenCtrl {
   readonly state: CheckoutState;
   readonly form: AddressFormCtrl<'order_', 'order_phone'>;
   private readonly _deps: CheckoutDeps;
-  private readonly _releases: Array<() => void> = [];
+  private readonly _releases = new Releases();
   /** A send flow is running: further taps on the send button are ignored. */
   private _sending = false;
   /** The order is being posted behind the overlay; the order-sent popup waits for it to go. */
@@ -130,7 +133,6 @@ export class PackageOrderCtrl {
       state: this.state,
       prefix: 'order_',
       phoneField: 'order_phone',
-      openPostcodeDialog: deps.openPostcodeDialog,
     });
   }
 
@@ -142,19 +144,19 @@ export class PackageOrderCtrl {
 
   async enter(): Promise<void> {
     this._left = false;
-    this._releases.push(this._deps.events.on('_onOrderSent', ({ points }) => this._onOrderSent(points)));
+    this._releases.add(this._deps.events.on('_onOrderSent', ({ points }) => this._onOrderSent(points)));
     this.state.title = undefined;
     this.initPaymentTypeButtons();
-    const staff = this._deps.placeSettings.isCurrentUserAStaff();
+    const staff = this._isStaff();
     const selected = this._selectedAccount();
     if (staff) this.state.title = typeof selected?.Name === 'string' ? selected.Name : '';
-    const record = staff ? selected : this._user();
-    await this.form.prefill(record as AddressRecord | undefined);
+    const record: AddressRecord | null | undefined = staff ? selected : this._user();
+    await this.form.prefill(record);
   }
 
   leave(): void {
     this._left = true;
-    for (const release of this._releases.splice(0)) release();
+    this._releases.releaseAll();
   }
 
   // ---- entry
@@ -187,7 +189,7 @@ export class PackageOrderCtrl {
   async onSendDeliveryOrder(): Promise<void> {
     const message = this.form.validate();
     if (message !== undefined) {
-      void this._warn(message);
+      void this._deps.context.warn(message);
       return;
     }
     const bundle = this.form.bundle();
@@ -220,7 +222,7 @@ export class PackageOrderCtrl {
     const phone = digitsOnly(this.state.order_phone);
     const message = getTelephoneErrorMessage(phone, this._deps.context.translations, this._deps.addressSettings.phoneLength);
     if (message !== undefined) {
-      void this._warn(message);
+      void this._deps.context.warn(message);
       return;
     }
     const body: AccountAddressBody = {
@@ -229,11 +231,8 @@ export class PackageOrderCtrl {
       Cellphone: phone,
       Telephone: phone,
     };
-    const saved = await this._behindOverlay(() => this._deps.api.putAccountAddress(body));
-    if (!saved.ok) {
-      this._unexpected(saved.error);
-      return;
-    }
+    const saved = await this._deps.context.busy(() => this._deps.api.putAccountAddress(body), { onFailure: (error) => this._unexpected(error) });
+    if (!saved.ok) return;
     this._keepSavedAddress(body);
     // Unlike a delivery, a collection asks for the payment type even when the discount covers the cart.
     await this.showOrderModeActionSheet();
@@ -246,12 +245,12 @@ export class PackageOrderCtrl {
       await this._run(buttons[0]!.action);
       return;
     }
-    const t = this._deps.context.translations;
+    const { context } = this._deps;
     const chosen = await this._deps.ui.actionSheet({
-      title: t.select_payment_type ?? '',
+      title: context.t('select_payment_type'),
       buttons: [
-        ...buttons.map((button, index) => ({ text: t[button.label] ?? button.label, role: `payment-${index}` })),
-        { text: t.cancel ?? '', role: 'cancel' },
+        ...buttons.map((button, index) => ({ text: context.t(button.label), role: `payment-${index}` })),
+        { text: context.t('cancel'), role: 'cancel' },
       ],
     });
     const index = chosen?.startsWith('payment-') ? Number(chosen.slice('payment-'.length)) : -1;
@@ -285,15 +284,17 @@ export class PackageOrderCtrl {
     };
     let built = false;
     this._posting = true;
-    const sent = await this._behindOverlay(async () => {
-      await this._deps.orders.setOrder(options);
-      built = true;
-      return this._deps.orders.postOrder();
-    });
+    await this._deps.context.busy(
+      async () => {
+        await this._deps.orders.setOrder(options);
+        built = true;
+        return this._deps.orders.postOrder();
+      },
+      // A refused send is already reported by the order service; an order that cannot be built is not.
+      { onFailure: (error) => (built ? undefined : this._unexpected(error)) },
+    );
     this._posting = false;
     this._showPendingPopup();
-    // A refused send is already reported by the order service; an order that cannot be built is not.
-    if (!sent.ok && !built) this._unexpected(sent.error);
   }
 
   // ---- the order-sent popup
@@ -311,12 +312,18 @@ export class PackageOrderCtrl {
   }
 
   private async _openOrderSentPopup(points: number): Promise<void> {
+    const { context } = this._deps;
     const dialog = new OrderSentDialogCtrl(points, {
-      translations: this._deps.context.translations,
-      behindOverlay: (work) => this._behindOverlay(work),
+      t: (key, params) => context.t(key, params),
+      behindOverlay: (work) => context.busy(work),
       wait: this._deps.wait,
     });
-    const choice = await this._deps.openOrderSentPopup(dialog);
+    const choice = await context.openDialog(EARN_POINT_TEMPLATE, dialog, {
+      kind: 'popup',
+      cssClass: 'orv-earn-point',
+      backdropDismiss: false,
+      backButtonPriority: ORDER_SENT_BACK_PRIORITY,
+    });
     if (choice === 'gift') this._deps.events.emit('_onClickCampaignMenu', undefined);
     else if (choice === 'orders') await this._deps.ui.navigate('app.orders');
     else if (choice === 'home') await this._deps.ui.navigate('app.placeDetail');
@@ -330,51 +337,43 @@ export class PackageOrderCtrl {
     return Promise.resolve();
   }
 
-  private _user(): Record<string, unknown> | undefined {
+  private _user(): AccountData | undefined {
     const user = this._deps.storage.getItem(StorageKey.USER);
     return isRecord(user) ? user : undefined;
   }
 
-  private _selectedAccount(): Record<string, unknown> | undefined {
+  private _isStaff(): boolean {
+    return this._user()?.Type === AppEnums.AccountType.Staff;
+  }
+
+  private _selectedAccount(): AccountData | undefined {
     const account = this._deps.storage.getItem(StorageKey.SELECTED_ACCOUNT);
     return isRecord(account) ? account : undefined;
   }
 
   /** The account the order is for: a staff user's chosen account, else the user's own. */
   private _orderAccountId(): number | null | undefined {
-    const owner = this._deps.placeSettings.isCurrentUserAStaff() ? this._selectedAccount() : this._user();
-    return owner?.AccountID as number | null | undefined;
+    const owner = this._isStaff() ? this._selectedAccount() : this._user();
+    return owner?.AccountID;
   }
 
-  /** The saved phone and address go into the stored record of the account they were saved for. */
+  /** The saved phone and address go into the record of the account they were saved for. */
   private _keepSavedAddress(body: AccountAddressBody): void {
-    const staff = this._deps.placeSettings.isCurrentUserAStaff();
-    const key = staff ? StorageKey.SELECTED_ACCOUNT : StorageKey.USER;
-    const record = staff ? this._selectedAccount() : this._user();
-    if (!record) return;
+    const saved: Partial<AccountData> = {};
     for (const member of ADDRESS_MEMBERS) {
-      if (body[member] !== undefined) record[member] = body[member];
+      if (body[member] !== undefined) saved[member] = body[member];
     }
-    this._deps.storage.setItem(key, record);
-  }
-
-  private async _behindOverlay<T>(work: () => Promise<T>): Promise<{ ok: true; value: T } | { ok: false; error: unknown }> {
-    await this._deps.context.showLoading();
-    try {
-      return { ok: true, value: await work() };
-    } catch (error) {
-      return { ok: false, error };
-    } finally {
-      await this._deps.context.hide();
+    if (this._isStaff()) {
+      const selected = this._selectedAccount();
+      if (selected) this._deps.storage.setItem(StorageKey.SELECTED_ACCOUNT, { ...selected, ...saved });
+      return;
     }
+    const user = this._user();
+    if (user) this._deps.session.update({ ...user, ...saved });
   }
 
-  private _warn(message: string): Promise<unknown> {
-    return this._deps.context.WarningPopup(this._deps.context.translations.warning_c ?? '', message);
-  }
-
-  private _unexpected(error: unknown): void {
+  private _unexpected(error: unknown): Promise<void> {
     logError(logLine(AppLog.UNEXPECTED_ERROR, isRecord(error) && 'status' in error ? { status: error.status } : String(error)));
-    void this._warn(this._deps.context.translations.unexpected_error_c ?? '');
+    return this._deps.context.warn(this._deps.context.t('unexpected_error_c'));
   }
 }

@@ -1,6 +1,7 @@
 // The order-sent popup (template `modal.earn-point-box`): the points earned, then the way on.
 import { reactive } from 'vue';
-import { replaceParams } from '../foundation/app-log';
+import type { TextLookup } from '../foundation/texts';
+import type { DialogCtrl } from '../shell/dialog';
 
 export const EARN_POINT_TEMPLATE = 'modal.earn-point-box';
 /** Above every screen's back action, so the hardware back button cannot close the popup. */
@@ -21,13 +22,13 @@ export interface OrderSentState {
 }
 
 export interface OrderSentDeps {
-  translations: Readonly<Record<string, string>>;
+  t: TextLookup;
   /** Runs the work behind the loading overlay. */
   behindOverlay(work: () => Promise<void>): Promise<unknown>;
   wait(ms: number): Promise<void>;
 }
 
-export class OrderSentDialogCtrl {
+export class OrderSentDialogCtrl implements DialogCtrl<OrderSentChoice> {
   readonly state: OrderSentState;
   readonly points: number;
   private readonly _deps: OrderSentDeps;
@@ -36,9 +37,8 @@ export class OrderSentDialogCtrl {
   constructor(points: number, deps: OrderSentDeps) {
     this._deps = deps;
     this.points = points;
-    const template = deps.translations.earn_points ?? '';
     this.state = reactive({
-      pointsWonText: replaceParams(template, { points }) ?? template,
+      pointsWonText: deps.t('earn_points', { points }),
       page: points > 0 ? POINTS_PAGE : ORDER_SENT_PAGE,
       shouldShowPopupContent: false,
     });

@@ -144,7 +144,7 @@ describe('one order per checkout', () => {
 
     const requests = await readRequests(journey.demo);
     expect(requestsTo(requests, 'AccountAPI/PutAddress')).toHaveLength(2);
-    const posts = requestsTo(requests, 'OnlineOrderAPI/Post').map((r) => r.body.UniqueID);
+    const posts = requestsTo(requests, 'OnlineOrderAPI/Post').map((r) => (r.body as { UniqueID?: number }).UniqueID);
     expect(posts).toHaveLength(2);
     expect(new Set(posts).size).toBe(1);
     expect((await accountOrders(journey.demo, DEMO_CUSTOMER_ID)).filter((o) => o.UniqueID === posts[0])).toHaveLength(1);
