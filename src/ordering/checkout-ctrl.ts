@@ -63,16 +63,15 @@ export interface CheckoutPlaceSettings {
 }
 
 export interface CheckoutStore {
-  getItem<K extends typeof StorageKey.USER | typeof StorageKey.SELECTED_ACCOUNT>(key: K): AccountData | null;
+  getItem(key: typeof StorageKey.SELECTED_ACCOUNT): AccountData | null;
   setItem(key: typeof StorageKey.SELECTED_ACCOUNT, value: AccountData): boolean;
 }
 
 export interface CheckoutDeps {
   context: CheckoutContext;
   ui: Pick<UiPort, 'actionSheet' | 'navigate'>;
-  /** Keeps the user's record once the address is saved. */
-  session: Pick<Session, 'update'>;
-  /** Holds the signed-in user (written by the login screen) and the account a staff user orders for. */
+  session: Pick<Session, 'user' | 'isStaff' | 'update'>;
+  /** Holds the account a staff user orders for. */
   storage: CheckoutStore;
   cart: CheckoutCart;
   orders: CheckoutOrders;
@@ -337,13 +336,12 @@ export class PackageOrderCtrl implements ScreenCtrl {
     return Promise.resolve();
   }
 
-  private _user(): AccountData | undefined {
-    const user = this._deps.storage.getItem(StorageKey.USER);
-    return isRecord(user) ? user : undefined;
+  private _user(): Readonly<AccountData> | undefined {
+    return this._deps.session.user ?? undefined;
   }
 
   private _isStaff(): boolean {
-    return this._user()?.Type === AppEnums.AccountType.Staff;
+    return this._deps.session.isStaff;
   }
 
   private _selectedAccount(): AccountData | undefined {

@@ -79,4 +79,14 @@ describe('LoadingOverlay', () => {
     expect((document.querySelector('ion-loading') as unknown as LoadingElement).message).toBe('&lt;b&gt;x&lt;/b&gt;');
     await overlay.hide();
   });
+
+  it('gives the page back to assistive technology once no overlay is on screen', async () => {
+    document.body.innerHTML = '<ion-router-outlet aria-hidden="true"></ion-router-outlet><ion-alert class="overlay-hidden"></ion-alert>';
+    const overlay = new LoadingOverlay(fakeIonic().create, window);
+    overlay.clearModalOpenState();
+    expect(document.querySelector('ion-router-outlet')!.hasAttribute('aria-hidden')).toBe(false);
+    document.body.innerHTML = '<ion-router-outlet aria-hidden="true"></ion-router-outlet><ion-alert></ion-alert>';
+    overlay.clearModalOpenState();
+    expect(document.querySelector('ion-router-outlet')!.getAttribute('aria-hidden')).toBe('true');
+  });
 });

@@ -67,5 +67,8 @@ export class LoadingOverlay {
   clearModalOpenState(): void {
     const doc = this._window.document;
     if (!doc.querySelector(OVERLAY_SELECTOR)) doc.body.classList.remove('backdrop-no-scroll');
+    // Overlays that close at the same moment can each leave the page hidden from assistive technology.
+    const presented = [...doc.querySelectorAll(OVERLAY_SELECTOR)].some((overlay) => !overlay.classList.contains('overlay-hidden'));
+    if (!presented) doc.querySelector('ion-router-outlet[aria-hidden]')?.removeAttribute('aria-hidden');
   }
 }

@@ -115,6 +115,7 @@ export class IonicUi implements UiPort {
     });
     await alert.present();
     const { role, data } = await alert.onDidDismiss<{ values?: Record<string, string> }>();
+    this.clearModalOpenState();
     return { role, values: data?.values ?? {} };
   }
 
