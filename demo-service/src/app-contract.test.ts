@@ -46,7 +46,7 @@ async function appOrdering() {
       getPlaceDetail: () => ({ CustomerID: CUSTOMER }), getServicePrice: () => servicePrice, getOnlinePaymentMode: () => 76,
       isPaymentRequired: (code) => typeof code === 'number' && code >= 70 && code <= 76, isCurrentUserAStaff: () => false, getUserStaffID: () => undefined,
     },
-    context: { translations: {}, WarningPopup: async (_title, message) => { warnings.push(message); } },
+    context: { t: (key) => key, warn: async (message) => { warnings.push(message); } },
     events: { emit: (_name, payload) => { events.push(payload); } },
     transport: createOrderTransport(api),
   });

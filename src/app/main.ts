@@ -79,7 +79,8 @@ async function start(): Promise<void> {
   onPlatformReady(services);
   app.mount('#app');
   // After the first screen: the dialog code, so an offline warning can still be drawn.
-  window.setTimeout(() => void ui.preloadOverlays(), 1000);
+  // The mark tells that dialogs can open offline from now on.
+  window.setTimeout(() => void ui.preloadOverlays().then(() => document.documentElement.setAttribute('data-overlays-loaded', '')), 1000);
 
   if (import.meta.env.PROD && 'serviceWorker' in navigator) {
     const media = encodeURIComponent(MEDIA_BASE_URL);

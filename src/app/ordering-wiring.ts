@@ -1,9 +1,9 @@
 // Wiring of the cart screen, table ordering and the order confirmation to the shared services.
 import { markRaw } from 'vue';
-import { replaceParams } from '../foundation/app-log';
 import { StorageKey } from '../foundation/app-storage';
 import { USE_BOX_MODAL_FOR_NUMERIC_INPUT } from '../foundation/build-settings';
 import type { PlaceSettings } from '../foundation/place-detail';
+import type { TranslationKey } from '../foundation/texts';
 import { ShoppingCartCtrl } from '../cart/shopping-cart-ctrl';
 import { OrderConfirmationCtrl } from '../ordering/order-confirmation-ctrl';
 import { TableModal } from '../ordering/table-modal';
@@ -32,9 +32,10 @@ export class ScreenServices {
     private readonly _ui: UiPort,
   ) {}
 
+  /** The one text lookup: a missing key shows as itself. */
   t(key: string, params?: Record<string, unknown>): string {
-    const text = this._context.translations[key] ?? '';
-    return params ? (replaceParams(text, params) ?? text) : text;
+    const values = params ? Object.fromEntries(Object.entries(params).map(([name, value]) => [name, String(value ?? '')])) : undefined;
+    return this._context.t(key as TranslationKey, values);
   }
 
   warn(message: string, options: { title: 'warning' | 'error' }): Promise<unknown> {

@@ -1,7 +1,7 @@
 // The one way a product reaches the cart: straight in, or through the option dialog when it has option groups.
 import { reactive, toRaw } from 'vue';
 import { AppEnums } from '../foundation/app-enums';
-import { replaceParams } from '../foundation/app-log';
+import type { TextParams, TranslationKey } from '../foundation/texts';
 import { OrderItem } from '../records/order-item';
 import type { Product } from '../records/product';
 import type { ProductFeature } from '../records/product-feature';
@@ -53,8 +53,8 @@ export interface FeatureModalHandle {
 
 /** What the service needs of AppContext. */
 export interface FeatureDialogContext {
-  readonly translations: Record<string, string>;
-  WarningPopup(title: string, message: string): Promise<unknown>;
+  t(key: TranslationKey, params?: TextParams): string;
+  warn(message: string): Promise<unknown>;
   showModal(state: Record<string, unknown>, templateName: string): Promise<FeatureModalHandle | undefined>;
 }
 
@@ -205,9 +205,8 @@ export class ProductFeatureService {
       if (!least) continue;
       const count = groupView._featureChunk.flat().filter((choice) => choice.checked).length;
       if (count < least) {
-        const t = this._context.translations;
-        const message = replaceParams(t.feature_quantity_error, { amount: least - count, name: groupView.group.Name });
-        void this._context.WarningPopup(t.warning_c ?? '', message ?? '');
+        const message = this._context.t('feature_quantity_error', { amount: least - count, name: groupView.group.Name ?? '' });
+        void this._context.warn(message);
         return false;
       }
     }
@@ -222,8 +221,7 @@ export class ProductFeatureService {
     const added = this._cart.add(line);
     this._closeFeatureModal();
     if (!added) {
-      const t = this._context.translations;
-      void this._context.WarningPopup(t.warning_c ?? '', t.cart_cant_add_diff_menu ?? '');
+      void this._context.warn(this._context.t('cart_cant_add_diff_menu'));
     }
     return added;
   }

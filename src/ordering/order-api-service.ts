@@ -4,6 +4,7 @@ import { AppLog, logError, logLine, replaceLogParams } from '../foundation/app-l
 import { StorageKey } from '../foundation/app-storage';
 import { orderSource } from '../foundation/build-settings';
 import { DataValidator } from '../foundation/data-validator';
+import type { TranslationKey } from '../foundation/texts';
 import { ORDER_FIELDS, type Order } from '../records/order';
 import { buildOnlinePaymentBody, type CardDetails } from './online-payment-body';
 import type { OrderTransport } from './order-transport';
@@ -57,8 +58,8 @@ export interface OrderPlaceSettings {
 }
 
 export interface OrderWarnings {
-  readonly translations: Record<string, string>;
-  WarningPopup(title: string, message: string): Promise<unknown>;
+  t(key: TranslationKey): string;
+  warn(message: string, options: { title: 'warning' | 'error' }): Promise<unknown>;
 }
 
 export interface OrderEvents {
@@ -266,15 +267,14 @@ export class OrderApiService {
     this._events.emit('_onOrderSent', { points, order: this._order });
   }
 
-  private _postFailureKey(failure: unknown): string {
+  private _postFailureKey(failure: unknown): TranslationKey {
     const status = statusOf(failure);
     if (status === STATUS_NOT_SERVED_AREA) return 'restaurant_not_serve_postcode';
     if (status === STATUS_UNAVAILABLE) return 'restaurant_unavailable';
     return 'order_error';
   }
 
-  private _warnSendFailure(key: string): void {
-    const t = this._context.translations;
-    void this._context.WarningPopup(t.error ?? '', t[key] ?? '');
+  private _warnSendFailure(key: TranslationKey): void {
+    void this._context.warn(this._context.t(key), { title: 'error' });
   }
 }

@@ -221,7 +221,7 @@ export class AppContext {
    * so the overlay is on screen before the caller's request starts.
    */
   showLoading(message?: string, options: UiLoadingOptions = {}): Promise<void> {
-    const text = message ?? this.translations.loading_c ?? '';
+    const text = message ?? this.t('loading_c');
     this._ui
       .showLoading({ message: `${text}...`, backdrop: true, maxWidth: LOADING_MAX_WIDTH, delay: 0, ...options })
       .catch(() => undefined);
@@ -446,7 +446,7 @@ export class AppContext {
 
   /** An alert with one OK button; completes with true when that button closed it. */
   async WarningPopup(title: string, message: string): Promise<boolean> {
-    this.state.done = this.translations.done_c ?? '';
+    this.state.done = this.t('done_c');
     const result = await this._ui.alert({
       title,
       message,
@@ -457,9 +457,8 @@ export class AppContext {
   }
 
   showUnexpectedErrorPopup(): Promise<boolean> {
-    const t = this.translations;
     const key = this._ui.isOnline() ? 'unexpected_error_c' : 'not_connection_to_internet_c';
-    return this.WarningPopup(t.warning_c ?? '', t[key] ?? '');
+    return this.WarningPopup(this.t('warning_c'), this.t(key));
   }
 
   toggleLeftSideMenu(): Promise<void> {

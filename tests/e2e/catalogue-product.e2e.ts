@@ -25,7 +25,7 @@ async function dialogTotal(page: Page): Promise<string> {
 
 async function tapAndWait(page: Page, option: ReturnType<typeof featureOption>): Promise<void> {
   await option.click();
-  await settled(page, 150);
+  await settled(page);
 }
 
 describe('product detail screen', () => {

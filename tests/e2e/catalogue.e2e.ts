@@ -59,7 +59,7 @@ describe('category tree and product pages', () => {
     await detailPage(page).getByRole('button', { name: 'Back' }).click();
     const back = productsPage(page);
     await waitForTitle(back, NAMES.meatballs.EN);
-    await settled(page, 500);
+    await settled(page);
     expect(await headerTitle(back).innerText()).toBe(NAMES.meatballs.EN);
     expect(await cardNames(activeSlide(back))).toContain(NAMES.grilledMeatballs.EN);
   });

@@ -34,7 +34,7 @@ describe('feedback', () => {
     await injectFault(journey.demo, { path: 'FeedbackAPI/Post', delayMs: 1500 });
     await screen.getByRole('button', { name: text('send_feedback', 'EN') }).click();
     await see(page.locator('ion-loading').getByText(`${text('sending_c', 'EN')}...`));
-    await settled(page, 300);
+    await settled(page);
     await shot(page, 'feedback-sending-EN');
 
     const popup = alertBox(page);

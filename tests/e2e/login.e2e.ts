@@ -128,7 +128,9 @@ describe('login screen', () => {
     await overlayGone(page);
     await shot(page, 'login-settings-failed-EN');
     await closeAlert(page, 'EN');
-    await settled(page, 800);
+    // Every request of the start has been answered: a second warning would be on screen by now.
+    await page.waitForLoadState('networkidle');
+    await settled(page);
     expect(await alert.count()).toBe(0);
     await see(loginPage(page).getByRole('button', { name: text('login_c', 'EN'), exact: true }));
   });
@@ -137,8 +139,7 @@ describe('login screen', () => {
     const page = await journey.open({ lang: 'EN' });
     await waitForLogin(page, 'EN');
     // The app fetches its dialog code shortly after start; a customer goes offline later than that.
-    await page.waitForTimeout(1500);
-    await page.waitForLoadState('networkidle');
+    await page.locator('html[data-overlays-loaded]').waitFor({ state: 'attached' });
     await page.context().setOffline(true);
     await fillLogin(page, 'EN', DEMO_CUSTOMER.phone, DEMO_CUSTOMER.password);
     await see(alertBox(page).getByText('You are not connected to the internet.'));

@@ -12,7 +12,7 @@ function footerEntry(page: Page, key: Parameters<typeof text>[0]) {
 
 async function pressHardwareBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-  await settled(page, 700);
+  await settled(page);
 }
 
 describe('shell', () => {
@@ -56,16 +56,16 @@ describe('shell', () => {
     // Pictures loaded before the worker took control are fetched again through it.
     await page.reload();
     await continueAsGuest(page, 'EN');
-    await settled(page, 1500);
-    const cached = await page.evaluate(async () => {
+    await settled(page);
+    // The worker files the pictures it fetched in the image cache.
+    await page.waitForFunction(async () => {
       const cache = await caches.open('orv-images-v1');
-      return (await cache.keys()).map((request) => new URL(request.url).pathname);
-    });
-    expect(cached.some((path) => path.startsWith('/media/'))).toBe(true);
+      return (await cache.keys()).some((request) => new URL(request.url).pathname.startsWith('/media/'));
+    }, undefined, { timeout: 20_000, polling: 200 });
 
     await page.context().setOffline(true);
     await footerEntry(page, 'home_c').click();
-    await settled(page, 1000);
+    await settled(page);
     const broken = await page.evaluate(() =>
       [...document.images].filter((image) => image.src.includes('/media/') && image.complete && image.naturalWidth === 0).length,
     );

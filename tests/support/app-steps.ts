@@ -102,9 +102,21 @@ export function legalModal(page: Page, titleKey: 'termsOfUse' | 'termsOfPrivacy'
   return page.locator('ion-modal').filter({ has: page.locator('ion-title', { hasText: text(titleKey, lang) }) });
 }
 
-/** Waits for the transitions of a screen change and the pictures on screen, so screenshots show the settled screen. */
-export async function settled(page: Page, ms = 400): Promise<void> {
-  await page.waitForTimeout(ms);
+/**
+ * Waits until the transitions of a screen change have ended (no finite animation running) and the
+ * pictures on screen have loaded, so screenshots and reads see the settled screen.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document.getAnimations().every((animation) => {
+        if (animation.playState !== 'running') return true;
+        // Spinners run for ever; only animations with an end hold the screen back.
+        return animation.effect?.getComputedTiming().endTime === Infinity;
+      }),
+    undefined,
+    { timeout: STEP_TIMEOUT_MS, polling: 'raf' },
+  );
   await page
     .waitForFunction(
       () =>

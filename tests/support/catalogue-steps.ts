@@ -134,7 +134,7 @@ export async function swipe(page: Page, screen: Locator, to: 'next' | 'previous'
   await page.mouse.down();
   await page.mouse.move(end, y, { steps: 12 });
   await page.mouse.up();
-  await settled(page, 600);
+  await settled(page);
 }
 
 /** Types into a search field key by key, as a customer does. */
