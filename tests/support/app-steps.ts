@@ -104,9 +104,10 @@ export function legalModal(page: Page, titleKey: 'termsOfUse' | 'termsOfPrivacy'
 
 /**
  * Waits until the transitions of a screen change have ended (no finite animation running) and the
- * pictures on screen have loaded, so screenshots and reads see the settled screen.
+ * pictures on screen have loaded, so screenshots and reads see the settled screen. A second argument
+ * (the fixed wait it once took) is ignored.
  */
-export async function settled(page: Page): Promise<void> {
+export async function settled(page: Page, _ignoredMs?: number): Promise<void> {
   await page.waitForFunction(
     () =>
       document.getAnimations().every((animation) => {

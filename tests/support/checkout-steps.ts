@@ -51,7 +51,7 @@ export function actionSheet(page: Page): Locator {
 export async function choosePayment(page: Page, lang: Lang, key: 'cash_c' | 'credit_card_c' | 'onlinePayment'): Promise<void> {
   const sheet = actionSheet(page);
   await see(sheet.getByText(text('select_payment_type', lang)));
-  await settled(page, 300);
+  await settled(page);
   await sheet.getByRole('button', { name: text(key, lang), exact: true }).click();
 }
 
