@@ -1,0 +1,126 @@
+// Journeys of the sign-up: a new phone verified with the texted code, a phone already registered, the approvals.
+import { describe, expect, it } from 'vitest';
+import { clearRequests, readRequests, resetDemo, shot, useJourney } from '../support/e2e';
+import {
+  alertBox,
+  closeAlert,
+  DEMO_CUSTOMER,
+  gone,
+  LANGS,
+  loginPage,
+  openSideMenu,
+  overlayGone,
+  see,
+  settled,
+  text,
+  waitForHome,
+  waitForLogin,
+  type Lang,
+} from '../support/app-steps';
+import { customPopup, fillSignup, lastCodeSentTo, signupPage } from '../support/account-steps';
+
+const journey = useJourney();
+
+async function openSignup(lang: Lang) {
+  const page = await journey.open({ lang });
+  await waitForLogin(page, lang);
+  await loginPage(page).getByRole('button', { name: text('signup_c', lang), exact: true }).click();
+  const screen = signupPage(page);
+  await see(screen.getByRole('heading', { name: text('signup_c', lang) }));
+  // The cities are loaded on entry.
+  await screen.getByRole('combobox', { name: text('city_c', lang), exact: true }).locator('option', { hasText: 'İstanbul' }).waitFor({ state: 'attached' });
+  await overlayGone(page);
+  return { page, screen };
+}
+
+const signupBodies = async () => (await readRequests(journey.demo)).filter((r) => r.path.endsWith('/OrvantaAPI/PostAccount'));
+
+describe('signing up', () => {
+  it('a new phone typed with blanks and "+" is sent as digits; the texted code typed with a blank logs in', async () => {
+    await resetDemo(journey.demo);
+    const { page, screen } = await openSignup('EN');
+    await fillSignup(page, 'EN', { name: 'Deniz Ak', phone: '+90 544 999 00 11' });
+    await clearRequests(journey.demo);
+    await screen.getByRole('button', { name: text('signup_c', 'EN'), exact: true }).click();
+
+    const popup = customPopup(page, 'phone_verification', 'EN');
+    await see(popup.getByText(text('enter_password', 'EN')));
+    await overlayGone(page);
+    const [request] = await signupBodies();
+    expect(request.body).toMatchObject({
+      Name: 'Deniz Ak', Cellphone: '905449990011', Telephone: '905449990011', Phone: '905449990011', UserName: '905449990011',
+      CityTown: 'İstanbul', District: 'Kadıköy', PostCode: '34710', Address: 'Bahariye Caddesi No: 5',
+    });
+    // The popup has no close control, and the hardware back button leaves it standing.
+    expect(await popup.getByRole('button', { name: text('cancel', 'EN') }).count()).toBe(0);
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await settled(page, 700);
+    await see(popup.getByText(text('enter_password', 'EN')));
+    expect(new URL(page.url()).pathname).toBe('/signup');
+
+    const code = await lastCodeSentTo(journey.demo, '5449990011');
+    await popup.getByLabel(text('password_c', 'EN'), { exact: true }).fill(`${code.slice(0, 3)} ${code.slice(3)}`);
+    await popup.getByRole('button', { name: text('send_c', 'EN') }).click();
+    await gone(popup);
+    await waitForHome(page);
+    const menu = await openSideMenu(page, 'EN');
+    await see(menu.getByText('Deniz Ak'));
+  });
+
+  it('the same phone again shows the already-registered popup; "Login with phone" opens the login', async () => {
+    const { page, screen } = await openSignup('EN');
+    const typed = `0 (${DEMO_CUSTOMER.phone.slice(0, 3)}) ${DEMO_CUSTOMER.phone.slice(3)}`;
+    await fillSignup(page, 'EN', { name: 'Elif Again', phone: typed });
+    await screen.getByRole('button', { name: text('signup_c', 'EN'), exact: true }).click();
+    const popup = customPopup(page, 'error', 'EN');
+    await see(popup.getByText(text('guest_is_already_registered_c', 'EN')));
+    await see(popup.getByText(typed, { exact: true }));
+    await popup.getByRole('button', { name: text('login_with_phone_c', 'EN') }).click();
+    await gone(popup);
+    await waitForLogin(page, 'EN');
+  });
+
+  it('with the terms switched off says so and sends nothing', async () => {
+    const { page, screen } = await openSignup('EN');
+    await fillSignup(page, 'EN', { name: 'Deniz Ak', phone: '5449990022' });
+    await screen.getByRole('checkbox', { name: text('terms_of_use_approval', 'EN') }).click();
+    await clearRequests(journey.demo);
+    await screen.getByRole('button', { name: text('signup_c', 'EN'), exact: true }).click();
+    await see(alertBox(page).getByText(text('terms_of_use_should_be_accepted', 'EN')));
+    await closeAlert(page, 'EN');
+    expect(await signupBodies()).toEqual([]);
+  });
+
+  it.each(LANGS)('the screen and its popups in %s', async (lang) => {
+    const { page, screen } = await openSignup(lang);
+    await settled(page);
+    await shot(page, `signup-${lang}`);
+
+    const phone = `+90 545 000 00 ${String(LANGS.indexOf(lang)).padStart(2, '0')}`;
+    await fillSignup(page, lang, { name: `Sign-up ${lang}`, phone });
+    await screen.getByRole('button', { name: text('signup_c', lang), exact: true }).click();
+    const verification = customPopup(page, 'phone_verification', lang);
+    await see(verification.getByText(text('enter_password', lang)));
+    await overlayGone(page);
+    await settled(page);
+    await shot(page, `signup-verification-${lang}`);
+
+    // A wrong code keeps the popup open with its message.
+    await verification.getByLabel(text('password_c', lang), { exact: true }).fill('000000');
+    await verification.getByRole('button', { name: text('send_c', lang) }).click();
+    await see(alertBox(page));
+    await settled(page);
+    await shot(page, `signup-wrong-code-${lang}`);
+  });
+
+  it.each(LANGS)('the already-registered popup in %s', async (lang) => {
+    const { page, screen } = await openSignup(lang);
+    await fillSignup(page, lang, { name: 'Elif', phone: DEMO_CUSTOMER.phone });
+    await screen.getByRole('button', { name: text('signup_c', lang), exact: true }).click();
+    const popup = customPopup(page, 'error', lang);
+    await see(popup.getByText(text('guest_is_already_registered_c', lang)));
+    await overlayGone(page);
+    await settled(page);
+    await shot(page, `signup-already-registered-${lang}`);
+  });
+});
