@@ -1,4 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
+import { AppStorageSingleton, MemoryKeyValueStore, StorageKey } from '../foundation/app-storage';
+import { AppContext } from '../shell/app-context';
+import { Session } from '../shell/session';
+import { FakeUi, settle } from '../../tests/support/fake-ui';
 import { ApiError } from '../service/api-error';
 import type { Account } from '../records/account';
 import { EN, FakeAccountContext, FakeAddressForm, FakeNavigator, FakeSession, flush } from '../../tests/support/account-fakes';
@@ -148,5 +152,46 @@ describe('the legal documents of the sign-up', () => {
     await ctrl.showTermsOfUseModal();
     await ctrl.showTermsOfPrivacyModal();
     expect(documents).toEqual([terms, privacy]);
+  });
+});
+
+describe('signing up with the app\'s own context', () => {
+  it('verifies in a popup the back button cannot close, signs the account in and opens the home screen', async () => {
+    const ui = new FakeUi('signup');
+    const storage = new AppStorageSingleton(new MemoryKeyValueStore());
+    const context = new AppContext({
+      ui, storage,
+      placeSettings: { getPaymentTypes: () => [], isOnlineOrderEnabled: () => false, getServicePrice: () => 0, setClient: () => undefined },
+      loadTranslations: () => EN,
+      wait: () => Promise.resolve(),
+    });
+    context.initTranslations();
+    const session = new Session(storage);
+    const account = { AccountID: 99, Name: 'Deniz Ak', Cellphone: '5449990011' };
+    const api = { getCities: async () => [], createAccount: vi.fn(async () => ({})), loginUser: vi.fn(async () => account) };
+    const ctrl = new SignupCtrl({
+      context, api, session, ui, storage,
+      addressForm: (state) => new FakeAddressForm(new FakeAccountContext(), () => ({ city: state.register_city, district: state.register_district })),
+      openDocument: async () => undefined,
+      languageCode: () => 'EN', appName: 'Kalvena', customerID: '12727', country: 'TR',
+    });
+    Object.assign(ctrl.state, { register_fullname: 'Deniz Ak', register_username: '+90 544 999 00 11' });
+    const registering = ctrl.onRegisterButtonClicked();
+    await settle();
+    const popup = ui.lastDialog(VERIFICATION_BOX_TEMPLATE)!;
+    expect(popup.kind).toBe('popup');
+    ui.pressHardwareBack();
+    await settle();
+    expect(popup.removed).toBe(false);
+
+    const verification = popup.props.ctrl as VerificationBoxCtrl;
+    verification.state.register_password = '123 456';
+    await verification.onContinueButtonClicked();
+    await registering;
+    expect(popup.removed).toBe(true);
+    expect(session.user).toMatchObject({ AccountID: 99, Name: 'Deniz Ak' });
+    expect(storage.getItem(StorageKey.LAST_CELLPHONE)).toBe('5449990011');
+    expect(ui.lastNavigation?.route).toBe('app.placeDetail');
+    expect(ui.backButtons.every((b) => !b.active)).toBe(true);
   });
 });
