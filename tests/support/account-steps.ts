@@ -71,6 +71,9 @@ export async function openProfile(page: Page, lang: Lang, name: string): Promise
   await menu.getByText(name, { exact: true }).click();
   const screen = profilePage(page);
   await screen.getByRole('button', { name: text('save_c', lang), exact: true }).waitFor();
+  // The account arrives from the service: the name field fills once it has.
+  const nameField = await screen.getByLabel(text('name_c', lang), { exact: true }).elementHandle();
+  await page.waitForFunction(([field, expected]) => (field as HTMLInputElement).value === expected, [nameField, name] as const);
   await page.locator('ion-loading').waitFor({ state: 'detached' });
   return screen;
 }
