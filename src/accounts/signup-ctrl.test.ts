@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppStorageSingleton, MemoryKeyValueStore, StorageKey } from '../foundation/app-storage';
+import { brandWith } from '../foundation/brand';
 import { AppContext } from '../shell/app-context';
 import { Session } from '../shell/session';
 import { FakeUi, settle } from '../../tests/support/fake-ui';
@@ -33,9 +34,7 @@ function setup(options: SetupOptions = {}) {
     addressForm: (state) => (form = new FakeAddressForm(context, () => ({ city: state.register_city, district: state.register_district }))),
     openDocument: async (name) => documents.push(name),
     languageCode: () => options.lang ?? 'EN',
-    appName: 'Kalvena',
-    customerID: '12727',
-    country: options.country ?? 'TR',
+    brand: brandWith({ name: 'Kalvena', customerId: '12727', country: options.country ?? 'TR' }),
   });
   const fillValid = () => Object.assign(ctrl.state, {
     register_fullname: 'Deniz Ak', register_username: '+90 532 555 12 34', register_address: 'Bahariye Cad. 5',
@@ -173,7 +172,7 @@ describe('signing up with the app\'s own context', () => {
       context, api, session, ui, storage,
       addressForm: (state) => new FakeAddressForm(new FakeAccountContext(), () => ({ city: state.register_city, district: state.register_district })),
       openDocument: async () => undefined,
-      languageCode: () => 'EN', appName: 'Kalvena', customerID: '12727', country: 'TR',
+      languageCode: () => 'EN', brand: brandWith({ customerId: '12727', country: 'TR' }),
     });
     Object.assign(ctrl.state, { register_fullname: 'Deniz Ak', register_username: '+90 544 999 00 11' });
     const registering = ctrl.onRegisterButtonClicked();

@@ -1,6 +1,7 @@
 // Sign-up screen logic: the new customer's name, phone and address; the service texts the verification code.
 import { reactive } from 'vue';
 import { AppLog, logError, logLine } from '../foundation/app-log';
+import { appPicture, type Brand } from '../foundation/brand';
 import { legalTemplateName, type LegalKind, type LegalTemplateName } from '../foundation/legal-template-name';
 import type { AccountData } from '../records/account';
 import { isApiError } from '../service/api-error';
@@ -45,13 +46,13 @@ export interface SignupDeps<F extends SignupAddressForm = SignupAddressForm> {
   /** Opens a legal document by its template name. */
   openDocument: (template: LegalTemplateName) => Promise<unknown>;
   languageCode: () => string;
-  appName: string;
-  customerID: string;
-  country: string;
+  brand: Pick<Brand, 'name' | 'customerId' | 'country' | 'pictures'>;
 }
 
 export interface SignupState {
   customerTitle: string;
+  /** The restaurant's logo. */
+  logo: string;
   register_fullname: string;
   register_username: string;
   register_address: string;
@@ -91,7 +92,8 @@ export class SignupCtrl<F extends SignupAddressForm = SignupAddressForm> impleme
   constructor(deps: SignupDeps<F>) {
     this._deps = deps;
     this.state = reactive({
-      customerTitle: deps.appName,
+      customerTitle: deps.brand.name,
+      logo: appPicture(deps.brand.pictures.logo),
       register_fullname: '',
       register_username: '',
       register_address: '',
@@ -110,8 +112,8 @@ export class SignupCtrl<F extends SignupAddressForm = SignupAddressForm> impleme
 
   /** The city list; a failure leaves it empty without a message. */
   async enter(): Promise<void> {
-    const { context, api, country } = this._deps;
-    const answer = await context.busy(() => api.getCities(country), { onFailure: () => undefined });
+    const { context, api, brand } = this._deps;
+    const answer = await context.busy(() => api.getCities(brand.country), { onFailure: () => undefined });
     if (answer.ok && Array.isArray(answer.value)) this.state.cities = answer.value;
   }
 
@@ -121,7 +123,7 @@ export class SignupCtrl<F extends SignupAddressForm = SignupAddressForm> impleme
     const s = this.state;
     const phone = digitsOf(s.register_username);
     return {
-      CustomerID: this._deps.customerID,
+      CustomerID: this._deps.brand.customerId,
       Name: s.register_fullname,
       Cellphone: phone,
       Telephone: phone,
@@ -192,13 +194,13 @@ export class SignupCtrl<F extends SignupAddressForm = SignupAddressForm> impleme
   }
 
   private _openLegal(kind: LegalKind): Promise<unknown> {
-    return this._deps.openDocument(legalTemplateName(kind, this._deps.languageCode(), this._deps.country));
+    return this._deps.openDocument(legalTemplateName(kind, this._deps.languageCode(), this._deps.brand.country));
   }
 
   /** The code popup stays until a login with the code succeeds; then the home screen. */
   private async _verify(phoneAsTyped: string): Promise<void> {
-    const { context, api, session, storage, customerID, ui } = this._deps;
-    const dialog = new VerificationBoxCtrl({ context, api, session, storage, customerID, phone: phoneAsTyped });
+    const { context, api, session, storage, brand, ui } = this._deps;
+    const dialog = new VerificationBoxCtrl({ context, api, session, storage, customerID: brand.customerId, phone: phoneAsTyped });
     const account = await context.openDialog<AccountData>(VERIFICATION_BOX_TEMPLATE, dialog, {
       kind: 'popup',
       backdropDismiss: false,

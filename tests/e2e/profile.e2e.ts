@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { resetDemo, shot, useJourney } from '../support/e2e';
 import { alertBox, closeAlert, DEMO_CUSTOMER, gone, LANGS, logIn, see, settled, text, waitForLogin, type Lang } from '../support/app-steps';
 import { chooseCityAndDistrict, customPopup, openProfile, serviceAccount } from '../support/account-steps';
+import { expectNoTranslationKeys } from '../support/visible-keys';
 
 const journey = useJourney();
 const DEMO_ACCOUNT_ID = 5001;
@@ -87,10 +88,12 @@ describe('profile', () => {
     const { page, screen } = await profileOf(lang);
     await settled(page);
     await shot(page, `profile-${lang}`);
+    await expectNoTranslationKeys(page, `profile-${lang}`);
     await screen.getByRole('button', { name: text('change_password', lang) }).click();
     const popup = customPopup(page, 'change_password', lang);
     await see(popup.getByLabel(text('old_password', lang), { exact: true }));
     await settled(page);
     await shot(page, `profile-password-${lang}`);
+    await expectNoTranslationKeys(page, `profile-password-${lang}`);
   });
 });

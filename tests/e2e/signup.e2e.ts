@@ -18,6 +18,7 @@ import {
   type Lang,
 } from '../support/app-steps';
 import { customPopup, fillSignup, lastCodeSentTo, signupPage } from '../support/account-steps';
+import { expectNoTranslationKeys } from '../support/visible-keys';
 
 const journey = useJourney();
 
@@ -95,6 +96,7 @@ describe('signing up', () => {
     const { page, screen } = await openSignup(lang);
     await settled(page);
     await shot(page, `signup-${lang}`);
+    await expectNoTranslationKeys(page, `signup-${lang}`);
 
     const phone = `+90 545 000 00 ${String(LANGS.indexOf(lang)).padStart(2, '0')}`;
     await fillSignup(page, lang, { name: `Sign-up ${lang}`, phone });
@@ -104,6 +106,7 @@ describe('signing up', () => {
     await overlayGone(page);
     await settled(page);
     await shot(page, `signup-verification-${lang}`);
+    await expectNoTranslationKeys(page, `signup-verification-${lang}`);
 
     // A wrong code keeps the popup open with its message.
     await verification.getByLabel(text('password_c', lang), { exact: true }).fill('000000');
@@ -111,6 +114,7 @@ describe('signing up', () => {
     await see(alertBox(page));
     await settled(page);
     await shot(page, `signup-wrong-code-${lang}`);
+    await expectNoTranslationKeys(page, `signup-wrong-code-${lang}`);
   });
 
   it.each(LANGS)('the already-registered popup in %s', async (lang) => {
@@ -122,5 +126,6 @@ describe('signing up', () => {
     await overlayGone(page);
     await settled(page);
     await shot(page, `signup-already-registered-${lang}`);
+    await expectNoTranslationKeys(page, `signup-already-registered-${lang}`);
   });
 });
