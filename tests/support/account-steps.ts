@@ -72,8 +72,7 @@ export async function openProfile(page: Page, lang: Lang, name: string): Promise
   const screen = profilePage(page);
   await screen.getByRole('button', { name: text('save_c', lang), exact: true }).waitFor();
   // The account arrives from the service: the name field fills once it has.
-  const nameField = await screen.getByLabel(text('name_c', lang), { exact: true }).elementHandle();
-  await page.waitForFunction(([field, expected]) => (field as HTMLInputElement).value === expected, [nameField, name] as const);
+  await waitForValue(screen.getByLabel(text('name_c', lang), { exact: true }), name);
   await page.locator('ion-loading').waitFor({ state: 'detached' });
   return screen;
 }
@@ -98,4 +97,10 @@ export async function staffToAccountList(page: Page, lang: Lang): Promise<Locato
   await list.getByRole('listitem').first().waitFor();
   await page.locator('ion-loading').waitFor({ state: 'detached' });
   return list;
+}
+
+/** Waits until the field holds the value (fields fill once an answer has arrived). */
+export async function waitForValue(field: Locator, value: string): Promise<void> {
+  const handle = await field.elementHandle();
+  await field.page().waitForFunction(([element, expected]) => (element as HTMLInputElement | HTMLTextAreaElement).value === expected, [handle, value] as const);
 }
