@@ -5,6 +5,7 @@ import { StorageKey } from '../foundation/app-storage';
 import { getNameErrorMessage, getTelephoneErrorMessage } from '../foundation/validation';
 import type { AccountData } from '../records/account';
 import { isApiError } from '../service/api-error';
+import { emptyAddressFields, type AddressFormFields } from './address-form-ctrl';
 import type { DialogCtrl, DialogOptions } from '../shell/dialog';
 import type { ScreenCtrl } from '../shell/screen';
 import { CHANGE_PASS_TEMPLATE, ChangePassCtrl, type ChangePassContext } from './change-pass-ctrl';
@@ -42,18 +43,10 @@ export interface ProfileDeps<F extends ProfileAddressForm = ProfileAddressForm> 
   clientID: () => number;
 }
 
-export interface ProfileState {
+/** The name and the address form's fields (prefix "profile_", the phone in profile_cellphone). */
+export type ProfileState = AddressFormFields<'profile_', 'profile_cellphone'> & {
   profile_name: string;
-  profile_cellphone: string;
-  profile_address: string;
-  profile_city: string;
-  profile_district: string;
-  profile_postcode: string;
-  profile_street: string;
-  cities: unknown[];
-  districts: unknown[];
-  postcodes: unknown[];
-}
+};
 
 /** The profile body, members in the service's order. */
 export interface ProfileBody {
@@ -93,16 +86,11 @@ export class ProfileCtrl<F extends ProfileAddressForm = ProfileAddressForm> impl
     this._deps = deps;
     this._opened = deps.session.user;
     this.state = reactive({
-      profile_name: '',
-      profile_cellphone: '',
-      profile_address: '',
+      ...emptyAddressFields('profile_', 'profile_cellphone'),
+      // Nothing is chosen until the account fills the form.
       profile_city: '',
       profile_district: '',
-      profile_postcode: '',
-      profile_street: '',
-      cities: [],
-      districts: [],
-      postcodes: [],
+      profile_name: '',
     }) as ProfileState;
     this.form = deps.addressForm(this.state);
   }

@@ -5,14 +5,14 @@ import { appPicture, type Brand } from '../foundation/brand';
 import { legalTemplateName, type LegalKind, type LegalTemplateName } from '../foundation/legal-template-name';
 import type { AccountData } from '../records/account';
 import { isApiError } from '../service/api-error';
+import type { NamedEntry } from './address-form';
+import { emptyAddressFields, type AddressFormFields } from './address-form-ctrl';
 import type { BusyResult } from '../shell/app-context';
 import type { DialogCtrl, DialogOptions } from '../shell/dialog';
 import type { ScreenCtrl } from '../shell/screen';
 import type { BusyContext } from './account-list-ctrl';
 import { ALREADY_REGISTERED_ANSWER, ALREADY_REGISTERED_TEMPLATE, AlreadyRegisteredCtrl, type AlreadyRegisteredOutcome } from './signup-already-registered';
 import { digitsOf, VERIFICATION_BACK_PRIORITY, VERIFICATION_BOX_TEMPLATE, VerificationBoxCtrl, type VerificationDeps } from './verification-box-ctrl';
-
-export const NO_CHOICE = '-1';
 
 /** What the account screens need of AppContext beyond the overlay. */
 export interface SignupContext extends BusyContext {
@@ -49,23 +49,15 @@ export interface SignupDeps<F extends SignupAddressForm = SignupAddressForm> {
   brand: Pick<Brand, 'name' | 'customerId' | 'country' | 'pictures'>;
 }
 
-export interface SignupState {
+/** The screen's own fields and the address form's (prefix "register_", the phone in register_username). */
+export type SignupState = AddressFormFields<'register_', 'register_username'> & {
   customerTitle: string;
   /** The restaurant's logo. */
   logo: string;
   register_fullname: string;
-  register_username: string;
-  register_address: string;
-  register_city: string;
-  register_district: string;
-  register_postcode: string;
-  register_street: string;
   register_tos: boolean;
   register_pos: boolean;
-  cities: unknown[];
-  districts: unknown[];
-  postcodes: unknown[];
-}
+};
 
 /** The sign-up body, members in the service's order. */
 export interface SignupBody {
@@ -94,18 +86,10 @@ export class SignupCtrl<F extends SignupAddressForm = SignupAddressForm> impleme
     this.state = reactive({
       customerTitle: deps.brand.name,
       logo: appPicture(deps.brand.pictures.logo),
+      ...emptyAddressFields('register_', 'register_username'),
       register_fullname: '',
-      register_username: '',
-      register_address: '',
-      register_city: NO_CHOICE,
-      register_district: NO_CHOICE,
-      register_postcode: '',
-      register_street: '',
       register_tos: true,
       register_pos: true,
-      cities: [],
-      districts: [],
-      postcodes: [],
     }) as SignupState;
     this.form = deps.addressForm(this.state);
   }
@@ -114,7 +98,7 @@ export class SignupCtrl<F extends SignupAddressForm = SignupAddressForm> impleme
   async enter(): Promise<void> {
     const { context, api, brand } = this._deps;
     const answer = await context.busy(() => api.getCities(brand.country), { onFailure: () => undefined });
-    if (answer.ok && Array.isArray(answer.value)) this.state.cities = answer.value;
+    if (answer.ok && Array.isArray(answer.value)) this.state.cities = answer.value as NamedEntry[];
   }
 
   leave(): void {}
