@@ -3,12 +3,13 @@ import { describe, expect, it } from 'vitest';
 import { shot, useJourney } from '../support/e2e';
 import { expectNoTranslationKeys } from '../support/visible-keys';
 import { LANGS, logIn, overlayGone, see, settled, text } from '../support/app-steps';
-import { DEMO_STAFF, SEEDED_CUSTOMERS, staffToAccountList } from '../support/account-steps';
+import { DEMO_STAFF, SEEDED_CUSTOMERS, staffToAccountList, waitForValue } from '../support/account-steps';
+import { checkoutPage } from '../support/checkout-steps';
 
 const journey = useJourney();
 
 describe('staff account list', () => {
-  it('lists only the customers, in the service\'s order, and stores the chosen one', async () => {
+  it('lists only the customers, in the service\'s order; choosing one opens the checkout with that customer\'s name and address', async () => {
     const page = await journey.open({ lang: 'EN' });
     await logIn(page, 'EN', DEMO_STAFF.phone, DEMO_STAFF.password);
     const list = await staffToAccountList(page, 'EN');
@@ -17,9 +18,16 @@ describe('staff account list', () => {
     expect(names).not.toContain(DEMO_STAFF.name);
 
     await list.getByRole('button', { name: 'Ayşe Demir' }).click();
-    await page.waitForFunction(() => window.location.pathname.endsWith('/app/package-order'));
-    const chosen = await page.evaluate(() => JSON.parse(window.localStorage.getItem('SelectedAccount') ?? 'null'));
-    expect(chosen).toMatchObject({ Name: 'Ayşe Demir', CityTown: 'İstanbul', District: 'Üsküdar' });
+    // The checkout opens for the chosen customer: her name at the top, her phone and address in the form.
+    const checkout = checkoutPage(page);
+    await waitForValue(checkout.getByLabel(text('title_c', 'EN'), { exact: true }), 'Ayşe Demir');
+    await waitForValue(checkout.getByLabel(text('telephone_number_c', 'EN'), { exact: true }), '5427654321');
+    await waitForValue(checkout.getByLabel(text('address_c', 'EN'), { exact: true }), 'İcadiye Caddesi No: 40');
+    await waitForValue(checkout.getByRole('combobox', { name: text('district', 'EN'), exact: true }), 'Üsküdar');
+    expect(await checkout.getByRole('combobox', { name: text('city_c', 'EN'), exact: true }).inputValue()).toBe('İstanbul');
+    await overlayGone(page);
+    await settled(page);
+    await shot(page, 'staff-checkout-EN');
   });
 
   it.each(LANGS)('shows the list in %s', async (lang) => {
