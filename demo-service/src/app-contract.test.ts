@@ -40,8 +40,9 @@ async function appOrdering() {
   const cart = new Cart(storage);
   const events: { points: number }[] = [];
   const warnings: string[] = [];
+  const credited: number[] = [];
   const orderApi = new OrderApiService({
-    cart, storage,
+    cart, storage, session: { user: user as { AccountID?: number }, creditPoints: (points) => void credited.push(points) },
     placeSettings: {
       getPlaceDetail: () => ({ CustomerID: CUSTOMER }), getServicePrice: () => servicePrice, getOnlinePaymentMode: () => 76,
       isPaymentRequired: (code) => typeof code === 'number' && code >= 70 && code <= 76, isCurrentUserAStaff: () => false, getUserStaffID: () => undefined,

@@ -2,7 +2,6 @@
 import { markRaw } from 'vue';
 import { StorageKey } from '../foundation/app-storage';
 import { USE_BOX_MODAL_FOR_NUMERIC_INPUT } from '../foundation/build-settings';
-import type { PlaceSettings } from '../foundation/place-detail';
 import type { TranslationKey } from '../foundation/texts';
 import { ShoppingCartCtrl } from '../cart/shopping-cart-ctrl';
 import { OrderConfirmationCtrl } from '../ordering/order-confirmation-ctrl';
@@ -11,7 +10,6 @@ import { TableOrder, type QrCodeScanner } from '../ordering/table-order';
 import { HOME_ROUTE } from '../shell/routes';
 import type { AppContext } from '../shell/app-context';
 import type { UiPort } from '../shell/ui-port';
-import type { AppStorageSingleton } from '../foundation/app-storage';
 import type { Services } from './services';
 
 export interface DialogOptions {
@@ -109,17 +107,6 @@ export function createOrderingServices(services: Omit<Services, 'ordering'>, sca
   return { screen, tableModal, tableOrder };
 }
 
-function sessionOf(storage: AppStorageSingleton, placeSettings: PlaceSettings) {
-  return {
-    get user() {
-      const user = storage.getItem(StorageKey.USER);
-      return user && typeof user === 'object' ? (user as { Points?: number | null }) : null;
-    },
-    get isStaff() {
-      return placeSettings.isCurrentUserAStaff();
-    },
-  };
-}
 
 export function createShoppingCartCtrl(services: Services): ShoppingCartCtrl {
   const { ordering, AppStorage } = services;
@@ -127,7 +114,7 @@ export function createShoppingCartCtrl(services: Services): ShoppingCartCtrl {
     context: ordering.screen,
     ui: services.ui,
     cart: services.cartService,
-    session: sessionOf(AppStorage, services.placeSettings),
+    session: services.session,
     placeSettings: services.placeSettings,
     menuCurrency: () => {
       const menu = AppStorage.getItem(StorageKey.MENU) as { Currency?: unknown } | null;
@@ -146,6 +133,6 @@ export function createOrderConfirmationCtrl(services: Services): OrderConfirmati
     context: { t: (key) => services.ordering.screen.t(key), getServicePrice: () => services.appContext.getServicePrice() },
     ui: services.ui,
     cart: services.cartService,
-    session: sessionOf(services.AppStorage, services.placeSettings),
+    session: services.session,
   });
 }

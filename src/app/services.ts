@@ -99,6 +99,7 @@ export function createServices(options: ServicesOptions): Services {
   const orderApiService = new OrderApiService({
     cart: cartService,
     storage: AppStorage,
+    session,
     placeSettings,
     context: appContext,
     events,

@@ -1,5 +1,6 @@
 // Card number and security code must never reach a log line, a message shown to the user or the plain store.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Session } from '../shell/session';
 import { captureLog } from '../foundation/app-log';
 import { MemoryProtectedStore, StorageKey, type AppStorageSingleton, type MemoryKeyValueStore } from '../foundation/app-storage';
 import { PlaceSettings } from '../foundation/place-detail';
@@ -61,7 +62,7 @@ describe('the card path keeps card data to itself', () => {
     storage.setItem(StorageKey.USER, { AccountID: 501, Name: 'Ada' });
     transport = new EchoingTransport();
     const placeSettings = new PlaceSettings(storage, { getCustomer: async () => ({}), getCustomerSetting: async () => ({}) });
-    const orderApi = new OrderApiService({ cart, storage, placeSettings, context: built.context, events: new AppEventHub(), transport });
+    const orderApi = new OrderApiService({ cart, storage, session: new Session(storage), placeSettings, context: built.context, events: new AppEventHub(), transport });
     await orderApi.setOrder({ orderType: 10, paymentType: 76, orderStatus: -2 });
     orderApi.setOrderProperties({ OrderID: 900, OnlineOrderID: 900 });
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Session } from '../shell/session';
 import { captureLog } from '../foundation/app-log';
 import { StorageKey, type AppStorageSingleton, type MemoryKeyValueStore } from '../foundation/app-storage';
 import { PlaceSettings } from '../foundation/place-detail';
@@ -64,6 +65,7 @@ describe('OrderApiService', () => {
   let transport: FakeTransport;
   let service: OrderApiService;
   let announced: number[];
+  let session: Session;
 
   beforeEach(() => {
     const built = buildCartTestContext();
@@ -74,7 +76,8 @@ describe('OrderApiService', () => {
     events = new AppEventHub();
     transport = new FakeTransport();
     const placeSettings = new PlaceSettings(storage, { getCustomer: async () => ({}), getCustomerSetting: async () => ({}) });
-    service = new OrderApiService({ cart, storage, placeSettings, context: built.context, events, transport });
+    session = new Session(storage);
+    service = new OrderApiService({ cart, storage, session, placeSettings, context: built.context, events, transport });
     announced = [];
     events.on('_onOrderSent', ({ points }) => announced.push(points));
     storage.setItem(StorageKey.PLACE_DETAIL, { CustomerID: CUSTOMER_ID, PackageServicePrice: 5, OnlinePaymentMode: 76 });
@@ -265,14 +268,14 @@ describe('OrderApiService', () => {
   });
 
   describe('an accepted order', () => {
-    it('Status 220 with Result 15 credits 15 points to the cached user only and announces them', async () => {
+    it('Status 220 with Result 15 credits 15 points to the session\'s user only and announces them', async () => {
       fillWorkedExample();
       await service.setOrder(packageOptions());
       transport.answer({ Status: 220, Result: 15 });
       await expect(service.postOrder()).resolves.toEqual({ Status: 220, Result: 15 });
       expect(cart.cart).toEqual([]);
       expect(announced).toEqual([15]);
-      expect(storage.getItem(StorageKey.USER)).toMatchObject({ Points: 25 });
+      expect(session.points).toBe(25);
       expect(JSON.parse(store.getItem(StorageKey.USER)!)).toMatchObject({ Points: 10 });
     });
 
@@ -281,7 +284,7 @@ describe('OrderApiService', () => {
       fillWorkedExample();
       transport.answer({ Status: 220, Result: 15 });
       await service.sendTableOrder({ TableID: 1, AccountID: 501 });
-      expect(storage.getItem(StorageKey.USER)).toMatchObject({ Points: 15 });
+      expect(session.points).toBe(15);
     });
 
     it.each([
@@ -298,7 +301,7 @@ describe('OrderApiService', () => {
       await service.postOrder();
       expect(announced).toEqual([0]);
       expect(cart.cart).toEqual([]);
-      expect(storage.getItem(StorageKey.USER)).toMatchObject({ Points: 10 });
+      expect(session.points).toBe(10);
     });
 
     it.each([['postOrder'], ['putOrder']] as const)('%s has emptied the cart and announced the order before the caller sees the answer', async (send) => {

@@ -1,7 +1,6 @@
 // Builds the order body from the cart, sends and updates it, and settles an accepted order.
 import { AppEnums } from '../foundation/app-enums';
 import { AppLog, logError, logLine, replaceLogParams } from '../foundation/app-log';
-import { StorageKey } from '../foundation/app-storage';
 import { orderSource } from '../foundation/build-settings';
 import { DataValidator } from '../foundation/data-validator';
 import type { TranslationKey } from '../foundation/texts';
@@ -66,9 +65,16 @@ export interface OrderEvents {
   emit(name: '_onOrderSent', payload: { points: number; order?: unknown }): void;
 }
 
+/** The signed-in user, as the orders need it (the session). */
+export interface OrderSession {
+  readonly user: { readonly AccountID?: number | null } | null;
+  creditPoints(points: number): void;
+}
+
 export interface OrderApiCollaborators {
   cart: OrderCart;
   storage: OrderStorage;
+  session: OrderSession;
   placeSettings: OrderPlaceSettings;
   context: OrderWarnings;
   events: OrderEvents;
@@ -98,6 +104,7 @@ export class OrderApiService {
   private readonly _orderKeys: ReadonlySet<string> = new Set(ORDER_FIELDS);
   private readonly _cart: OrderCart;
   private readonly _storage: OrderStorage;
+  private readonly _session: OrderSession;
   private readonly _placeSettings: OrderPlaceSettings;
   private readonly _context: OrderWarnings;
   private readonly _events: OrderEvents;
@@ -106,6 +113,7 @@ export class OrderApiService {
   constructor(collaborators: OrderApiCollaborators) {
     this._cart = collaborators.cart;
     this._storage = collaborators.storage;
+    this._session = collaborators.session;
     this._placeSettings = collaborators.placeSettings;
     this._context = collaborators.context;
     this._events = collaborators.events;
@@ -211,9 +219,8 @@ export class OrderApiService {
     const order = this._cart.getOrder();
     if (!order) return undefined;
 
-    const user = this._storage.getItem(StorageKey.USER);
-    const account = isRecord(user) ? user : undefined;
-    const accountID = option<number | null | undefined>('accountId', undefined) ?? (account?.AccountID as number | null | undefined);
+    const account = this._session.user ?? undefined;
+    const accountID = option<number | null | undefined>('accountId', undefined) ?? account?.AccountID;
     if (accountID !== undefined) order.AccountID = accountID;
     order.AppType = AppEnums.AppType.APP;
     const customerID = this._placeSettings.getPlaceDetail()?.CustomerID;
@@ -249,7 +256,7 @@ export class OrderApiService {
     }
   }
 
-  /** Empties the cart, credits the points to the cached user record (not the store) and announces the order. */
+  /** Empties the cart, credits the points to the session's user (not the store) and announces the order. */
   private _onOrderSent(answer: unknown): void {
     this._cart.clear();
     let points = 0;
@@ -257,13 +264,7 @@ export class OrderApiService {
       const result = Number(answer.Result);
       if (Number.isFinite(result) && result > 0) points = result;
     }
-    if (points > 0) {
-      const user = this._storage.getItem(StorageKey.USER);
-      if (isRecord(user)) {
-        const balance = typeof user.Points === 'number' && Number.isFinite(user.Points) ? user.Points : 0;
-        user.Points = balance + points;
-      }
-    }
+    if (points > 0) this._session.creditPoints(points);
     this._events.emit('_onOrderSent', { points, order: this._order });
   }
 

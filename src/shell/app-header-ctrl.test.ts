@@ -1,13 +1,19 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeUi } from '../../tests/support/fake-ui';
 import { AppHeaderCtrl, HEADER_BACK_PRIORITY, type AppHeaderDeps } from './app-header-ctrl';
+import { AppStorageSingleton, MemoryKeyValueStore, StorageKey } from '../foundation/app-storage';
+import { brandWith } from '../foundation/brand';
+import { Session } from './session';
 
 function build(options: { user?: object | null; campaignMode?: number; route?: string; deps?: Partial<AppHeaderDeps> } = {}) {
   const ui = new FakeUi(options.route ?? 'app.category');
-  const storage = { getItem: (key: string) => (key === 'User' ? (options.user ?? null) : null) };
+  const storage = new AppStorageSingleton(new MemoryKeyValueStore());
+  if (options.user) storage.setItem(StorageKey.USER, options.user);
   const cart = { deleteButtonClickHandler: vi.fn() as (() => void) | null };
-  const ctrl = new AppHeaderCtrl({ ui, storage, cart, campaignMode: options.campaignMode ?? 1, ...options.deps });
-  return { ctrl, ui, cart };
+  const brand = brandWith({ campaignMode: options.campaignMode ?? 1 });
+  const session = new Session(storage);
+  const ctrl = new AppHeaderCtrl({ ui, session, cart, brand, ...options.deps });
+  return { ctrl, ui, cart, session };
 }
 
 describe('AppHeaderCtrl points and delete button', () => {
@@ -32,9 +38,9 @@ describe('AppHeaderCtrl points and delete button', () => {
   });
 
   it('reads the points again when its screen is entered again', () => {
-    const user = { Points: 10 };
-    const { ctrl } = build({ user });
-    user.Points = 25;
+    const { ctrl, session } = build({ user: { Points: 10 } });
+    session.creditPoints(15);
+    expect(ctrl.state.accountPoints).toBe(10);
     ctrl.enter();
     expect(ctrl.state.accountPoints).toBe(25);
   });

@@ -1,8 +1,8 @@
 // The header bar of the shell's screens: back action, title, points or the cart's delete button.
 import { reactive } from 'vue';
-import { StorageKey } from '../foundation/app-storage';
-import { CAMPAIGN_MODE } from '../foundation/build-settings';
+import type { Brand } from '../foundation/brand';
 import { HOME_ROUTE } from './routes';
+import type { ScreenCtrl } from './screen';
 import type { UiPort } from './ui-port';
 
 /** Above Ionic's screen navigation (100), below menus and overlays. */
@@ -10,9 +10,10 @@ export const HEADER_BACK_PRIORITY = 101;
 
 export interface AppHeaderDeps {
   ui: UiPort;
-  storage: { getItem(key: string): unknown };
+  /** The signed-in user's points (the session). */
+  session: { readonly points: number };
   cart: { deleteButtonClickHandler?: (() => void) | null };
-  campaignMode?: number;
+  brand: Pick<Brand, 'campaignMode'>;
 }
 
 export interface AppHeaderState {
@@ -22,7 +23,7 @@ export interface AppHeaderState {
   showFilterBarIcon: boolean;
 }
 
-export class AppHeaderCtrl {
+export class AppHeaderCtrl implements ScreenCtrl {
   readonly state: AppHeaderState;
   private readonly _deps: AppHeaderDeps;
   private readonly _campaignMode: number;
@@ -30,7 +31,7 @@ export class AppHeaderCtrl {
 
   constructor(deps: AppHeaderDeps) {
     this._deps = deps;
-    this._campaignMode = deps.campaignMode ?? CAMPAIGN_MODE;
+    this._campaignMode = deps.brand.campaignMode;
     this.state = reactive({
       accountPoints: this._readPoints(),
       showPointsButton: this._campaignMode !== 0,
@@ -78,7 +79,6 @@ export class AppHeaderCtrl {
   }
 
   private _readPoints(): number {
-    const user = this._deps.storage.getItem(StorageKey.USER) as { Points?: unknown } | null;
-    return user && typeof user === 'object' && typeof user.Points === 'number' ? user.Points : 0;
+    return this._deps.session.points;
   }
 }
