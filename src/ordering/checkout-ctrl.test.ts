@@ -8,7 +8,7 @@ import { AppEventHub } from '../shell/app-events';
 import { Cart } from '../cart/cart';
 import { settle } from '../../tests/support/fake-ui';
 import { buildCartTestContext, ENGLISH_TEXTS as T } from '../../tests/support/cart-context';
-import { buildLine, buildProduct } from '../../tests/support/cart-builders';
+import { buildLine, buildProduct, TEST_MENU_ID } from '../../tests/support/cart-builders';
 import type { AddressSettings } from '../accounts/public';
 import { PackageOrderCtrl } from './checkout-ctrl';
 import { EARN_POINT_TEMPLATE, OrderSentDialogCtrl, type OrderSentChoice } from './checkout-order-sent';
@@ -31,6 +31,8 @@ interface Setup {
   check?: unknown;
   /** The popup's choice once it is shown. */
   choice?: OrderSentChoice;
+  /** The cart holds gift menu items. */
+  gift?: boolean;
 }
 
 function setup(options: Setup = {}) {
@@ -39,6 +41,7 @@ function setup(options: Setup = {}) {
   if (options.selected) storage.setItem(StorageKey.SELECTED_ACCOUNT, { ...options.selected });
   storage.setItem(StorageKey.PLACE_DETAIL, { CustomerID: 12727, PackageServicePrice: 5, OnlinePaymentMode: options.onlinePaymentMode ?? 0, OnlineOrderMode: 3 });
   context.paymentTypes = options.paymentTypes ?? [0, 10];
+  if (options.gift) storage.setItem(StorageKey.CAMPAIGN_MENU, { MenuID: TEST_MENU_ID });
   const cart = new Cart(storage);
   cart.add(buildLine(buildProduct({ Price: 20 }), [], 2));
   if (options.discount !== undefined) cart.discount = options.discount;
@@ -66,14 +69,21 @@ function setup(options: Setup = {}) {
   };
   const waits: number[] = [];
   const session = new Session(storage);
+  // The card dialog pays at once: the order is put as paid, which settles it.
+  const openCardPayment = vi.fn(async (_order: unknown) => {
+    orders.setOrderProperties({ Payable: false, Status: 4 });
+    await orders.putOrder();
+    return 'paid';
+  });
   const ctrl = new PackageOrderCtrl({
     context, ui, session, storage, cart, orders, placeSettings, api, events,
     addressSettings: { country: 'TR', mode: 0, checkPostcode: true, phoneLength: 10, ...options.address },
+    openCardPayment,
     wait: async (ms) => void waits.push(ms),
     uniqueId: () => 4242,
   });
   return {
-    ui, storage, session, cart, events, orders, api, transport, orderAnswers, orderBodies, ctrl, waits, choice: options.choice,
+    ui, storage, session, cart, events, orders, api, transport, orderAnswers, orderBodies, ctrl, waits, openCardPayment, choice: options.choice,
     /** The order-sent popups opened, oldest first. */
     get popups(): OrderSentDialogCtrl[] {
       return ui.dialogs.filter((dialog) => dialog.templateName === EARN_POINT_TEMPLATE).map((dialog) => dialog.props.ctrl as OrderSentDialogCtrl);
@@ -175,6 +185,7 @@ describe('PackageOrderCtrl delivery', () => {
     await send(ctx);
     expect(ctx.ui.actionSheets).toHaveLength(0);
     expect(ctx.orderBodies[0]).toMatchObject({ PaymentType: 0, Status: 0, Discount: 40 });
+    expect(ctx.openCardPayment).not.toHaveBeenCalled();
   });
 
   it('a single payment type runs without a sheet', async () => {
@@ -201,6 +212,39 @@ describe('PackageOrderCtrl delivery', () => {
     // The saved address belongs to the chosen account, not to the staff member.
     expect(ctx.storage.getItem(StorageKey.SELECTED_ACCOUNT)).toMatchObject({ Telephone: '5559876543' });
     expect(ctx.storage.getItem(StorageKey.USER)).not.toHaveProperty('Telephone');
+  });
+});
+
+describe('PackageOrderCtrl online payment', () => {
+  it('sends the order as waiting with 70, opens the card dialog under the service\'s ID, and the popup follows the payment', async () => {
+    const ctx = setup({ paymentTypes: [0, 10, 76], onlinePaymentMode: 76 });
+    ctx.orderAnswers.push(async () => ({ Status: 200, ID: 77 }));
+    await ctx.ctrl.enter();
+    await send(ctx, T.onlinePayment);
+    expect(ctx.orderBodies[0]).toMatchObject({ PaymentType: 70, Status: -2, UniqueID: 4242 });
+    expect(ctx.openCardPayment).toHaveBeenCalledTimes(1);
+    expect(ctx.openCardPayment.mock.calls[0]![0]).toMatchObject({ OrderID: 77, OnlineOrderID: 77, TotalPrice: 45 });
+    expect(ctx.transport.putOrder).toHaveBeenCalledTimes(1);
+    expect([ctx.cart.cart.length, ctx.popups.length]).toEqual([0, 1]);
+  });
+
+  it('a gift menu cart pays by the place\'s online mode alone, without a sheet or delivery types', async () => {
+    const ctx = setup({ paymentTypes: [0, 10, 72], onlinePaymentMode: 72, gift: true });
+    await ctx.ctrl.enter();
+    expect(ctx.ctrl.state.areItemsFromTheGiftMenu).toBe(true);
+    await send(ctx);
+    expect(ctx.ui.actionSheets).toHaveLength(0);
+    expect(ctx.orderBodies[0]).toMatchObject({ PaymentType: 70, Status: -2, Service: 0 });
+    expect(ctx.openCardPayment).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refused waiting order opens no card dialog', async () => {
+    const ctx = setup({ paymentTypes: [70], onlinePaymentMode: 70 });
+    ctx.orderAnswers.push(async () => Promise.reject(new ApiError(503, '')));
+    await ctx.ctrl.enter();
+    await send(ctx);
+    expect(ctx.openCardPayment).not.toHaveBeenCalled();
+    expect(ctx.cart.cart).toHaveLength(1);
   });
 });
 

@@ -54,6 +54,9 @@ export interface CheckoutCart {
 export interface CheckoutOrders {
   setOrder(options: OrderOptions): Promise<unknown>;
   postOrder(): Promise<unknown>;
+  setOrderProperties(props: Record<string, unknown>): void;
+  /** The order being sent (its total is shown in the card dialog). */
+  readonly order: { TotalPrice?: number | null } | undefined;
 }
 
 export interface CheckoutPlaceSettings {
@@ -79,6 +82,8 @@ export interface CheckoutDeps {
   api: GeoLookups & { putAccountAddress(body: object): Promise<unknown> };
   events: Pick<AppEventHub, 'on' | 'emit'>;
   addressSettings: AddressSettings;
+  /** Opens the card dialog for the order sent as waiting; completes once the dialog is closed. */
+  openCardPayment: (order: { TotalPrice?: number | null } | undefined) => Promise<unknown>;
   wait: (ms: number) => Promise<void>;
   uniqueId?: () => number;
 }
@@ -163,8 +168,7 @@ export class PackageOrderCtrl implements ScreenCtrl {
   initPaymentTypeButtons(): void {
     const mode = this._deps.placeSettings.getOnlinePaymentMode();
     const types = checkoutPaymentTypes(this._deps.context.paymentTypes, this.state.areItemsFromTheGiftMenu, mode);
-    // The online payment is offered once the card dialog is part of the app.
-    this.state.paymentButtons = buildPaymentButtons(types, mode).filter((button) => button.action !== 'onClickOnlinePayment');
+    this.state.paymentButtons = buildPaymentButtons(types, mode);
   }
 
   selectDeliveryType(deliveryType: number): void {
@@ -265,6 +269,11 @@ export class PackageOrderCtrl implements ScreenCtrl {
     return this.sendPackageOrder(AppEnums.PaymentType.CREDIT_CARD);
   }
 
+  /** Always sent as the first online mode; the place's own mode travels in the card payment. */
+  onClickOnlinePayment(): Promise<void> {
+    return this.sendPackageOrder(AppEnums.OnlinePaymentMode.ONLINE);
+  }
+
   /** Sends the order; the service's refusals are shown by the order service, and a retry carries the same `uniqueId`. */
   async sendPackageOrder(paymentType: number): Promise<void> {
     const { cart, placeSettings } = this._deps;
@@ -283,7 +292,7 @@ export class PackageOrderCtrl implements ScreenCtrl {
     };
     let built = false;
     this._posting = true;
-    await this._deps.context.busy(
+    const sent = await this._deps.context.busy(
       async () => {
         await this._deps.orders.setOrder(options);
         built = true;
@@ -294,6 +303,11 @@ export class PackageOrderCtrl implements ScreenCtrl {
     );
     this._posting = false;
     this._showPendingPopup();
+    if (!sent.ok || !payment.paymentRequired) return;
+    // Sent as waiting: the card dialog pays it under the service's identifier and puts it as paid.
+    const id = isRecord(sent.value) ? sent.value.ID : undefined;
+    this._deps.orders.setOrderProperties({ OrderID: id, OnlineOrderID: id });
+    await this._deps.openCardPayment(this._deps.orders.order);
   }
 
   // ---- the order-sent popup
@@ -333,7 +347,7 @@ export class PackageOrderCtrl implements ScreenCtrl {
   private _run(action: PaymentAction): Promise<void> {
     if (action === 'onClickCash') return this.onClickCash();
     if (action === 'onClickCreditCard') return this.onClickCreditCard();
-    return Promise.resolve();
+    return this.onClickOnlinePayment();
   }
 
   private _user(): Readonly<AccountData> | undefined {

@@ -2,11 +2,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readRequests, resetDemo, shot, useJourney } from '../support/e2e';
-import { alertBox, closeAlert, gone, LANGS, logIn, see, settled, shownMessage, text, type Lang } from '../support/app-steps';
+import { alertBox, closeAlert, gone, LANGS, logIn, overlayGone, see, settled, shownMessage, text, type Lang } from '../support/app-steps';
 import {
   accountOrders, actionSheet, choosePayment, completeOrder, DEMO_CUSTOMER_ID, fillCart, openCheckout, orderSentPopup, OUTSIDE_AREA_CUSTOMER,
-  requestsTo, sentBodies, STAFF_USER,
+  requestsTo, sentBodies, STAFF_USER, waitForCheckout,
 } from '../support/checkout-steps';
+import { staffToAccountList } from '../support/account-steps';
 import { waitForBadge } from '../support/catalogue-steps';
 
 const journey = useJourney();
@@ -152,15 +153,12 @@ describe('one order per checkout', () => {
 });
 
 describe('staff', () => {
-  const CHOSEN = { AccountID: 5003, Name: 'Ayşe Demir', Type: 1, Cellphone: '5427654321', Address: 'İcadiye Caddesi No: 40', CityTown: 'İstanbul', District: 'Üsküdar', PostCode: '34674', Street: 'İcadiye Caddesi' };
-
-  it('orders for the chosen customer: the address and the order carry her AccountID and the StaffID', async () => {
+  it('orders for the customer chosen on the account list: the address and the order carry her AccountID and the StaffID', async () => {
     const page = await journey.open({ lang: EN });
     await logIn(page, EN, STAFF_USER.phone, STAFF_USER.password);
-    // The account list stores the chosen customer so.
-    await page.evaluate((account) => window.localStorage.setItem('SelectedAccount', JSON.stringify(account)), CHOSEN);
-    await fillCart(page, EN);
-    const checkout = await openCheckout(page, EN);
+    const list = await staffToAccountList(page, EN);
+    await list.getByRole('button', { name: 'Ayşe Demir' }).click();
+    const checkout = await waitForCheckout(page, EN);
     expect(await checkout.getByLabel(text('title_c', EN)).inputValue()).toBe('Ayşe Demir');
     expect(await checkout.getByLabel(text('district', EN)).inputValue()).toBe('Üsküdar');
     await settled(page);
@@ -172,6 +170,30 @@ describe('staff', () => {
     expect(address).toMatchObject({ AccountID: 5003, Cellphone: '5427654321', District: 'Üsküdar' });
     const [order] = await sentBodies(journey.demo, 'OnlineOrderAPI/Post');
     expect(order).toMatchObject({ AccountID: 5003, StaffID: STAFF_USER.staffId });
+  });
+});
+
+describe('online payment', () => {
+  it('sends the order as waiting with 70, the card dialog pays it, it is put as paid and the cart empties', async () => {
+    const { page } = await checkoutAs(EN);
+    await completeOrder(page, EN);
+    await choosePayment(page, EN, 'onlinePayment');
+    const dialog = page.locator('ion-modal').filter({ has: page.locator('ion-title', { hasText: text('payment', EN) }) });
+    await see(dialog.getByLabel(text('credit_card_no_c', EN)));
+    await overlayGone(page);
+    await dialog.getByLabel(text('credit_card_no_c', EN)).pressSequentially('4242424242424242');
+    await dialog.getByLabel(text('card_name', EN)).fill('Elif Yilmaz');
+    await dialog.getByLabel('CVC').fill('123');
+    await dialog.getByLabel(`${text('expiry_month_c', EN)} / ${text('expiry_year_c', EN)}`).pressSequentially('1239');
+    await dialog.getByRole('button', { name: text('payment_c', EN), exact: true }).click();
+    const popup = await orderSentPopup(page, EN);
+    await see(popup.getByText(pointsText(EN)));
+    await waitForBadge(page, 0);
+
+    const [order] = await sentBodies(journey.demo, 'OnlineOrderAPI/Post');
+    expect(order).toMatchObject({ PaymentType: 70, Status: -2, Payable: true });
+    const [put] = await sentBodies(journey.demo, 'OnlineOrderAPI/Put');
+    expect(put).toMatchObject({ PaymentType: 70, Status: 4, Payable: false, UniqueID: order.UniqueID });
   });
 });
 

@@ -2,6 +2,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { currentPage, overlayGone, see, settled, text, type Lang } from './app-steps';
 import { NAMES, openMenu, openProducts, waitForBadge } from './catalogue-steps';
+import { confirmationPage, openCart } from './cart-steps';
 import { readRequests, type DemoService, type LoggedRequest } from './e2e';
 
 export const OUTSIDE_AREA_CUSTOMER = { phone: '5051112233', password: 'demo1357', accountId: 5004 } as const;
@@ -23,17 +24,16 @@ export function checkoutPage(page: Page): Locator {
   return currentPage(page, '.package-order-page');
 }
 
-/** Opens the checkout inside the running app, so the cart in memory stays. */
+/** From the cart to the checkout: the cart screen, "Package Order", then the confirmation's "Send". */
 export async function openCheckout(page: Page, lang: Lang): Promise<Locator> {
-  // Until the cart screens lead here: a history entry as the router writes it, announced as a history move.
-  await page.evaluate(() => {
-    const from = window.history.state as { current: string; position: number };
-    const target = '/app/package-order';
-    window.history.replaceState({ ...from, forward: target }, '');
-    const state = { back: from.current, current: target, forward: null, position: from.position + 1, replaced: false, scroll: null };
-    window.history.pushState(state, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate', { state }));
-  });
+  const cart = await openCart(page, lang);
+  await cart.getByRole('button', { name: text('sendCart_c', lang) }).click();
+  await page.locator('ion-action-sheet').getByRole('button', { name: text('package_order_c', lang) }).click();
+  await confirmationPage(page).getByRole('button', { name: text('send_c', lang), exact: true }).click();
+  return waitForCheckout(page, lang);
+}
+
+export async function waitForCheckout(page: Page, lang: Lang): Promise<Locator> {
   const screen = checkoutPage(page);
   await see(screen.getByRole('button', { name: text('complete_order', lang), exact: true }));
   await overlayGone(page);
