@@ -207,3 +207,18 @@ describe('CategoryCtrl product pop-up and add button', () => {
     expect(world.ui.lastModal?.removed).toBe(true);
   });
 });
+
+describe('CategoryCtrl.enter', () => {
+  it('empties the page\'s search field and opens the category of the route', () => {
+    const cleared: string[] = [];
+    const world = buildCatalogueWorld([buildCategory({ MenuGroupID: 5, ParentID: null })]);
+    const ctrl = new CategoryCtrl({
+      context: world.context, ui: world.ui, storage: world.storage, categoriesService: world.categoriesService,
+      productFeatureService: world.productFeatureService, customerImage: () => 'default.png',
+      searchFields: { watch: () => () => undefined, clear: (selector) => void cleared.push(selector) },
+    });
+    ctrl.enter({});
+    expect(cleared).toEqual([CATEGORY_SEARCH_SELECTOR]);
+    ctrl.leave();
+  });
+});

@@ -1,6 +1,7 @@
 // Category screen logic: one level of the menu's category tree as cards, and a search over every product.
 import { markRaw, shallowReactive } from 'vue';
 import { StorageKey } from '../foundation/app-storage';
+import type { ScreenCtrl, ScreenParams } from '../shell/screen';
 import type { ScreenState, UiOverlayHandle, UiPort } from '../shell/ui-port';
 import type { Category, MenuRecord } from './menu-records';
 import { NameMatcher } from './name-match';
@@ -39,7 +40,8 @@ export interface CategoryCtrlDeps {
   storage: CategoryStore;
   categoriesService: CategorySource;
   productFeatureService: ProductAdder;
-  searchFields: SearchFieldWatcher;
+  /** The page's search fields; emptied on every entry when they can be. */
+  searchFields: SearchFieldWatcher & { clear?(selector: string): void };
   /** The place's default image in a size. */
   customerImage: (size: number) => string;
   nameMatcher?: NameMatcher;
@@ -61,7 +63,7 @@ export interface CategoryState extends ScreenState {
   productPopup: ProductPopupActions;
 }
 
-export class CategoryCtrl {
+export class CategoryCtrl implements ScreenCtrl {
   readonly state: CategoryState;
   searchService: SearchService<Product> | null = null;
   private readonly _deps: CategoryCtrlDeps;
@@ -88,7 +90,13 @@ export class CategoryCtrl {
     return this._isAddToCartPressed;
   }
 
-  /** Runs on every entry with the route's `id`: the children of that category, or the top level without one. */
+  /** Every entry starts with an empty search field and the category of the route's `id`. */
+  enter(params: ScreenParams): void {
+    this._deps.searchFields.clear?.(CATEGORY_SEARCH_SELECTOR);
+    this.init(params.id);
+  }
+
+  /** The children of the category `id`, or the top level without one. */
   init(id?: unknown): void {
     const { categoriesService, customerImage, storage } = this._deps;
     const parentID = parseRouteID(id);

@@ -8,7 +8,14 @@ export class PageSearchFields implements ProductSearchFields {
   /** The text last reported of each field, so a key release and its input event search once. */
   private readonly _reported = new WeakMap<HTMLInputElement, string>();
 
-  constructor(private readonly _root: Element) {}
+  /** The page's element, or a function that finds it once the page is drawn. */
+  constructor(private readonly _page: Element | (() => Element | null | undefined)) {}
+
+  private get _root(): Element {
+    const page = typeof this._page === 'function' ? this._page() : this._page;
+    // Before the page is drawn there are no fields to watch or empty.
+    return page ?? document.createElement('div');
+  }
 
   watch(selector: string, listener: FieldListener): () => void {
     const report = (field: HTMLInputElement) => {
@@ -29,13 +36,14 @@ export class PageSearchFields implements ProductSearchFields {
       this._reported.set(field, '');
       listener('');
     };
-    this._root.addEventListener('keyup', onTyped);
-    this._root.addEventListener('input', onTyped);
-    this._root.addEventListener('ionClear', onClear);
+    const root = this._root;
+    root.addEventListener('keyup', onTyped);
+    root.addEventListener('input', onTyped);
+    root.addEventListener('ionClear', onClear);
     return () => {
-      this._root.removeEventListener('keyup', onTyped);
-      this._root.removeEventListener('input', onTyped);
-      this._root.removeEventListener('ionClear', onClear);
+      root.removeEventListener('keyup', onTyped);
+      root.removeEventListener('input', onTyped);
+      root.removeEventListener('ionClear', onClear);
     };
   }
 
