@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readRequests, resetDemo, shot, useJourney } from '../support/e2e';
+import { expectNoTranslationKeys } from '../support/visible-keys';
 import { alertBox, closeAlert, gone, LANGS, logIn, overlayGone, see, settled, shownMessage, text, type Lang } from '../support/app-steps';
 import {
   accountOrders, actionSheet, choosePayment, completeOrder, DEMO_CUSTOMER_ID, fillCart, openCheckout, orderSentPopup, OUTSIDE_AREA_CUSTOMER,
@@ -202,16 +203,19 @@ describe('in four languages', () => {
     const { page } = await checkoutAs(lang);
     await settled(page);
     await shot(page, `checkout-${lang}`);
+    await expectNoTranslationKeys(page, `checkout-${lang}`);
     await completeOrder(page, lang);
     await choosePayment(page, lang, 'cash_c');
     const popup = await orderSentPopup(page, lang);
     await see(popup.getByText(pointsText(lang)));
     await settled(page);
     await shot(page, `order-sent-${lang}`);
+    await expectNoTranslationKeys(page, `order-sent-${lang}`);
     await popup.getByRole('button', { name: text('later', lang), exact: true }).click();
     await see(popup.getByText(text('order_send_c', lang)));
     await settled(page);
     await shot(page, `order-sent-page-2-${lang}`);
+    await expectNoTranslationKeys(page, `order-sent-page-2-${lang}`);
     await waitForBadge(page, 0);
   });
 });
