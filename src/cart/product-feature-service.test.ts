@@ -245,6 +245,13 @@ describe('ProductFeatureService', () => {
       expect(ui.lastModal?.removed).toBe(false);
     });
 
+    it('puts the group name into the warning as text, not markup', async () => {
+      const state = await open([buildGroup([buildExtra(1, 0)], { Type: MULTIPLE, Quantity: 1, Name: 'Sos <Acı & "x">' })]);
+      state._onClickAddToCart();
+      await settle();
+      expect(ui.lastAlert?.options.message).toBe('You have to select 1 more option(s) for Sos &lt;Acı &amp; &quot;x&quot;&gt;');
+    });
+
     it.each([
       ['0', 0],
       ['null', null],

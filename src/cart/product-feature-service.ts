@@ -1,6 +1,7 @@
 // The one way a product reaches the cart: straight in, or through the option dialog when it has option groups.
 import { reactive, toRaw } from 'vue';
 import { AppEnums } from '../foundation/app-enums';
+import { escapeMarkup } from '../foundation/markup';
 import type { TextParams, TranslationKey } from '../foundation/texts';
 import { OrderItem } from '../records/order-item';
 import type { Product } from '../records/product';
@@ -205,7 +206,7 @@ export class ProductFeatureService {
       if (!least) continue;
       const count = groupView._featureChunk.flat().filter((choice) => choice.checked).length;
       if (count < least) {
-        const message = this._context.t('feature_quantity_error', { amount: least - count, name: groupView.group.Name ?? '' });
+        const message = this._context.t('feature_quantity_error', { amount: least - count, name: escapeMarkup(groupView.group.Name ?? '') });
         void this._context.warn(message);
         return false;
       }

@@ -1,6 +1,7 @@
 // Cart screen logic: the lines with their units and prices, delete mode, and the way into a table or package order.
 import { markRaw, shallowReactive } from 'vue';
 import { AppEnums } from '../foundation/app-enums';
+import { escapeMarkup } from '../foundation/markup';
 import type { OrderItem } from '../records/order-item';
 
 export const ORDER_CONFIRMATION_ROUTE = 'app.order-confirmation';
@@ -229,7 +230,7 @@ export class ShoppingCartCtrl {
     const { context, cart, placeSettings, ui } = this._deps;
     const least = placeSettings.getPlaceDetail()?.PackageOrderPrice ?? 0;
     if (cart.totalPrice < least) {
-      const message = context.t('min_order_price_warning_s', { currency: this._deps.menuCurrency(), min_price: least });
+      const message = context.t('min_order_price_warning_s', { currency: escapeMarkup(this._deps.menuCurrency()), min_price: least });
       await context.warn(message, { title: 'warning' });
       return;
     }

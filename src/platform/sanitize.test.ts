@@ -10,6 +10,7 @@ describe('sanitizeMessage', () => {
     ['<b>bold</b> <a href="javascript:x">link</a>', 'bold link'],
     ['<hr class="x" onclick="y()">', '<hr>'],
     ['<script>alert(1)</script>text', 'text'],
+    ['escaped text stays text: Sos &lt;Acı<br><hr>', 'escaped text stays text: Sos &lt;Acı<br><hr>'],
   ])('%s → %s', (input, output) => expect(sanitizeMessage(input)).toBe(output));
 });
 
