@@ -11,6 +11,7 @@ import { FORGOT_PASS_BOX_TEMPLATE, FORGOT_PASS_TEMPLATE, RootCtrl, type RootApi 
 
 const EN = findEntry(APP_TRANSLATE_PROVIDER, 'EN').values;
 const WRONG_CREDENTIALS = EN.user_name_password_error_c;
+const UNEXPECTED = EN.unexpected_error_c;
 
 interface SetupOptions {
   stored?: Record<string, unknown>;
@@ -124,7 +125,13 @@ describe('onLoginButtonClicked', () => {
 
   it.each([
     ['a null answer', async () => null, true, WRONG_CREDENTIALS],
-    ['a failure while online', async () => Promise.reject(new ApiError(500, 'boom')), true, WRONG_CREDENTIALS],
+    ['a refusal of the credentials', async () => Promise.reject(new ApiError(401, '')), true, WRONG_CREDENTIALS],
+    ['a 500 while online', async () => Promise.reject(new ApiError(500, 'boom')), true, UNEXPECTED],
+    ['a 503 while online', async () => Promise.reject(new ApiError(503, '')), true, UNEXPECTED],
+    ['a time-out while online', async () => Promise.reject(ApiError.noAnswer()), true, UNEXPECTED],
+    ['a malformed answer', async () => Promise.reject(new ApiError(200, '{"Account')), true, UNEXPECTED],
+    ['an answer that is no account record', async () => 'OK', true, UNEXPECTED],
+    ['too many wrong tries', async () => Promise.reject(new ApiError(429, 'Too many', 'Too many')), true, EN.too_many_tries_c],
     ['a failure while offline', async () => Promise.reject(ApiError.noAnswer()), false, 'You are not connected to the internet.'],
   ])('after %s warns, stores nothing and stays', async (_case, loginUser, online, message) => {
     const { ui, ctrl, storage } = setup({ api: { loginUser }, online });
@@ -135,6 +142,34 @@ describe('onLoginButtonClicked', () => {
     expect(storage.getItem(StorageKey.USER)).toBeNull();
     expect(ui.navigations).toHaveLength(0);
     expect(ui.loadingVisible).toBe(false);
+  });
+});
+
+describe('taps while a login is under way', () => {
+  it('send one request, the button busy until the answer', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    const { ctrl, api, ui } = setup({ api: { loginUser: () => new Promise((resolve) => (answer = resolve)) } });
+    ctrl.state.username = '5321234567';
+    ctrl.state.password = 'secret';
+    const first = ctrl.onLoginButtonClicked();
+    await settle();
+    expect(ctrl.state.loggingIn).toBe(true);
+    await Promise.all([ctrl.onLoginButtonClicked(), ctrl.onLoginButtonClicked()]);
+    expect(api.loginUser).toHaveBeenCalledTimes(1);
+    answer(account());
+    await first;
+    expect(ctrl.state.loggingIn).toBe(false);
+    expect(ui.lastNavigation?.route).toBe('app.placeDetail');
+  });
+
+  it('free the button after a failure, so a second try sends again', async () => {
+    const { ctrl, api } = setup({ api: { loginUser: async () => Promise.reject(new ApiError(500, '')) } });
+    ctrl.state.username = '5321234567';
+    ctrl.state.password = 'secret';
+    await ctrl.onLoginButtonClicked();
+    await ctrl.onLoginButtonClicked();
+    expect(api.loginUser).toHaveBeenCalledTimes(2);
+    expect(ctrl.state.loggingIn).toBe(false);
   });
 });
 

@@ -16,6 +16,8 @@ export const FORGOT_PASS_BOX_TEMPLATE = 'modal.forgot-pass-box';
 export const FORGOT_PASS_TEMPLATE = 'modal.forgot-pass';
 export const INVALID_USERNAME_ANSWER = 'Username is not valid!';
 const NOT_FOUND = 404;
+const TOO_MANY_REQUESTS = 429;
+const CREDENTIALS_REFUSED: ReadonlySet<number> = new Set([401, 403]);
 
 export interface RootStore {
   setItem(key: string, value: unknown): boolean;
@@ -51,6 +53,8 @@ export interface RootState {
   password: string;
   /** The brand's logo, from the site's base. */
   logo: string;
+  /** A login request is under way: the button is busy. */
+  loggingIn: boolean;
 }
 
 /** What the reminder popup draws: its own telephone field. */
@@ -105,7 +109,7 @@ export class RootCtrl implements ScreenCtrl {
 
   constructor(deps: RootCtrlDeps) {
     this._deps = deps;
-    this.state = reactive({ customerTitle: deps.brand.name, username: '', password: '', logo: appLogo(deps.brand) });
+    this.state = reactive({ customerTitle: deps.brand.name, username: '', password: '', logo: appLogo(deps.brand), loggingIn: false });
   }
 
   get allowSignup(): boolean {
@@ -128,6 +132,17 @@ export class RootCtrl implements ScreenCtrl {
   leave(): void {}
 
   async onLoginButtonClicked(): Promise<void> {
+    // One request per login: taps while one is under way do nothing.
+    if (this.state.loggingIn) return;
+    this.state.loggingIn = true;
+    try {
+      await this._login();
+    } finally {
+      this.state.loggingIn = false;
+    }
+  }
+
+  private async _login(): Promise<void> {
     const { context, ui, storage, api, session, brand } = this._deps;
     const username = this.state.username ?? '';
     const password = this.state.password ?? '';
@@ -137,12 +152,16 @@ export class RootCtrl implements ScreenCtrl {
     }
     const login = buildLoginRecord(username, password, brand.customerId);
     const answer = await context.busy(() => api.loginUser(login), {
-      onFailure: () => this._warn(ui.isOnline() ? 'user_name_password_error_c' : 'not_connection_to_internet_c'),
+      onFailure: (error) => this._warn(loginFailureKey(error, ui.isOnline())),
     });
     if (!answer.ok) return;
     const account = answer.value;
-    if (account === null || typeof account !== 'object' || Array.isArray(account)) {
+    if (account === null) {
       this._warn('user_name_password_error_c');
+      return;
+    }
+    if (typeof account !== 'object' || Array.isArray(account)) {
+      this._warn('unexpected_error_c');
       return;
     }
     storage.setItem(StorageKey.LAST_CELLPHONE, (account as AccountData).Cellphone);
@@ -180,6 +199,17 @@ export class RootCtrl implements ScreenCtrl {
 
 function appLogo(brand: Brand): string {
   return appPicture(brand.pictures.logo);
+}
+
+/**
+ * The warning key of a failed login request. Only a refusal of the credentials sends the customer to check
+ * them; a failing service must not suggest resetting a password that is fine.
+ */
+export function loginFailureKey(error: unknown, online: boolean): TranslationKey {
+  if (!online) return 'not_connection_to_internet_c';
+  if (isApiError(error) && CREDENTIALS_REFUSED.has(error.status)) return 'user_name_password_error_c';
+  if (isApiError(error) && error.status === TOO_MANY_REQUESTS) return 'too_many_tries_c';
+  return 'unexpected_error_c';
 }
 
 /** The warning key of a failed password reminder, first matching case. */

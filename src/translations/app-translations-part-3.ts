@@ -269,4 +269,23 @@ export const TRANSLATIONS_PART_3 = {
     AR: 'تعذّر تشغيل الكاميرا لمسح رمز QR. يُرجى التأكد من أن جهازك يحتوي على كاميرا لا يستخدمها تطبيق آخر.',
     DE: 'Zum Scannen des QR-Codes konnte keine Kamera gestartet werden. Bitte prüfen Sie, ob Ihr Gerät eine Kamera hat, die gerade von keiner anderen App verwendet wird.',
   },
+  // Refusals and losses the service or the device report, each with its own text.
+  too_many_tries_c: {
+    EN: 'Too many wrong logins. Please wait a minute and try again.',
+    TR: 'Çok fazla hatalı giriş denemesi yapıldı. Lütfen bir dakika bekleyip tekrar deneyin.',
+    AR: 'محاولات دخول خاطئة كثيرة. يرجى الانتظار دقيقة ثم المحاولة مرة أخرى.',
+    DE: 'Zu viele falsche Anmeldeversuche. Bitte warten Sie eine Minute und versuchen Sie es erneut.',
+  },
+  account_gone_c: {
+    EN: 'Your account could not be found any more, so you have been signed out. Please log in again or sign up.',
+    TR: 'Hesabınız artık bulunamadığı için oturumunuz kapatıldı. Lütfen tekrar giriş yapın veya kayıt olun.',
+    AR: 'تعذّر العثور على حسابك، لذلك تم تسجيل خروجك. يرجى تسجيل الدخول مرة أخرى أو إنشاء حساب.',
+    DE: 'Ihr Konto wurde nicht mehr gefunden, deshalb wurden Sie abgemeldet. Bitte melden Sie sich erneut an oder registrieren Sie sich.',
+  },
+  storage_full_c: {
+    EN: "The device's storage is full. Your sign-in is kept, but some data cannot be saved until space is freed.",
+    TR: 'Cihazın depolama alanı dolu. Oturumunuz korunuyor, ancak yer açılana kadar bazı veriler kaydedilemiyor.',
+    AR: 'مساحة التخزين في الجهاز ممتلئة. ما زلت مسجّل الدخول، لكن لا يمكن حفظ بعض البيانات حتى تتوفر مساحة.',
+    DE: 'Der Speicher des Geräts ist voll. Ihre Anmeldung bleibt erhalten, aber einige Daten können erst gespeichert werden, wenn Platz frei ist.',
+  },
 } satisfies Record<string, TranslationTexts>;
