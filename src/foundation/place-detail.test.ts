@@ -211,14 +211,31 @@ describe('loadPlaceDetail', () => {
     expect([place.clientID, place.clientMenuID]).toEqual([12727, -1]);
   });
 
-  it('keeps the customer fields when the settings request fails, and replaces the old record', async () => {
+  it('keeps the customer fields when the settings request fails and nothing was stored before', async () => {
     const api = makeApi({ getCustomerSetting: vi.fn(async () => Promise.reject({ status: 500, responseJSON: null })) });
-    const { storage, place } = makePlace(detail(), api);
+    const { storage, place } = makePlace(undefined, api);
     expect(await place.loadPlaceDetail()).toBe(false);
     expect(storage.getItem(StorageKey.PLACE_DETAIL)).toEqual({
       CustomerID: 12727, LogoUrl: '/logos/logo.png', LatLng: '41.0;29.0', Name: 'Kalvena', Location: 'Kadıköy', WebUrl: 'kalvena.example',
     });
     expect(place.isOnlineOrderEnabled()).toBe(false);
+  });
+
+  it.each([
+    ['the settings request', { getCustomerSetting: vi.fn(async () => Promise.reject({ status: 500 })) }, 'Kalvena'],
+    ['the customer request', { getCustomer: vi.fn(async () => Promise.reject({ status: 0 })) }, 'Old name'],
+  ])('keeps the previous settings when %s fails, with what did arrive over them', async (_case, overrides, name) => {
+    const { storage, place } = makePlace(detail({ Name: 'Old name' }), makeApi(overrides));
+    expect(await place.loadPlaceDetail()).toBe(false);
+    expect(storage.getItem(StorageKey.PLACE_DETAIL)).toMatchObject({ CustomerID: 12727, Name: name, OnlineOrderMode: 3, PackageOrderPrice: 37.5 });
+    expect(place.isOnlineOrderEnabled()).toBe(true);
+  });
+
+  it('replaces the previous record once both requests succeed', async () => {
+    const { storage, place } = makePlace(detail({ Extra: 'gone', OnlineOrderMode: 0 }));
+    expect(await place.loadPlaceDetail()).toBe(true);
+    expect(storage.getItem(StorageKey.PLACE_DETAIL)).not.toHaveProperty('Extra');
+    expect(storage.getItem(StorageKey.PLACE_DETAIL)).toMatchObject({ OnlineOrderMode: 3 });
   });
 
   it('skips the settings request when the customer request fails', async () => {

@@ -94,7 +94,7 @@ export class PlaceSettings {
 
   /**
    * Rebuilds and stores PlaceDetail from the customer and settings records, fetched one after the other.
-   * Never rejects: resolves true when both requests succeeded, false otherwise; the record is stored either way.
+   * Never rejects: resolves true when both requests succeeded, false otherwise (the previous record then keeps its fields).
    */
   async loadPlaceDetail(): Promise<boolean> {
     const id = Number.parseInt(parentClientID, 10);
@@ -108,7 +108,9 @@ export class PlaceSettings {
     } catch {
       succeeded = false;
     }
-    this._storage.setItem(StorageKey.PLACE_DETAIL, record);
+    // A failed request must not switch ordering off: what arrived goes over the previous record.
+    const previous = succeeded ? null : this.getPlaceDetail();
+    this._storage.setItem(StorageKey.PLACE_DETAIL, previous?.CustomerID === id ? { ...previous, ...record } : record);
     return succeeded;
   }
 
