@@ -134,10 +134,22 @@ describe('entering the place detail screen', () => {
     expect(ui.lastAlert?.options.message).toBe('You are not connected to the internet.');
   });
 
-  it('a failing account refresh skips every other request', async () => {
-    const { ctrl, order } = setup({ stored: { [StorageKey.USER]: account() }, answers: { getAccount: async () => Promise.reject(new ApiError(404, '')) } });
+  it('a failing account refresh skips every other request and keeps the user', async () => {
+    const { ctrl, order, ui, storage } = setup({ stored: { [StorageKey.USER]: account() }, answers: { getAccount: async () => Promise.reject(new ApiError(500, '')) } });
     await ctrl.enter();
     expect(order).toEqual(['getAccount']);
+    expect(storage.getItem(StorageKey.USER)).not.toBeNull();
+    expect(ui.navigations).toHaveLength(0);
+  });
+
+  it('signs out a user whose account the service no longer has and opens the login screen with a message', async () => {
+    const { ctrl, ui, storage } = setup({ stored: { [StorageKey.USER]: account() }, answers: { getAccount: async () => Promise.reject(new ApiError(404, '')) } });
+    await ctrl.enter();
+    await settle();
+    expect(storage.getItem(StorageKey.USER)).toBeNull();
+    expect(ui.lastNavigation).toMatchObject({ route: 'root' });
+    expect(ui.alerts.map((a) => a.options.message)).toEqual([EN.account_gone_c]);
+    expect(ui.loadingVisible).toBe(false);
   });
 });
 

@@ -3,6 +3,7 @@ import { reactive } from 'vue';
 import { StorageKey, type AppStorageSingleton } from '../foundation/app-storage';
 import type { Brand } from '../foundation/brand';
 import { getCurrentLanguageCode } from '../foundation/translate';
+import { isApiError } from '../service/api-error';
 import type { AppContext } from '../shell/app-context';
 import type { AppEventHub } from '../shell/app-events';
 import { Releases, type ScreenCtrl } from '../shell/screen';
@@ -66,6 +67,10 @@ export interface PlaceDetailState extends VideoHostState {
   restaurantStatus: string;
 }
 
+const NOT_FOUND = 404;
+const ACCOUNT_GONE = Symbol('account gone');
+const isAccountGone = (error: unknown): boolean => error === ACCOUNT_GONE;
+
 function asRecord(value: unknown): Json | null {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Json) : null;
 }
@@ -114,10 +119,19 @@ export class PlaceDetailCtrl implements ScreenCtrl {
     this._releases.add(() => ui.setSideMenuSwipe(true));
     this.setWindowWidth(ui.windowWidth());
     this._releases.add(ui.onResize((width) => this.setWindowWidth(width)));
-    await context.busy(() => this._loadPlace(), {
+    const loaded = await context.busy(() => this._loadPlace(), {
       // The warning must not hold the screen's entry back.
-      onFailure: () => void context.showUnexpectedErrorPopup(),
+      onFailure: (error) => (isAccountGone(error) ? undefined : void context.showUnexpectedErrorPopup()),
     });
+    if (!loaded.ok && isAccountGone(loaded.error)) await this._signOutGoneUser();
+  }
+
+  /** The service no longer has the stored user's account: the user is signed out and logs in again. */
+  private async _signOutGoneUser(): Promise<void> {
+    const { context, ui, session } = this._deps;
+    session.signOut();
+    await ui.navigate('root', undefined, { historyRoot: true });
+    void context.warn(context.t('account_gone_c'));
   }
 
   /** The gallery is 3/4 of the window width high and the content starts below it. */
@@ -165,7 +179,9 @@ export class PlaceDetailCtrl implements ScreenCtrl {
 
     const user = session.user;
     if (user) {
-      const account = asRecord(await api.getAccount(user.AccountID as number));
+      const account = asRecord(await api.getAccount(user.AccountID as number).catch((error: unknown) => {
+        throw isApiError(error) && error.status === NOT_FOUND ? ACCOUNT_GONE : error;
+      }));
       if (account) session.update(account);
       state.accountPoints = typeof account?.Points === 'number' ? account.Points : 0;
     } else {

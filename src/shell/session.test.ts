@@ -18,6 +18,20 @@ describe('Session', () => {
     expect([guest.user, guest.isSignedIn, guest.isStaff, guest.points]).toEqual([null, false, false, 0]);
   });
 
+  it.each([
+    ['an empty record', '{}'],
+    ['a record without an id', '{"Name":"Ada","Points":5}'],
+    ['a list', '[{"AccountID":7}]'],
+    ['a text', '"7"'],
+    ['a number', '7'],
+    ['an id of 0', '{"AccountID":0}'],
+    ['an id that is no number', '{"AccountID":"x1"}'],
+    ['broken JSON', '{"AccountID":7'],
+  ])('counts a stored user entry of %s as no user', (_case, entry) => {
+    const { session } = build({ User: entry });
+    expect([session.user, session.isSignedIn, session.points]).toEqual([null, false, 0]);
+  });
+
   it('stores the account that signs in, and the drawn user follows', () => {
     const { store, session } = build();
     const name = computed(() => session.user?.Name ?? 'guest');

@@ -13,8 +13,11 @@ export interface SessionStore {
   watch?(key: typeof StorageKey.USER, listener: () => void): () => void;
 }
 
+/** An account record carries its id; anything else in the entry (corrupted storage) is no user. */
 function isAccount(value: unknown): value is AccountData {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
+  const id = (value as { AccountID?: unknown }).AccountID;
+  return (typeof id === 'number' && Number.isInteger(id) && id > 0) || (typeof id === 'string' && /^[1-9]\d*$/.test(id));
 }
 
 export class Session {
