@@ -1,5 +1,6 @@
 // The address rules every address screen shares: the address modes, the validation order and the postcode step.
 import type { Brand } from '../foundation/brand';
+import { digitsOnly } from '../foundation/digits';
 import { getPhoneNumberLength } from '../foundation/place-detail';
 import { getTelephoneErrorMessage, type Translations } from '../foundation/validation';
 
@@ -72,9 +73,8 @@ export type PostcodeResult =
   | { kind: typeof POSTCODE_KIND.FROM_LOCALITIES; list: LocalityEntry[] }
   | { kind: typeof POSTCODE_KIND.NOT_CHECKED; list: [] };
 
-export function digitsOnly(text: unknown): string {
-  return typeof text === 'string' ? text.replace(/\D/g, '') : '';
-}
+// The phone field's digits, those of other scripts read as 0-9.
+export { digitsOnly };
 
 function isEmpty(text: string | null | undefined): boolean {
   return text === undefined || text === null || text === '';

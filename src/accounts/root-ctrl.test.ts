@@ -101,6 +101,8 @@ describe('onLoginButtonClicked', () => {
 
   it.each([
     ['(532) 123 45 67', '5321234567'],
+    ['٥٣٢ ١٢٣ ٤٥ ٦٧', '5321234567'],
+    ['５３２１２３４５６７', '5321234567'],
     ['abc', ''],
   ])('sends %j as the digits %j with the place as a text and the password unchanged', async (typed, digits) => {
     const { ctrl, api } = setup();
@@ -243,6 +245,15 @@ describe('password reminder', () => {
     expect(ui.lastAlert?.options.message).toBe('Your password has been sent via SMS.');
     expect(ui.loadingVisible).toBe(false);
     expect(ui.lastPopup?.removed).toBe(false);
+  });
+
+  it('reads Arabic-Indic and full-width digits in the reminder as the digits they are', async () => {
+    const { ctrl, api } = setup({ useKeypad: false });
+    void ctrl.onForgotPassButtonClicked();
+    await settle();
+    ctrl.reminder!.state.username = '٥٣٢١２３４５６７';
+    await ctrl.reminder!.onSendPasswordButtonClicked();
+    expect(api.getAccountPassword).toHaveBeenCalledWith('5321234567');
   });
 
   it.each([

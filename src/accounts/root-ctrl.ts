@@ -2,6 +2,7 @@
 import { reactive } from 'vue';
 import { StorageKey } from '../foundation/app-storage';
 import { appPicture, BUILD_BRAND, type Brand } from '../foundation/brand';
+import { digitsOnly, latinDigits } from '../foundation/digits';
 import type { TranslationKey } from '../foundation/texts';
 import { getTelephoneErrorMessage } from '../foundation/validation';
 import { isApiError } from '../service/api-error';
@@ -64,7 +65,7 @@ export interface ReminderState {
 }
 
 export function buildLoginRecord(username: string, password: string, customerID: string = BUILD_BRAND.customerId): LoginRecord {
-  return { CustomerID: customerID, Username: username.replace(/\D/g, ''), Password: password };
+  return { CustomerID: customerID, Username: digitsOnly(username), Password: password };
 }
 
 /** The password reminder popup: one per opening, with its own field; it stays open after a send. */
@@ -90,7 +91,7 @@ export class ReminderCtrl implements DialogCtrl<void> {
 
   async onSendPasswordButtonClicked(): Promise<void> {
     const context = this._context;
-    const username = this.state.username;
+    const username = latinDigits(this.state.username);
     const invalid = getTelephoneErrorMessage(username, context.translations);
     if (invalid) {
       void context.warn(invalid);

@@ -18,7 +18,7 @@ describe('the verification popup', () => {
   it('logs in with the phone and the code as digits only, stores the account and closes with it', async () => {
     const account = { AccountID: 77, Name: 'Deniz Ak', Cellphone: '905325551234' };
     const { dialog, api, session, stored, closed, context } = setup(async () => account);
-    dialog.state.register_password = ' 12 34-56a';
+    dialog.state.register_password = ' ١2 ３4-٥6a';
     await dialog.onContinueButtonClicked();
     expect(api.loginUser).toHaveBeenCalledWith({ CustomerID: '12727', Username: '905325551234', Password: '123456' });
     expect(session.user).toEqual(account);

@@ -1,6 +1,7 @@
 // The phone verification popup: the code sent by text message logs the new account in; only success closes it.
 import { reactive } from 'vue';
 import { StorageKey } from '../foundation/app-storage';
+import { digitsOnly } from '../foundation/digits';
 import type { AccountData } from '../records/account';
 import type { DialogCtrl } from '../shell/dialog';
 import type { BusyContext } from './account-list-ctrl';
@@ -28,9 +29,8 @@ export interface VerificationState {
   register_password: string;
 }
 
-export function digitsOf(text: unknown): string {
-  return typeof text === 'string' ? text.replace(/\D/g, '') : '';
-}
+/** The digits of a phone or code field, those of other scripts read as 0-9. */
+export const digitsOf = digitsOnly;
 
 export class VerificationBoxCtrl implements DialogCtrl<AccountData> {
   readonly state: VerificationState;

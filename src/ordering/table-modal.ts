@@ -1,5 +1,6 @@
 // The table-number popup: one number kept for the whole run, a keypad or keyboard variant, sent on Continue.
 import { reactive } from 'vue';
+import { latinDigits } from '../foundation/digits';
 
 export const TABLE_MODAL_BOX_TEMPLATE = 'table-modal-box';
 export const TABLE_MODAL_TEMPLATE = 'table-modal';
@@ -44,7 +45,7 @@ export class TableNumberDialog {
 
   /** Sends the number as entered (even empty); the popup closes after the attempt whatever its outcome. */
   async onClickSubmitTableNumber(): Promise<void> {
-    const tableNo = this.state.manualTableNumber;
+    const tableNo = latinDigits(this.state.manualTableNumber);
     await this._busy(async () => {
       try {
         await this._send(tableNo);

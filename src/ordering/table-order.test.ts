@@ -127,6 +127,14 @@ describe('table selection by number', () => {
     expect(setup.api.getTableByTableNo).toHaveBeenCalledWith(CUSTOMER_ID, '');
   });
 
+  it.each([['١٣'], ['۱۳'], ['１３']])('reads the table number %s as 13', async (typed) => {
+    const setup = build();
+    await openPopup(setup);
+    setup.popup().dialog.state.manualTableNumber = typed;
+    await setup.popup().dialog.onClickSubmitTableNumber();
+    expect(setup.api.getTableByTableNo).toHaveBeenCalledWith(CUSTOMER_ID, '13');
+  });
+
   it.each([
     ['no table record', null, 'table_not_found_c'],
     ['a failed lookup', new ApiError(404, ''), 'table_not_found_c'],
