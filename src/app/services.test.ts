@@ -20,6 +20,16 @@ function build(overrides: Partial<ServicesOptions> & { entries?: Record<string, 
 }
 
 describe('createServices', () => {
+  it("tells the user once that the device's storage is full", async () => {
+    const store = new MemoryKeyValueStore();
+    const { services, ui } = build({ store });
+    store.refuseWrites = true;
+    services.AppStorage.setItem('Menu', { MenuID: 5 });
+    services.AppStorage.setItem('Categories', []);
+    await settle();
+    expect(ui.alerts.map((alert) => alert.options.message)).toEqual([services.t('storage_full_c')]);
+  });
+
   it('loads the chosen menu when the place detail screen asks for it', async () => {
     const { services, ui, fetch } = build();
     services.events.emit('_onClickProductMenu', { MenuID: 5 });

@@ -91,6 +91,7 @@ export function createServices(options: ServicesOptions): Services {
     t,
   });
   appContext.initTranslations();
+  AppStorage.onFull(() => void appContext.warn(t('storage_full_c')));
 
   const cartService = new Cart(AppStorage);
   appContext.watchCart(cartService);

@@ -90,6 +90,50 @@ describe('setItem and getItem', () => {
   });
 });
 
+/** A store with room for a number of characters, as a browser's is. */
+class SmallStore extends MemoryKeyValueStore {
+  constructor(private readonly _room: number, entries: Record<string, string> = {}) {
+    super(entries);
+  }
+
+  override setItem(name: string, text: string): void {
+    const used = this.keys().filter((key) => key !== name).reduce((sum, key) => sum + key.length + this.getItem(key)!.length, 0);
+    if (used + name.length + text.length > this._room) throw new DOMException('full', 'QuotaExceededError');
+    super.setItem(name, text);
+  }
+}
+
+describe('a full store', () => {
+  const menu = JSON.stringify({ rows: 'x'.repeat(400) });
+
+  it('drops the cached menu data to keep the sign-in, across a restart, and keeps the menu in memory for this run', () => {
+    const store = new SmallStore(900, { Products: menu, Categories: menu, LanguageCode: '"EN"' });
+    const storage = new AppStorageSingleton(store);
+    expect(storage.getItem(StorageKey.PRODUCTS)).toEqual({ rows: 'x'.repeat(400) });
+    const full: number[] = [];
+    storage.onFull(() => full.push(1));
+    expect(storage.setItem(StorageKey.USER, { AccountID: 7, Name: 'Ada', Note: 'y'.repeat(300) })).toBe(true);
+    expect(full).toEqual([]);
+    expect(storage.getItem(StorageKey.PRODUCTS)).toEqual({ rows: 'x'.repeat(400) });
+    const restarted = new AppStorageSingleton(store);
+    expect(restarted.getItem(StorageKey.USER)).toMatchObject({ AccountID: 7 });
+    expect(restarted.getItem(StorageKey.LANGUAGE_CODE)).toBe('EN');
+    expect([restarted.getItem(StorageKey.PRODUCTS), restarted.getItem(StorageKey.CATEGORIES)]).toEqual([null, null]);
+  });
+
+  it('is reported once however many writes it refuses, and the previous sign-in stays', () => {
+    const store = new SmallStore(120, { User: '{"AccountID":7}' });
+    const storage = new AppStorageSingleton(store);
+    const full: number[] = [];
+    storage.onFull(() => full.push(1));
+    expect(storage.setItem(StorageKey.USER, { AccountID: 7, Note: 'y'.repeat(200) })).toBe(false);
+    expect(storage.setItem(StorageKey.MENU, { rows: 'x'.repeat(200) })).toBe(false);
+    expect(full).toEqual([1]);
+    expect(new AppStorageSingleton(store).getItem(StorageKey.USER)).toEqual({ AccountID: 7 });
+    expect(log.lines).toHaveLength(2);
+  });
+});
+
 describe('a write the device refuses', () => {
   it('keeps the previous value, returns false and writes one log line', () => {
     const { store, storage } = makeStorage();

@@ -108,6 +108,11 @@ export class MemoryProtectedStore implements ProtectedStore {
 
 const EMPTY_TEXTS: ReadonlySet<string> = new Set(['', 'null', 'undefined']);
 
+/** Cached menu data, fetched again by the next menu load: the first to leave the device's store when it is full. */
+const MENU_CACHE_KEYS: readonly string[] = [
+  StorageKey.PRODUCT_INDEX, StorageKey.PRODUCTS, StorageKey.CATEGORIES, StorageKey.MENU, StorageKey.MENUS, StorageKey.CAMPAIGN_MENU,
+];
+
 function toSavedCard(value: unknown): SavedCard | null {
   if (value === null || typeof value !== 'object') return null;
   const record = value as Record<string, unknown>;
@@ -118,6 +123,8 @@ function toSavedCard(value: unknown): SavedCard | null {
 export class AppStorageSingleton {
   private readonly _cache = new Map<string, unknown>();
   private readonly _watchers = new Map<string, Set<() => void>>();
+  private readonly _fullListeners = new Set<() => void>();
+  private _fullReported = false;
 
   constructor(
     private readonly _store: KeyValueStore,
@@ -147,15 +154,50 @@ export class AppStorageSingleton {
       logError(`${AppLog.UNEXPECTED_ERROR} The value for "${key}" cannot be written as JSON.`);
       return false;
     }
-    try {
-      this._store.setItem(key, text);
-    } catch {
-      logError(`${AppLog.UNEXPECTED_ERROR} The device refused to store "${key}".`);
-      return false;
+    if (!this._write(key, text)) {
+      // A full store: the menu cache makes room (its values stay in memory for this run), then one more try.
+      this._dropMenuCache(key);
+      if (!this._write(key, text)) {
+        logError(`${AppLog.UNEXPECTED_ERROR} The device refused to store "${key}".`);
+        this._reportFull();
+        return false;
+      }
     }
     this._cache.set(key, value);
     this._changed(key);
     return true;
+  }
+
+  /** Calls the listener the first time a write is refused for want of space, once per run. */
+  onFull(listener: () => void): () => void {
+    this._fullListeners.add(listener);
+    return () => this._fullListeners.delete(listener);
+  }
+
+  private _write(key: string, text: string): boolean {
+    try {
+      this._store.setItem(key, text);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  private _dropMenuCache(writing: string): void {
+    for (const key of MENU_CACHE_KEYS) {
+      if (key === writing) continue;
+      try {
+        this._store.removeItem(key);
+      } catch {
+        // Nothing more to free here.
+      }
+    }
+  }
+
+  private _reportFull(): void {
+    if (this._fullReported) return;
+    this._fullReported = true;
+    for (const listener of [...this._fullListeners]) listener();
   }
 
   /** Calls the listener after each write or removal of the entry; returns the function that stops it. */
