@@ -18,7 +18,7 @@ function build(options: { user?: object | null; campaignMode?: number; route?: s
 
 describe('AppHeaderCtrl points and delete button', () => {
   it.each([
-    ['a user with points', { Points: 40 }, 40],
+    ['a user with points', { AccountID: 4, Points: 40 }, 40],
     ['a user without points', { Name: 'A' }, 0],
     ['a guest', null, 0],
   ])('shows the points of %s', (_name, user, points) => {
@@ -38,7 +38,7 @@ describe('AppHeaderCtrl points and delete button', () => {
   });
 
   it('reads the points again when its screen is entered again', () => {
-    const { ctrl, session } = build({ user: { Points: 10 } });
+    const { ctrl, session } = build({ user: { AccountID: 4, Points: 10 } });
     session.creditPoints(15);
     expect(ctrl.state.accountPoints).toBe(10);
     ctrl.enter();
