@@ -7,6 +7,7 @@ import {
   DEMO_CUSTOMER,
   gone,
   LANGS,
+  legalModal,
   loginPage,
   openSideMenu,
   overlayGone,
@@ -83,6 +84,13 @@ describe('signing up', () => {
 
   it('with the terms switched off says so and sends nothing', async () => {
     const { page, screen } = await openSignup('EN');
+    // The approval's text opens the document it approves.
+    await screen.getByRole('button', { name: text('terms_of_use_approval', 'EN'), exact: true }).click();
+    const terms = legalModal(page, 'termsOfUse', 'EN');
+    await see(terms);
+    await terms.getByRole('button', { name: text('cancel', 'EN') }).click();
+    await gone(terms);
+
     await fillSignup(page, 'EN', { name: 'Deniz Ak', phone: '5449990022' });
     await screen.getByRole('checkbox', { name: text('terms_of_use_approval', 'EN') }).click();
     await clearRequests(journey.demo);
