@@ -227,3 +227,23 @@ describe('ProductCtrl add button and layout', () => {
     expect(ctrl.state.productsScrollStyle).toEqual({ width: '100%', height: listHeight });
   });
 });
+
+describe('ProductCtrl.enter', () => {
+  it('sizes from the window until the content is measured, follows resizes and lets go of them on leave', () => {
+    const s = screen();
+    let height = 0;
+    let pagesSet = 0;
+    Object.assign(s.view, { contentHeight: () => height, pagesSet: () => void (pagesSet += 1) });
+    s.world.ui.resize(400);
+    s.ctrl.enter({ id: '11' });
+    const narrow = s.ctrl.state.productImageStyle.width;
+    expect(s.ctrl.state.productsScrollStyle.height).toBe('0px');
+    expect(pagesSet).toBe(1);
+    height = 612.4;
+    s.world.ui.resize(500);
+    expect(s.ctrl.state.productsScrollStyle.height).toBe('612px');
+    expect(parseInt(s.ctrl.state.productImageStyle.width)).toBeGreaterThan(parseInt(narrow));
+    s.ctrl.leave();
+    expect(s.world.ui.resizeListenerCount).toBe(0);
+  });
+});

@@ -2,6 +2,7 @@
 import { markRaw, reactive, toRaw } from 'vue';
 import { StorageKey } from '../foundation/app-storage';
 import { CATEGORY_SLIDE_ACTIVE } from '../foundation/build-settings';
+import type { ScreenCtrl, ScreenParams } from '../shell/screen';
 import type { ScreenState, UiPort } from '../shell/ui-port';
 import type { Category } from './menu-records';
 import { NameMatcher } from './name-match';
@@ -48,11 +49,15 @@ export interface ProductsView {
   slideTo(index: number): void;
   /** Scrolls the page's list back to its top. */
   scrollToTop(index: number): void;
+  /** The content area's height in CSS pixels; 0 before it is drawn. */
+  contentHeight?(): number;
+  /** The pages of this visit are set: the view rebuilds its slider over them once drawn. */
+  pagesSet?(): void;
 }
 
 export interface ProductCtrlDeps {
   context: ProductsContext;
-  ui: Pick<UiPort, 'navigate'>;
+  ui: Pick<UiPort, 'navigate' | 'windowWidth' | 'onResize'>;
   storage: ProductsStore;
   categoriesService: ProductsSource;
   productFeatureService: ProductAdder;
@@ -72,7 +77,7 @@ export interface ProductsState extends ScreenState {
   productsScrollStyle: Record<string, string>;
 }
 
-export class ProductCtrl {
+export class ProductCtrl implements ScreenCtrl {
   readonly state: ProductsState;
   readonly INFINITE_LIMIT: number;
   searchService: SearchService<Product> | null = null;
@@ -82,6 +87,7 @@ export class ProductCtrl {
   private _isAddToCartPressed = false;
   /** The page whose list the search has filtered, if any. */
   private _searchedSlide: number | null = null;
+  private _releaseResize: (() => void) | undefined;
 
   constructor(deps: ProductCtrlDeps) {
     this._deps = deps;
@@ -110,7 +116,21 @@ export class ProductCtrl {
     this.state.productsScrollStyle = { width: '100%', height: `${height}px` };
   }
 
-  /** Runs on every entry: the page of the product last opened here, else the route's category. */
+  /** Every entry: the lists fill the content area until it can be measured; the layout follows resizes. */
+  enter(params: ScreenParams): void {
+    const { ui, view } = this._deps;
+    this.setLayout(ui.windowWidth(), 0);
+    this.init(params.id);
+    this._releaseResize ??= ui.onResize(() => this.measure());
+    view.pagesSet?.();
+  }
+
+  /** Reads the window width and the content area's height again. */
+  measure(): void {
+    this.setLayout(this._deps.ui.windowWidth(), this._deps.view.contentHeight?.() ?? 0);
+  }
+
+  /** The page of the product last opened here, else the route's category. */
   init(id?: unknown): void {
     const { storage, categoriesService, context } = this._deps;
     const stored = storage.getItem<unknown>(StorageKey.CATEGORY_ID);
@@ -238,6 +258,8 @@ export class ProductCtrl {
 
   /** When the screen is left: timers stop, the search stops watching, an open dialog goes. */
   leave(): void {
+    this._releaseResize?.();
+    this._releaseResize = undefined;
     for (const timer of this._timers) clearTimeout(timer);
     this._timers.clear();
     this.searchService?.destroy();
