@@ -16,6 +16,7 @@ describe('formatting as typed', () => {
     ['4242-4242 x42', '4242 4242 42'],
     ['378282246310005', '3782 822463 10005'],
     ['4242424242424242123456', '4242 4242 4242 4242 123'],
+    ['٤٢٤٢٤٢٤٢', '4242 4242'],
   ])('the number %s reads %s', (typed, shown) => {
     expect(formatCardNumber(typed)).toBe(shown);
   });
@@ -37,6 +38,12 @@ describe('takeCardDetails', () => {
       CardMonth: '12',
       CardYear: '39',
       CardCVC: '123',
+    });
+  });
+
+  it('reads the digits of Arabic and other keyboards as 0-9', () => {
+    expect(takeCardDetails(fields({ number: '٤٢٤٢ ٤٢٤٢', expiry: '١٢ / ٣٩', cvc: '١٢٣' }))).toMatchObject({
+      CardNumber: '42424242', CardMonth: '12', CardYear: '39', CardCVC: '123',
     });
   });
 

@@ -1,5 +1,6 @@
 // The card form's rules: how typed text is formatted, read into card details and checked before paying.
 import { Mask, type MaskInputOptions } from 'maska';
+import { latinDigits } from '../foundation/digits';
 import { checkLuhn } from '../foundation/validation';
 import type { CardDetails } from './online-payment-body';
 
@@ -19,31 +20,33 @@ const AMEX_PREFIX = /^3[47]/;
 export const CARD_NUMBER_MASK: MaskInputOptions = {
   mask: (value: string) => (AMEX_PREFIX.test(value.replace(/\D/g, '')) ? '#### ###### #####' : '#### #### #### #### ###'),
   eager: false,
+  // Arabic and other keyboards type their own digits; the card reads 0-9.
+  preProcess: latinDigits,
 };
 /** Month and year, as the field's placeholder shows them. */
-export const CARD_EXPIRY_MASK: MaskInputOptions = { mask: '## / ##' };
-export const CARD_CVC_MASK: MaskInputOptions = { mask: '####' };
+export const CARD_EXPIRY_MASK: MaskInputOptions = { mask: '## / ##', preProcess: latinDigits };
+export const CARD_CVC_MASK: MaskInputOptions = { mask: '####', preProcess: latinDigits };
 
 const numberMask = new Mask(CARD_NUMBER_MASK);
 const expiryMask = new Mask(CARD_EXPIRY_MASK);
 
 export function formatCardNumber(text: string): string {
-  return numberMask.masked(text);
+  return numberMask.masked(latinDigits(text));
 }
 
 export function formatCardExpiry(text: string): string {
-  return expiryMask.masked(text);
+  return expiryMask.masked(latinDigits(text));
 }
 
 /** The card details sent with a payment: blanks removed from number and expiry, the expiry split at "/". */
 export function takeCardDetails(fields: CardFields): CardDetails {
-  const [month, year] = fields.expiry.replace(/\s/g, '').split('/');
+  const [month, year] = latinDigits(fields.expiry).replace(/\s/g, '').split('/');
   return {
-    CardNumber: fields.number.replace(/\s/g, ''),
+    CardNumber: latinDigits(fields.number).replace(/\s/g, ''),
     CardHolderName: fields.name,
     CardMonth: month ?? '',
     CardYear: year ?? '',
-    CardCVC: fields.cvc,
+    CardCVC: latinDigits(fields.cvc),
   };
 }
 
