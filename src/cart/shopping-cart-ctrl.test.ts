@@ -72,12 +72,14 @@ describe('the cart screen', () => {
   });
 
   it('shows the empty view when a table order empties the cart, and stops following it once left', async () => {
-    const { ctrl, cart } = build();
+    const { ctrl, cart, ui } = build();
+    expect(ui.sideMenuSwipe).toBe(false);
     expect(ctrl.state.isSendOrderButtonDisabled).toBe(false);
     cart.clear();
     await vi.advanceTimersByTimeAsync(0);
     expect([ctrl.state.products, ctrl.state.isSendOrderButtonDisabled]).toEqual([[], true]);
     ctrl.leave();
+    expect(ui.sideMenuSwipe).toBe(true);
     cart.add(buildLine());
     await vi.advanceTimersByTimeAsync(0);
     expect(ctrl.state.products).toEqual([]);

@@ -62,6 +62,7 @@ export interface CartScreenUi {
   navigate(route: string): Promise<void>;
   actionSheet(options: { title?: string; buttons: Array<{ text: string; role?: string }> }): Promise<string | undefined>;
   registerBackButton(priority: number, handler: () => void): () => void;
+  setSideMenuSwipe(enabled: boolean): void;
 }
 
 export interface ShoppingCartDeps {
@@ -142,9 +143,12 @@ export class ShoppingCartCtrl {
     }, 0));
     this.initOrderModeSheet();
     cart.deleteButtonClickHandler = () => this.toggleDeleteCartState();
+    // Dragging from the edge would open the side menu over the rows being pressed and held.
+    this._deps.ui.setSideMenuSwipe(false);
   }
 
   leave(): void {
+    this._deps.ui.setSideMenuSwipe(true);
     this._releaseCart?.();
     this._releaseCart = undefined;
     this._releaseBack?.();
