@@ -20,7 +20,7 @@ export interface DialogOptions {
 
 /** A dialog's controller: its state for the template, and the close action it is given. */
 export interface DialogObject<R> {
-  attach?(close: (outcome?: R) => void): void;
+  attach?(close: (outcome?: R) => Promise<void>): void;
 }
 
 /** The popups and the overlay as the cart and ordering logic uses them. */
@@ -75,7 +75,7 @@ export class ScreenServices {
     let outcome: R | undefined;
     dialog.attach?.((result) => {
       outcome = result;
-      void overlay.dismiss(result);
+      return overlay.dismiss(result);
     });
     await overlay.present();
     await overlay.onDidDismiss();

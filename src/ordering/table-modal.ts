@@ -30,7 +30,7 @@ export class TableNumberDialog {
   readonly usesKeypad: boolean;
   private readonly _send: (tableNo: string) => Promise<void>;
   private readonly _busy: TableModalContext['busy'];
-  private _close: ((outcome?: 'sent') => void) | undefined;
+  private _close: ((outcome?: 'sent') => void | Promise<void>) | undefined;
 
   constructor(state: TableNumberState, deps: TableModalDeps) {
     this.state = state;
@@ -39,7 +39,7 @@ export class TableNumberDialog {
     this._busy = deps.context.busy.bind(deps.context);
   }
 
-  attach(close: (outcome?: 'sent') => void): void {
+  attach(close: (outcome?: 'sent') => void | Promise<void>): void {
     this._close = close;
   }
 
@@ -51,7 +51,8 @@ export class TableNumberDialog {
         await this._send(tableNo);
       } finally {
         this.state.manualTableNumber = '';
-        this._close?.('sent');
+        // Closed for good before the overlay goes: two overlays leaving at once leave the page hidden from assistive tools.
+        await this._close?.('sent');
       }
     });
   }

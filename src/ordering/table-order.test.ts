@@ -25,10 +25,14 @@ function build(options: Options = {}) {
   const events: string[] = [];
   let overlayDepth = 0;
   const opened: string[] = [];
-  let popup: { dialog: TableNumberDialog; close: (outcome?: unknown) => void } | undefined;
+  let popup: { dialog: TableNumberDialog; close: (outcome?: unknown) => Promise<void> } | undefined;
   const context = {
     t: (key: string) => key,
-    warn: vi.fn(async (message: string, opts: { title: string }) => void events.push(`warn ${opts.title} ${message}${overlayDepth ? ' (over the overlay)' : ''}`)),
+    // Like a real warning, it stays open until someone taps OK: nothing may wait for it behind the overlay.
+    warn: vi.fn((message: string, opts: { title: string }) => {
+      events.push(`warn ${opts.title} ${message}${overlayDepth ? ' (over the overlay)' : ''}`);
+      return new Promise<never>(() => undefined);
+    }),
     busy: async <T>(work: () => Promise<T>) => {
       overlayDepth += 1;
       events.push('overlay on');
@@ -42,7 +46,9 @@ function build(options: Options = {}) {
     openDialog: (template: string, dialog: TableNumberDialog) => new Promise<unknown>((resolve) => {
       opened.push(template);
       events.push(`open ${template}`);
-      const close = (outcome?: unknown) => {
+      // Closing takes a while (its animation); the overlay must wait for it.
+      const close = async (outcome?: unknown) => {
+        await new Promise((done) => setTimeout(done, 5));
         events.push(`closed ${String(outcome)}`);
         resolve(outcome);
       };

@@ -73,11 +73,11 @@ export class TableOrder {
     try {
       table = await api.getTableByTableNo(placeSettings.getPlaceDetail()?.CustomerID ?? '', tableNo);
     } catch (failure) {
-      await this._warnLookupFailure(mode, statusOf(failure));
+      this._warnLookupFailure(mode, statusOf(failure));
       return;
     }
     if (!isRecord(table)) {
-      await this._warnLookupFailure(mode, undefined);
+      this._warnLookupFailure(mode, undefined);
       return;
     }
     try {
@@ -86,7 +86,7 @@ export class TableOrder {
       // The order service has shown its own warning; the lookup's texts would speak of the wrong step.
       if (statusOf(failure) === undefined) {
         printError('Table order not sent: {{reason}}', { reason: failure instanceof Error ? failure.message : String(failure) });
-        await context.warn(context.t('order_error'), { title: 'error' });
+        void context.warn(context.t('order_error'), { title: 'error' });
       }
     }
   }
@@ -98,16 +98,17 @@ export class TableOrder {
     if (outcome.kind === 'code') {
       await context.busy(() => this.sendTableOrderByTableNo(outcome.text, AppEnums.TableSelectionMode.QR_CODE));
     } else if (outcome.kind === 'refused') {
-      await context.warn(context.t('camera_access_denied_c'), { title: 'warning' });
+      void context.warn(context.t('camera_access_denied_c'), { title: 'warning' });
     } else if (outcome.kind === 'unavailable') {
-      await context.warn(context.t('camera_unavailable_c'), { title: 'warning' });
+      void context.warn(context.t('camera_unavailable_c'), { title: 'warning' });
     }
   }
 
-  private _warnLookupFailure(mode: number, status: number | undefined): Promise<unknown> {
+  /** Shown, not awaited: the overlay goes once the attempt is over, and the warning stays until it is read. */
+  private _warnLookupFailure(mode: number, status: number | undefined): void {
     const { context } = this._deps;
     let key = mode === AppEnums.TableSelectionMode.QR_CODE ? 'table_not_found_qr_c' : 'table_not_found_c';
     if (status === STATUS_UNAVAILABLE) key = 'restaurant_unavailable';
-    return context.warn(context.t(key), { title: 'warning' });
+    void context.warn(context.t(key), { title: 'warning' });
   }
 }

@@ -222,6 +222,11 @@ export function clearFaults(demo: DemoService): Promise<unknown> {
   return dev(demo, 'faults', { method: 'DELETE' });
 }
 
+/** Switches place settings at run time (RestaurantStatus, TableSelectionMode, OnlineOrderMode, ...). */
+export function switchSettings(demo: DemoService, settings: Record<string, unknown>): Promise<unknown> {
+  return dev(demo, 'settings', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(settings) });
+}
+
 /** Restores the seeded demo data. */
 export function resetDemo(demo: DemoService): Promise<unknown> {
   return dev(demo, 'reset', { method: 'POST' });

@@ -10,10 +10,11 @@ const FRAMES = 4;
 /** Side of one module in pixels: a version-1 code with its quiet zone fills about 300 pixels. */
 const MODULE_PX = 10;
 
-/** One grey picture (Y plane) of the code centred on a light background. */
-function lumaOf(text: string): Buffer {
-  const { data, size } = encode(text, { ecc: 'M', border: 4 });
+/** One grey picture (Y plane) of the code centred on a light background; without a text, the background alone. */
+function lumaOf(text: string | null): Buffer {
   const luma = Buffer.alloc(WIDTH * HEIGHT, 235);
+  if (text === null) return luma;
+  const { data, size } = encode(text, { ecc: 'M', border: 4 });
   const side = size * MODULE_PX;
   const left = Math.floor((WIDTH - side) / 2);
   const top = Math.floor((HEIGHT - side) / 2);
@@ -26,8 +27,8 @@ function lumaOf(text: string): Buffer {
   return luma;
 }
 
-/** Writes a short Y4M video showing the QR code of the text; returns its path. */
-export function writeQrVideo(text: string): string {
+/** Writes a short Y4M video showing the QR code of the text (null: an empty table top); returns its path. */
+export function writeQrVideo(text: string | null): string {
   const header = Buffer.from(`YUV4MPEG2 W${WIDTH} H${HEIGHT} F10:1 Ip A1:1 C420jpeg\n`, 'ascii');
   const luma = lumaOf(text);
   const chroma = Buffer.alloc((WIDTH / 2) * (HEIGHT / 2) * 2, 128);
