@@ -53,7 +53,7 @@ async function start(): Promise<void> {
     ui,
     store: new WebKeyValueStore(window.localStorage),
     protectedStore,
-    qrScanner: (screen) => new CameraQrScanner({ openDialog: (templateName, session) => screen.openDialog(templateName, session, { kind: 'modal' }) }),
+    qrScanner: ({ appContext }) => new CameraQrScanner({ openDialog: (templateName, session) => appContext.openDialog(templateName, session, { kind: 'modal' }) }),
   });
   // A card an older version left in the plain store moves out of it now, without its security code.
   void services.AppStorage.getSavedCard();

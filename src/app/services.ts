@@ -20,8 +20,7 @@ import { openCampaignMenu } from './campaign-menu';
 import { ScreenTexts } from '../shell/screen-texts';
 import { Session } from '../shell/session';
 import type { UiPort } from '../shell/ui-port';
-import type { QrCodeScanner } from '../ordering/table-order';
-import { createOrderingServices, type OrderingServices, type ScreenServices } from './ordering-wiring';
+import { createOrderingServices, type OrderingServices, type QrScannerFactory } from './ordering-wiring';
 
 export interface ServicesOptions {
   ui: UiPort;
@@ -34,7 +33,7 @@ export interface ServicesOptions {
   wait?: (ms: number) => Promise<void>;
   defer?: (fn: () => void) => void;
   /** Makes the device's QR-code scanner, on first use. */
-  qrScanner?: (screen: ScreenServices) => QrCodeScanner;
+  qrScanner?: QrScannerFactory;
   /** The brand settings; the build's brand when not given (tests pass brandWith({...})). */
   brand?: Brand;
 }
@@ -59,7 +58,7 @@ export interface Services {
   t: TextLookup;
   /** Opens the gift menu (the shell's campaign action). */
   openCampaignMenu: () => Promise<void>;
-  /** Table ordering and the popups the cart and ordering screens use. */
+  /** Table ordering: the number popup and the table selection. */
   ordering: OrderingServices;
 }
 
@@ -131,7 +130,7 @@ export function createServices(options: ServicesOptions): Services {
     openCampaignMenu: campaign,
   };
   // Without a camera adapter (tests in Node) the scanner reports that there is no camera.
-  const noCamera = (): QrCodeScanner => ({ scan: async () => ({ kind: 'unavailable' }) });
+  const noCamera: QrScannerFactory = () => ({ scan: async () => ({ kind: 'unavailable' }) });
   return { ...shared, ordering: createOrderingServices(shared, options.qrScanner ?? noCamera) };
 }
 

@@ -7,7 +7,8 @@ import { Cart } from './cart';
 import { DELETE_MODE_BACK_PRIORITY, LOGIN_ROUTE, ORDER_CONFIRMATION_ROUTE, SWITCH_STATE_MS, ShoppingCartCtrl, type CartRow } from './shopping-cart-ctrl';
 
 interface Setup {
-  user?: { Points?: number } | null;
+  /** The signed-in user's points; null for a guest. */
+  points?: number | null;
   mode?: number;
   leastAmount?: number | null;
   gift?: boolean;
@@ -23,7 +24,7 @@ function build(setup: Setup = {}) {
   (setup.prices ?? [10, 20, 30]).forEach((Price, i) => cart.add(buildLine(buildProduct({ ProductID: 100 + i, Name: `P${i}`, Price }))));
   const ui = new FakeUi('app.shopping-cart');
   const warnings: string[] = [];
-  const confirms: Array<{ message: string; title: string; okText: string; cancelText: string }> = [];
+  const confirms: Array<{ message: string; title: string; yes: string; no: string }> = [];
   const tableOrder = { showTableSelection: vi.fn(async () => undefined) };
   const goHome = vi.fn(async () => undefined);
   const ctrl = new ShoppingCartCtrl({
@@ -37,7 +38,7 @@ function build(setup: Setup = {}) {
     },
     ui,
     cart,
-    session: { user: setup.user === undefined ? { Points: 12.5 } : setup.user },
+    session: { isSignedIn: setup.points !== null, points: setup.points ?? (setup.points === null ? 0 : 12.5) },
     placeSettings: {
       getOnlineOrderMode: () => setup.mode ?? AppEnums.OnlineOrderMode.ALL,
       getPlaceDetail: () => ({ PackageOrderPrice: setup.leastAmount === undefined ? 0 : setup.leastAmount }),
@@ -90,9 +91,9 @@ describe('the cart screen', () => {
       ['yes opens the login screen', true, [LOGIN_ROUTE]],
       ['no leaves everything as it was', false, []],
     ])('asks a guest to log in: %s', async (_case, answer, routes) => {
-      const { ctrl, ui, confirms, tableOrder } = build({ user: null, confirm: answer });
+      const { ctrl, ui, confirms, tableOrder } = build({ points: null, confirm: answer });
       await ctrl.onClickSendButton();
-      expect(confirms).toEqual([{ message: 'guest_login_error', title: 'warning_c', okText: 'yes_c', cancelText: 'no_c' }]);
+      expect(confirms).toEqual([{ message: 'guest_login_error', title: 'warning_c', yes: 'yes_c', no: 'no_c' }]);
       expect(ui.navigations.map((n) => n.route)).toEqual(routes);
       expect(tableOrder.showTableSelection).not.toHaveBeenCalled();
       expect(ctrl.state.accountPoints).toBe('0.00');
@@ -189,7 +190,7 @@ describe('the cart screen', () => {
       ctrl.onSelectItemToDelete(row(ctrl, 'P1'));
       await ctrl.onClickDeleteSelected();
       await vi.advanceTimersByTimeAsync(SWITCH_STATE_MS);
-      expect(confirms[0]).toEqual({ message: 'are_you_sure_delete_items_from_cart', title: 'are_you_sure', okText: 'done_c', cancelText: 'cancel' });
+      expect(confirms[0]).toEqual({ message: 'are_you_sure_delete_items_from_cart', title: 'are_you_sure', yes: 'done_c', no: 'cancel' });
       expect(cart.cart).toEqual([]);
       expect(visible(ctrl)).toEqual([true, false, false]);
       expect(ctrl.state.isSendOrderButtonDisabled).toBe(true);

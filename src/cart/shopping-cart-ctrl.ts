@@ -2,7 +2,10 @@
 import { markRaw, shallowReactive } from 'vue';
 import { AppEnums } from '../foundation/app-enums';
 import { escapeMarkup } from '../foundation/markup';
+import type { TextParams } from '../foundation/texts';
 import type { OrderItem } from '../records/order-item';
+import type { ScreenCtrl } from '../shell/screen';
+import type { TranslationKey } from '../translations/app-translations';
 
 export const ORDER_CONFIRMATION_ROUTE = 'app.order-confirmation';
 export const LOGIN_ROUTE = 'root';
@@ -52,10 +55,12 @@ export interface CartScreenCart {
   deleteButtonClickHandler: (() => void) | undefined;
 }
 
+/** The parts of AppContext the cart screen uses. */
 export interface CartScreenContext {
-  t(key: string, params?: Record<string, unknown>): string;
+  t(key: TranslationKey, params?: TextParams): string;
   warn(message: string, options: { title: 'warning' | 'error' }): Promise<unknown>;
-  confirm(message: string, options: { title: string; okText: string; cancelText: string }): Promise<boolean>;
+  /** true only when the popup's "yes" button (here given its own text) closed it. */
+  confirm(message: string, options: { title: string; yes: string; no: string }): Promise<boolean>;
 }
 
 export interface CartScreenUi {
@@ -69,7 +74,7 @@ export interface ShoppingCartDeps {
   context: CartScreenContext;
   ui: CartScreenUi;
   cart: CartScreenCart;
-  session: { readonly user: { Points?: number | null } | null };
+  session: { readonly isSignedIn: boolean; readonly points: number };
   placeSettings: { getOnlineOrderMode(): number; getPlaceDetail(): { PackageOrderPrice?: number | null } | null };
   /** The stored menu's currency symbol, for the least-amount warning. */
   menuCurrency: () => string;
@@ -82,7 +87,7 @@ export interface ShoppingCartDeps {
 
 interface SheetEntry {
   role: string;
-  textKey: string;
+  textKey: TranslationKey;
   run: () => Promise<void>;
 }
 
@@ -91,12 +96,7 @@ const realSchedule = (fn: () => void, ms: number) => {
   return () => clearTimeout(timer);
 };
 
-function pointsText(user: { Points?: number | null } | null): string {
-  const points = user && typeof user.Points === 'number' && Number.isFinite(user.Points) ? user.Points : 0;
-  return points.toFixed(2);
-}
-
-export class ShoppingCartCtrl {
+export class ShoppingCartCtrl implements ScreenCtrl {
   readonly state: ShoppingCartState;
   private readonly _deps: ShoppingCartDeps;
   private readonly _schedule: (fn: () => void, ms: number) => () => void;
@@ -131,7 +131,8 @@ export class ShoppingCartCtrl {
     const { cart, session } = this._deps;
     this.state.currency = cart.currency;
     this.state.showAccountBalance = cart.areItemsFromTheGiftMenu();
-    this.state.accountPoints = pointsText(session.user);
+    // A guest has no points; the session counts a missing value as none.
+    this.state.accountPoints = session.points.toFixed(2);
     this.setVisibilityStates(VisibilityState.SEND);
     this._commitRows();
     this.checkSendOrderButtonState();
@@ -198,9 +199,9 @@ export class ShoppingCartCtrl {
 
   async onClickSendButton(): Promise<void> {
     const { context, cart, session, ui } = this._deps;
-    if (!session.user) {
+    if (!session.isSignedIn) {
       const login = await context.confirm(context.t('guest_login_error'), {
-        title: context.t('warning_c'), okText: context.t('yes_c'), cancelText: context.t('no_c'),
+        title: context.t('warning_c'), yes: context.t('yes_c'), no: context.t('no_c'),
       });
       if (login) await ui.navigate(LOGIN_ROUTE);
       return;
@@ -327,7 +328,7 @@ export class ShoppingCartCtrl {
   showDeleteItemsConfirm(): Promise<boolean> {
     const { context } = this._deps;
     return context.confirm(context.t('are_you_sure_delete_items_from_cart'), {
-      title: context.t('are_you_sure'), okText: context.t('done_c'), cancelText: context.t('cancel'),
+      title: context.t('are_you_sure'), yes: context.t('done_c'), no: context.t('cancel'),
     });
   }
 

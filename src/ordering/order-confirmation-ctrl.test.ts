@@ -6,7 +6,7 @@ import { TEST_MENU_ID, buildExtra, buildLine, buildProduct } from '../../tests/s
 import { ACCOUNT_LIST_ROUTE, DISCOUNT_ROW_NAME, OrderConfirmationCtrl, PACKAGE_ORDER_ROUTE } from './order-confirmation-ctrl';
 
 interface Setup {
-  points?: number | null;
+  points?: number;
   servicePrice?: number;
   usePoints?: boolean;
   gift?: boolean;
@@ -22,12 +22,11 @@ function build(setup: Setup = {}) {
   const cart = new Cart(storage);
   (setup.prices ?? [10, 5]).forEach((Price, i) => cart.add(buildLine(buildProduct({ ProductID: 100 + i, Name: `P${i}`, Price }))));
   const navigations: string[] = [];
-  const user = setup.points === undefined ? { Points: 30 } : setup.points === null ? {} : { Points: setup.points };
   const ctrl = new OrderConfirmationCtrl({
     context: { t: (key) => (key === 'service_price' ? 'Service Price' : key), getServicePrice: () => setup.servicePrice ?? 0 },
     ui: { navigate: async (route) => void navigations.push(route) },
     cart,
-    session: { user, isStaff: setup.isStaff ?? false },
+    session: { points: setup.points ?? 30, isStaff: setup.isStaff ?? false },
   });
   ctrl.enter();
   return { ctrl, cart, navigations };
@@ -66,7 +65,6 @@ describe('order confirmation', () => {
 
   it.each([
     ['no points', { points: 0 }],
-    ['no points value at all', { points: null }],
     ['a menu that allows no points', { usePoints: false }],
   ])('offers no points box with %s', (_case, setup) => {
     expect(build(setup).ctrl.state.canUsePoints).toBe(false);
@@ -102,7 +100,7 @@ describe('order confirmation', () => {
     const cart = new Cart(storage);
     cart.add(buildLine(buildProduct({ Price: 10 }), [buildExtra(1, 2, { Name: 'Cheddar' })], 3));
     const ctrl = new OrderConfirmationCtrl({
-      context: { t: (key) => key, getServicePrice: () => 0 }, ui: { navigate: async () => undefined }, cart, session: { user: null, isStaff: false },
+      context: { t: (key) => key, getServicePrice: () => 0 }, ui: { navigate: async () => undefined }, cart, session: { points: 0, isStaff: false },
     });
     ctrl.enter();
     expect(ctrl.state.products).toEqual([expect.objectContaining({ Name: 'Lahmacun', options: ['Cheddar'], Quantity: 3, TotalPrice: 36 })]);

@@ -2,6 +2,8 @@
 import { reactive } from 'vue';
 import { AppEnums } from '../foundation/app-enums';
 import type { OrderItem } from '../records/order-item';
+import type { ScreenCtrl } from '../shell/screen';
+import type { TranslationKey } from '../translations/app-translations';
 
 export const PACKAGE_ORDER_ROUTE = 'app.package-order';
 export const ACCOUNT_LIST_ROUTE = 'app.account-list';
@@ -39,17 +41,18 @@ export interface ConfirmationCart {
 }
 
 export interface OrderConfirmationDeps {
-  context: { t(key: string): string; getServicePrice(): number };
+  context: { t(key: TranslationKey): string; getServicePrice(): number };
   ui: { navigate(route: string): Promise<void> };
   cart: ConfirmationCart;
-  session: { readonly user: { Points?: number | null } | null; readonly isStaff: boolean };
+  /** The signed-in user: points (none counts as 0) and whether a staff member orders for a customer. */
+  session: { readonly points: number; readonly isStaff: boolean };
 }
 
 function unitsOf(line: OrderItem): number {
   return line.FeatureValue > 0 ? Math.round(line.Quantity / line.FeatureValue) : line.Quantity;
 }
 
-export class OrderConfirmationCtrl {
+export class OrderConfirmationCtrl implements ScreenCtrl {
   readonly state: OrderConfirmationState;
   private readonly _deps: OrderConfirmationDeps;
 
@@ -66,10 +69,8 @@ export class OrderConfirmationCtrl {
     });
   }
 
-  /** The user's points; a missing value counts as none. */
   get points(): number {
-    const points = this._deps.session.user?.Points;
-    return typeof points === 'number' && Number.isFinite(points) ? points : 0;
+    return this._deps.session.points;
   }
 
   enter(): void {

@@ -1,6 +1,7 @@
 // The table-number popup: one number kept for the whole run, a keypad or keyboard variant, sent on Continue.
 import { reactive } from 'vue';
 import { latinDigits } from '../foundation/digits';
+import type { DialogCtrl, DialogOptions } from '../shell/dialog';
 
 export const TABLE_MODAL_BOX_TEMPLATE = 'table-modal-box';
 export const TABLE_MODAL_TEMPLATE = 'table-modal';
@@ -12,7 +13,7 @@ export interface TableNumberState {
 }
 
 export interface TableModalContext {
-  openDialog(templateName: string, ctrl: TableNumberDialog, options?: { kind?: 'modal' | 'popup'; cssClass?: string; backdropDismiss?: boolean }): Promise<unknown>;
+  openDialog(templateName: string, ctrl: TableNumberDialog, options?: DialogOptions): Promise<unknown>;
   busy<T>(work: () => Promise<T>): Promise<unknown>;
 }
 
@@ -25,7 +26,7 @@ export interface TableModalDeps {
 }
 
 /** One opening of the popup, over the number shared by every opening. */
-export class TableNumberDialog {
+export class TableNumberDialog implements DialogCtrl<'sent'> {
   readonly state: TableNumberState;
   readonly usesKeypad: boolean;
   private readonly _send: (tableNo: string) => Promise<void>;
@@ -55,6 +56,11 @@ export class TableNumberDialog {
         await this._close?.('sent');
       }
     });
+  }
+
+  /** The keyboard variant's field as typed. */
+  onTableNumberInput(text: string): void {
+    this.state.manualTableNumber = text;
   }
 
   onPopupCloseButtonClicked(): void {

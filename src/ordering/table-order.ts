@@ -1,6 +1,7 @@
 // Table orders: the table chosen by its number or its QR code, looked up at the service, then the order sent for it.
 import { AppEnums } from '../foundation/app-enums';
 import { printError } from '../foundation/app-log';
+import type { TranslationKey } from '../translations/app-translations';
 import type { TableRecord } from './order-api-service';
 
 /** What the camera gave: the code's text, or why there is none. */
@@ -19,7 +20,7 @@ export type WarningTitle = 'warning' | 'error';
 
 /** The parts of AppContext that table ordering uses. */
 export interface TableOrderContext {
-  t(key: string): string;
+  t(key: TranslationKey): string;
   warn(message: string, options: { title: WarningTitle }): Promise<unknown>;
   busy<T>(work: () => Promise<T>): Promise<unknown>;
 }
@@ -107,7 +108,7 @@ export class TableOrder {
   /** Shown, not awaited: the overlay goes once the attempt is over, and the warning stays until it is read. */
   private _warnLookupFailure(mode: number, status: number | undefined): void {
     const { context } = this._deps;
-    let key = mode === AppEnums.TableSelectionMode.QR_CODE ? 'table_not_found_qr_c' : 'table_not_found_c';
+    let key: TranslationKey = mode === AppEnums.TableSelectionMode.QR_CODE ? 'table_not_found_qr_c' : 'table_not_found_c';
     if (status === STATUS_UNAVAILABLE) key = 'restaurant_unavailable';
     void context.warn(context.t(key), { title: 'warning' });
   }

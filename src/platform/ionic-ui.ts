@@ -142,10 +142,13 @@ export class IonicUi implements UiPort {
 
   async createDialog(templateName: string, props: Record<string, unknown>, options: UiDialogOptions): Promise<UiOverlayHandle> {
     const component = await this._templates.load(templateName);
-    return new IonicOverlay(options.kind, templateName, component, {}, this._delegate, options.cssClass, {
+    const overlay = new IonicOverlay(options.kind, templateName, component, {}, this._delegate, options.cssClass, {
       props,
       backdropDismiss: options.backdropDismiss,
     });
+    // Closing while the loading overlay closes too would otherwise leave the page hidden behind nothing.
+    overlay.on('removed', () => void this._window.setTimeout(() => this.clearModalOpenState(), 0));
+    return overlay;
   }
 
   // ---- navigation

@@ -303,9 +303,10 @@ export class AppContext {
       options.backButtonPriority === undefined ? undefined : this._ui.registerBackButton(options.backButtonPriority, () => undefined);
     // Closed by the user (backdrop, back button): the dialog is over, with no outcome.
     const stopHidden = overlay.on('hidden', () => void overlay.dismiss());
+    // The returned promise lets a controller wait until the dialog has gone before the overlay goes.
     ctrl.attach?.((value) => {
       outcome = value;
-      void overlay.dismiss(value);
+      return overlay.dismiss(value);
     });
     try {
       await overlay.present();

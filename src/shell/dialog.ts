@@ -4,8 +4,8 @@
 export interface DialogCtrl<R = unknown> {
   /** Reactive: the dialog's template draws only from it (the template gets the controller as `ctrl`). */
   readonly state: object;
-  /** Called once the dialog is built: the controller closes it with `close(outcome)`. */
-  attach?(close: (outcome?: R) => void): void;
+  /** Called once the dialog is built: the controller closes it with `close(outcome)`, which completes once it has gone. */
+  attach?(close: (outcome?: R) => void | Promise<void>): void;
 }
 
 export interface DialogOptions {
