@@ -28,11 +28,12 @@ export function confirmationPage(page: Page): Locator {
   return currentPage(page, '.confirmation-page');
 }
 
-/** Opens the main menu's starters from the home screen and adds the named ones, one unit each. */
+/** Opens the main menu's starters from the home screen and adds the named ones, one unit each, to what the cart holds. */
 export async function addStarters(page: Page, lang: Lang, names: ReadonlyArray<keyof typeof STARTER_NAMES>): Promise<void> {
   await openMenu(page, NAMES.mainMenu[lang]);
   const products = await openProducts(page, NAMES.starters[lang]);
-  let count = 0;
+  // The badge counts what the cart already holds.
+  let count = Number((await page.locator('.orv-footer-badge:visible').first().innerText()).trim()) || 0;
   for (const key of names) {
     const name = STARTER_NAMES[key][lang];
     await productCard(products.locator('.swiper-slide-active'), name).getByRole('button', { name: `${text('addToCart_c', lang)}: ${name}` }).click();
