@@ -1,5 +1,4 @@
 // Wiring of the cart screen, table ordering and the order confirmation to the shared services.
-import { AppEnums } from '../foundation/app-enums';
 import { StorageKey } from '../foundation/app-storage';
 import { ShoppingCartCtrl } from '../cart/shopping-cart-ctrl';
 import { OrderConfirmationCtrl } from '../ordering/order-confirmation-ctrl';
@@ -36,33 +35,13 @@ export function createOrderingServices(services: Omit<Services, 'ordering'>, sca
   return { tableModal, tableOrder };
 }
 
-/**
- * The signed-in user as the cart and confirmation read it: the session's record, or the stored one while a
- * sign-in still writes the store directly (the login screen does, for now).
- */
-export function orderingSession(services: Pick<Services, 'session' | 'AppStorage'>) {
-  const user = () => services.session.user ?? services.AppStorage.getItem(StorageKey.USER);
-  return {
-    get isSignedIn(): boolean {
-      return user() !== null;
-    },
-    get isStaff(): boolean {
-      return user()?.Type === AppEnums.AccountType.Staff;
-    },
-    get points(): number {
-      const points = user()?.Points;
-      return typeof points === 'number' && Number.isFinite(points) ? points : 0;
-    },
-  };
-}
-
 export function createShoppingCartCtrl(services: Services): ShoppingCartCtrl {
   const { AppStorage, appContext, ui } = services;
   return new ShoppingCartCtrl({
     context: appContext,
     ui,
     cart: services.cartService,
-    session: orderingSession(services),
+    session: services.session,
     placeSettings: services.placeSettings,
     menuCurrency: () => {
       const menu = AppStorage.getItem(StorageKey.MENU) as { Currency?: unknown } | null;
@@ -82,6 +61,6 @@ export function createOrderConfirmationCtrl(services: Services): OrderConfirmati
     context: services.appContext,
     ui: services.ui,
     cart: services.cartService,
-    session: orderingSession(services),
+    session: services.session,
   });
 }
