@@ -2,7 +2,7 @@
 import type { Locator } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetDemo, shot, useJourney } from '../support/e2e';
-import { alertBox, closeAlert, DEMO_CUSTOMER, gone, LANGS, logIn, see, settled, text, waitForLogin, type Lang } from '../support/app-steps';
+import { alertBox, closeAlert, DEMO_CUSTOMER, gone, LANGS, logIn, overlayGone, see, settled, text, waitForLogin, type Lang } from '../support/app-steps';
 import { chooseCityAndDistrict, customPopup, openProfile, serviceAccount } from '../support/account-steps';
 import { expectNoTranslationKeys } from '../support/visible-keys';
 
@@ -84,11 +84,18 @@ describe('profile', () => {
     expect(await page.evaluate(() => window.localStorage.getItem('User'))).toBeNull();
   });
 
-  it.each(LANGS)('the screen and the password popup in %s', async (lang) => {
+  it.each(LANGS)('the screen, its saved popup and the password popup in %s', async (lang) => {
     const { page, screen } = await profileOf(lang);
     await settled(page);
     await shot(page, `profile-${lang}`);
     await expectNoTranslationKeys(page, `profile-${lang}`);
+
+    await screen.getByRole('button', { name: text('save_c', lang), exact: true }).click();
+    await see(alertBox(page).getByText(text('success_profile_update', lang)));
+    await overlayGone(page);
+    await settled(page);
+    await shot(page, `profile-saved-${lang}`);
+    await closeAlert(page, lang);
     await screen.getByRole('button', { name: text('change_password', lang) }).click();
     const popup = customPopup(page, 'change_password', lang);
     await see(popup.getByLabel(text('old_password', lang), { exact: true }));
