@@ -88,6 +88,7 @@ export function createServices(options: ServicesOptions): Services {
     wait: options.wait,
     defer: options.defer,
     t,
+    brand,
   });
   appContext.initTranslations();
   AppStorage.onFull(() => void appContext.warn(t('storage_full_c')));

@@ -1,15 +1,11 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { brandWith } from '../foundation/brand';
 import { buildSettingFlags } from './app-context';
-
-vi.mock('../foundation/build-settings', async (original) => ({
-  ...(await original<typeof import('../foundation/build-settings')>()),
-  rest: 'api2',
-  GUEST_ACTIVE: false,
-  SELECT_POST_CODE_MODE: 2,
-}));
 
 describe('flags of a test build', () => {
   it('marks the build on the subdomain "api2" as a test build and copies the switches', () => {
-    expect(buildSettingFlags()).toMatchObject({ isTestMode: true, isGuestActive: false, selectPostCodeMode: 2 });
+    const brand = brandWith({ subdomain: 'api2', guestActive: false, selectPostCodeMode: 2 });
+    expect(buildSettingFlags(brand)).toMatchObject({ isTestMode: true, isGuestActive: false, selectPostCodeMode: 2 });
+    expect(buildSettingFlags(brandWith({ subdomain: 'api' })).isTestMode).toBe(false);
   });
 });

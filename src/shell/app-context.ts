@@ -4,13 +4,7 @@ import { AppLog, logError, printError } from '../foundation/app-log';
 import { AppEnums } from '../foundation/app-enums';
 import { DataValidator } from '../foundation/data-validator';
 import { StorageKey } from '../foundation/app-storage';
-import {
-  ALLOW_SIGNUP,
-  GUEST_ACTIVE,
-  SELECT_POST_CODE_MODE,
-  SHOW_ONLY_DEFAULT_MENU,
-  rest,
-} from '../foundation/build-settings';
+import { BUILD_BRAND, type Brand } from '../foundation/brand';
 import { formatText, type TextLookup, type TextParams, type TranslationKey } from '../foundation/texts';
 import type { DialogCtrl, DialogOptions } from './dialog';
 import type { ScreenState, UiLoadingOptions, UiOverlayHandle, UiPort } from './ui-port';
@@ -65,6 +59,8 @@ export interface AppContextOptions {
   defer?: (fn: () => void) => void;
   /** The one text lookup (ScreenTexts); by default the loaded translations, falling back to the key. */
   t?: TextLookup;
+  /** The brand whose switches become the flags; the build's brand by default. */
+  brand?: Brand;
 }
 
 export type BusyResult<T> = { ok: true; value: T } | { ok: false; error: unknown };
@@ -113,13 +109,14 @@ export interface PopupOptions {
   cssClass?: string;
 }
 
-export function buildSettingFlags(): AppContextFlags {
+/** The flags of a brand (the build's brand by default). */
+export function buildSettingFlags(brand: Brand = BUILD_BRAND): AppContextFlags {
   return {
-    isTestMode: rest === TEST_SUBDOMAIN,
-    isGuestActive: GUEST_ACTIVE,
-    allowSignup: ALLOW_SIGNUP,
-    showOnlyDefaultMenu: SHOW_ONLY_DEFAULT_MENU,
-    selectPostCodeMode: SELECT_POST_CODE_MODE,
+    isTestMode: brand.subdomain === TEST_SUBDOMAIN,
+    isGuestActive: brand.guestActive,
+    allowSignup: brand.allowSignup,
+    showOnlyDefaultMenu: brand.showOnlyDefaultMenu,
+    selectPostCodeMode: brand.selectPostCodeMode,
   };
 }
 
@@ -152,7 +149,7 @@ export class AppContext {
     this._defer = options.defer ?? defaultDefer;
     this._t = options.t;
     this.state = reactive({
-      ...buildSettingFlags(),
+      ...buildSettingFlags(options.brand),
       ...options.flags,
       translations: {},
       totalQuantity: 0,
