@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { captureLog } from '../foundation/app-log';
+import { DEFAULT_CUSTOMER_IMAGE } from '../foundation/validation';
 import { chooseMenus, galleryOf, localiseMenus, phoneDisplay, statusImagePath, webLink, type MenuSummary } from './place-detail-data';
 
 const menu = (overrides: Partial<MenuSummary> = {}): MenuSummary => ({
@@ -55,6 +56,31 @@ describe('galleryOf', () => {
     expect(galleryOf(answer, 'https://media.example/customers/logo.png')).toEqual([
       { ImageUrl: 'https://media.example/customers/logo.png', HasVideo: false, VideoUrl: null },
     ]);
+  });
+});
+
+describe('picture and video addresses from the service', () => {
+  const UNSAFE = [
+    'javascript:alert(1)', ' JavaScript:alert(1)', 'java\tscript:alert(1)', 'data:image/svg+xml,<svg onload=alert(1)>',
+    'DATA:text/html;base64,PHNjcmlwdD4=', 'vbscript:msgbox(1)', 'blob:https://evil.example/1', 'file:///etc/passwd',
+  ];
+
+  it.each(UNSAFE)('a gallery entry of %j shows the default picture and no video', (address) => {
+    const [slide] = galleryOf([{ ImageUrl: address, HasVideo: true, VideoUrl: address }], 'logo.png');
+    expect(slide).toEqual({ ImageUrl: DEFAULT_CUSTOMER_IMAGE, HasVideo: false, VideoUrl: null });
+  });
+
+  it.each(UNSAFE)('a menu picture or place logo of %j shows the default picture', (address) => {
+    expect(localiseMenus([menu({ ImageUrl: address })], 'EN', 'logo.png')[0].ImageUrl).toBe(DEFAULT_CUSTOMER_IMAGE);
+    expect(localiseMenus([menu({ ImageUrl: null })], 'EN', address)[0].ImageUrl).toBe(DEFAULT_CUSTOMER_IMAGE);
+    expect(galleryOf([], address)[0].ImageUrl).toBe(DEFAULT_CUSTOMER_IMAGE);
+  });
+
+  it.each([
+    'https://media.example/g/1.jpg', 'http://media.example/g/1.jpg', '/media/gallery/1.jpg', 'media/gallery/1.jpg',
+  ])('keeps %j', (address) => {
+    expect(galleryOf([{ ImageUrl: address, HasVideo: true, VideoUrl: address }], null)[0]).toEqual({ ImageUrl: address, HasVideo: true, VideoUrl: address });
+    expect(localiseMenus([menu({ ImageUrl: address })], 'EN', null)[0].ImageUrl).toBe(address);
   });
 });
 
@@ -123,6 +149,10 @@ describe('webLink', () => {
     ['kalvena.example:8080/menu', 'http://kalvena.example:8080/menu'],
     ['javascript:alert(1)', null],
     ['data:text/html,hi', null],
+    ['https://', null],
+    ['http://kalvena example.com', null],
+    ['https://[kalvena', null],
+    ['kalvena.example/"><img src=x onerror=alert(1)>', null],
     ['  ', null],
     [null, null],
   ])('%j links to %j', (url, link) => {

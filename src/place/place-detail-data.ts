@@ -1,6 +1,8 @@
 // What the home screen makes of the service's place data: phone link, status picture, gallery, menus.
 import { parsePhoneNumberFromString, type CountryCode } from 'libphonenumber-js';
 import { AppLog, printError } from '../foundation/app-log';
+import { usableMediaAddress } from '../foundation/media-address';
+import { DEFAULT_CUSTOMER_IMAGE } from '../foundation/validation';
 
 type Json = Record<string, unknown>;
 
@@ -66,15 +68,23 @@ export function statusImagePath(restaurantStatus: unknown, languageCode: string)
   return `images/${status}-${lang}.png`;
 }
 
-/** The first ten gallery entries, or one slide of the place logo when there are none. */
+/**
+ * The first ten gallery entries, or one slide of the place logo when there are none. A picture address
+ * that is not http(s) or the app's own gives the default picture; such a video address gives no video.
+ */
 export function galleryOf(entries: unknown, logoUrl: string | null | undefined): GalleryImage[] {
   const list = Array.isArray(entries) ? entries.filter((e): e is Json => typeof e === 'object' && e !== null) : [];
-  const taken = list.slice(0, GALLERY_LIMIT).map((entry) => ({
-    ImageUrl: (entry.ImageUrl as string | null | undefined) ?? null,
-    HasVideo: entry.HasVideo === true,
-    VideoUrl: (entry.VideoUrl as string | null | undefined) ?? null,
-  }));
-  return taken.length ? taken : [{ ImageUrl: logoUrl ?? null, HasVideo: false, VideoUrl: null }];
+  const taken = list.slice(0, GALLERY_LIMIT).map((entry) => {
+    const video = usableMediaAddress(entry.VideoUrl) ?? null;
+    return { ImageUrl: pictureOr(entry.ImageUrl, DEFAULT_CUSTOMER_IMAGE), HasVideo: entry.HasVideo === true && video !== null, VideoUrl: video };
+  });
+  return taken.length ? taken : [{ ImageUrl: pictureOr(logoUrl, DEFAULT_CUSTOMER_IMAGE), HasVideo: false, VideoUrl: null }];
+}
+
+/** The address when the page may load it; the fallback for anything else, and null or absent stays so. */
+function pictureOr(url: unknown, fallback: string): string | null {
+  if (url === null || url === undefined || url === '') return null;
+  return usableMediaAddress(url) ?? fallback;
 }
 
 function lingoValue(lingo: unknown, languageCode: string): string | undefined {
@@ -97,7 +107,7 @@ export function localiseMenus(entries: readonly MenuSummary[], languageCode: str
     if (name !== undefined) menu.Name = name;
     const description = lingoValue(entry.LingoDescription, languageCode);
     if (description !== undefined) menu.Description = description;
-    if (menu.ImageUrl == null) menu.ImageUrl = logoUrl ?? null;
+    menu.ImageUrl = pictureOr(menu.ImageUrl ?? logoUrl, DEFAULT_CUSTOMER_IMAGE);
     return menu;
   });
 }
@@ -120,11 +130,23 @@ export function chooseMenus(menus: readonly MenuSummary[], userMenuID: unknown):
   return menus.filter((menu) => menu.Type === MENU_TYPE_DEFAULT && offeredInApp(menu));
 }
 
-/** A web address for a link: http(s) as given, no scheme gets "http://", any other scheme none. */
+/** A web address for a link: http(s) as given, no scheme gets "http://", any other scheme or an address that does not parse none. */
 export function webLink(url: unknown): string | null {
   const text = textOf(url).trim();
   if (!text) return null;
-  if (/^https?:\/\//i.test(text)) return text;
+  if (/^https?:\/\//i.test(text)) return parses(text) ? text : null;
   if (/^[a-z][a-z\d+.-]*:(?!\d)/i.test(text)) return null;
-  return `http://${text.replace(/^\/+/, '')}`;
+  const link = `http://${text.replace(/^\/+/, '')}`;
+  return parses(link) ? link : null;
+}
+
+/** An http(s) address with a host, no white space inside and no markup characters. */
+function parses(address: string): boolean {
+  if (/[\s<>"'`\\]/.test(address)) return false;
+  try {
+    const parsed = new URL(address);
+    return (parsed.protocol === 'http:' || parsed.protocol === 'https:') && parsed.hostname !== '';
+  } catch {
+    return false;
+  }
 }

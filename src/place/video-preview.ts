@@ -1,5 +1,6 @@
 // The video popup of a gallery or product entry: overlay until the video is ready, back button held meanwhile.
 import { markRaw } from 'vue';
+import { usableMediaAddress } from '../foundation/media-address';
 import type { AppContext } from '../shell/app-context';
 import type { ScreenState, UiOverlayHandle, UiPort } from '../shell/ui-port';
 
@@ -87,10 +88,11 @@ export class VideoPreview {
     this._release();
     this._releaseBackButton = this._ui.registerBackButton(VIDEO_BACK_BUTTON_PRIORITY, () => undefined);
     // Without a source nothing would ever hide the overlay.
-    if (entry.VideoUrl === null) return;
+    const address = usableMediaAddress(entry.VideoUrl);
+    if (address === undefined) return;
     this._overlayUp = true;
     const shown = this._context.showLoading();
-    this._host.videoUrl = entry.VideoUrl;
+    this._host.videoUrl = address;
     await shown;
   }
 

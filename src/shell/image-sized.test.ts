@@ -20,6 +20,13 @@ describe('getImageSized', () => {
     expect(getImageSized(place, '/images/default-logo.png', container, size)).toBe('/images/default-logo.png');
   });
 
+  it.each([
+    ['javascript:alert("customers")'],
+    ['data:image/svg+xml,<svg/onload=alert(1)>customers'],
+  ])('gives the place default image for a place picture address %j that is not http(s)', (name) => {
+    expect(getImageSized(place, name, 'products', 400)).toBe('/media/customers/kalvenax400.png');
+  });
+
   it.each([[''], [null], [undefined]])('gives the place default image for %j', (name) => {
     expect(getImageSized(place, name, 'products', 400)).toBe('/media/customers/kalvenax400.png');
   });

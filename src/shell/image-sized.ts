@@ -1,6 +1,7 @@
 // Addresses of stored images in a wanted size under the media storage.
 import { MEDIA_BASE_URL } from '../foundation/build-settings';
 import { isAppPicture } from '../foundation/brand';
+import { usableMediaAddress } from '../foundation/media-address';
 import { getCustomerImage } from '../foundation/validation';
 
 export interface ImageSizedStore {
@@ -16,7 +17,9 @@ export function getImageSized(
   mediaBaseUrl: string = MEDIA_BASE_URL,
 ): string {
   if (!imageName) return getCustomerImage(storage as Parameters<typeof getCustomerImage>[0], size);
-  if (imageName.includes('customers') || isAppPicture(imageName)) return imageName;
+  if (imageName.includes('customers') || isAppPicture(imageName)) {
+    return usableMediaAddress(imageName) ?? getCustomerImage(storage as Parameters<typeof getCustomerImage>[0], size);
+  }
   const pieces = imageName.split('.');
   if (pieces.length < 2) return `${mediaBaseUrl}${container}/${imageName}x${size}`;
   const extension = pieces[pieces.length - 1];
