@@ -1,9 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { StorageKey } from '../foundation/app-storage';
+import { AppStorageSingleton, MemoryKeyValueStore, StorageKey } from '../foundation/app-storage';
+import { AppContext } from '../shell/app-context';
+import { Session } from '../shell/session';
+import { FakeUi, settle } from '../../tests/support/fake-ui';
 import { ApiError } from '../service/api-error';
 import type { Account } from '../records/account';
 import { EN, FakeAccountContext, FakeAddressForm, FakeNavigator, FakeSession, flush } from '../../tests/support/account-fakes';
-import { CHANGE_PASS_TEMPLATE } from './change-pass-ctrl';
+import { CHANGE_PASS_TEMPLATE, type ChangePassCtrl } from './change-pass-ctrl';
 import { ProfileCtrl, type ProfileApi } from './profile-ctrl';
 
 const stored = { AccountID: 5001, Name: 'Elif Yılmaz', Surname: 'Yılmaz', ImageUrl: 'https://media.example/elif.png', Cellphone: '5321234567' } as unknown as Account;
@@ -135,5 +138,52 @@ describe('password and sign out', () => {
     await ctrl.onClickLogout();
     expect(session.user).toBeNull();
     expect(ui.last).toBe('root');
+  });
+});
+
+describe('the password popup over the app\'s own context', () => {
+  it('stays open on a wrong old password and closes on success', async () => {
+    const ui = new FakeUi('app.profile');
+    const storage = new AppStorageSingleton(new MemoryKeyValueStore());
+    const context = new AppContext({
+      ui, storage,
+      placeSettings: { getPaymentTypes: () => [], isOnlineOrderEnabled: () => false, getServicePrice: () => 0, setClient: () => undefined },
+      loadTranslations: () => EN,
+      wait: () => Promise.resolve(),
+    });
+    context.initTranslations();
+    const session = new Session(storage);
+    session.signIn(stored);
+    let refuse = true;
+    const changePassword = vi.fn(async () => {
+      if (refuse) throw new ApiError(400, '"Old password is wrong!"', 'Old password is wrong!');
+      return true;
+    });
+    const ctrl = new ProfileCtrl({
+      context, session, ui, storage,
+      api: { getAccount: async () => serviceRecord, putAccount: async () => ({}), changePassword },
+      addressForm: (state) => new FakeAddressForm(new FakeAccountContext(), () => ({ city: state.profile_city, district: state.profile_district })),
+      clientID: () => 12727,
+    });
+    const opened = ctrl.onClickChangePassword();
+    await settle();
+    const popup = ui.lastDialog(CHANGE_PASS_TEMPLATE)!;
+    const dialog = popup.props.ctrl as ChangePassCtrl;
+    Object.assign(dialog.state, { old_password: 'nope', new_password: 'secret99', confirm_password: 'secret99' });
+
+    ui.answerNextAlert('done');
+    await dialog.updatePassword();
+    expect(ui.lastAlert?.options.message).toBe(EN.old_password_is_wrong);
+    expect(popup.removed).toBe(false);
+
+    refuse = false;
+    const updating = dialog.updatePassword();
+    await settle();
+    expect(popup.removed).toBe(true);
+    expect(ui.lastAlert?.options).toMatchObject({ title: EN.warning_c, message: EN.success_password_update });
+    ui.tapAlertButton('done');
+    await updating;
+    await opened;
+    expect(changePassword).toHaveBeenLastCalledWith({ AccountID: 5001, OldPassword: 'nope', NewPassword: 'secret99', ConfirmPassword: 'secret99' });
   });
 });
