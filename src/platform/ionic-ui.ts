@@ -21,6 +21,7 @@ import { LoadingOverlay, type LoadingElement } from './ionic-loading';
 import { WebKeyboard } from './keyboard';
 import { NetworkStatus } from './network-status';
 import { safeWebAddress } from './web-address';
+import { SideMenuSwipe } from './side-menu-swipe';
 import type { TemplateRegistry } from './template-registry';
 import { createVueDelegate } from './vue-delegate';
 
@@ -51,6 +52,7 @@ export class IonicUi implements UiPort {
   private readonly _delegate: FrameworkDelegate;
   private readonly _loading: LoadingOverlay;
   private _menuOpen = false;
+  private readonly _swipe = new SideMenuSwipe((enabled) => void menuController.swipeGesture(enabled));
   /** Browser history position below which the back action does not go (set by clearHistory). */
   private _historyFloor = -1;
 
@@ -208,7 +210,7 @@ export class IonicUi implements UiPort {
   }
 
   setSideMenuSwipe(enabled: boolean): void {
-    void menuController.swipeGesture(enabled);
+    this._swipe.set(enabled);
   }
 
   // ---- device
