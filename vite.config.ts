@@ -47,6 +47,8 @@ function manifestPlugin(): Plugin {
 
 // Ionic's component modules only define elements when asked, so unused ones can be dropped.
 const SIDE_EFFECT_FREE = [/[\\/]@ionic[\\/]core[\\/]components[\\/]/, /[\\/]ionicons[\\/]components[\\/]/];
+/** Also used by the bench to build a blank Ionic app the same way. */
+export const treeshake = { moduleSideEffects: (id: string) => !SIDE_EFFECT_FREE.some((pattern) => pattern.test(id)) };
 
 export default defineConfig({
   plugins: [
@@ -82,7 +84,7 @@ export default defineConfig({
       output: {
         entryFileNames: (chunk) => (chunk.name === 'sw' ? 'sw.js' : 'assets/[name]-[hash].js'),
       },
-      treeshake: { moduleSideEffects: (id) => !SIDE_EFFECT_FREE.some((pattern) => pattern.test(id)) },
+      treeshake,
     },
   },
   server: { proxy: { '/api': 'http://127.0.0.1:8787', '/media': 'http://127.0.0.1:8787', '/_dev': 'http://127.0.0.1:8787' } },

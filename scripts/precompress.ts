@@ -1,7 +1,7 @@
 // Build plugin: writes a brotli (.br) and a gzip (.gz) copy beside every text file of the build,
 // so a server (the demo service, a static host, a CDN) can send them without compressing per request.
 import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
-import { extname, join } from 'node:path';
+import { extname, join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 import type { Plugin, ResolvedConfig } from 'vite';
@@ -55,7 +55,8 @@ export function precompress(): Plugin {
     },
     // After every file, the copied public folder included, is written.
     async closeBundle() {
-      const outDir = join(config.root, config.build.outDir);
+      // An absolute --outDir stays as given.
+      const outDir = resolve(config.root, config.build.outDir);
       const { files, bytes, brotliBytes } = await precompressDir(outDir);
       config.logger.info(`precompressed ${files} text files: ${(bytes / 1024).toFixed(0)} KiB -> ${(brotliBytes / 1024).toFixed(0)} KiB brotli`);
     },

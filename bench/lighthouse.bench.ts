@@ -1,0 +1,191 @@
+// Lighthouse's mobile preset (simulated slow 4G, 4x CPU) against the demo service: the login screen on a
+// first visit, then signed in the home screen and a category screen; and the first-visit JavaScript of the app
+// beside that of a blank Ionic Vue app built with the same settings.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { cpSync, createReadStream, existsSync, mkdtempSync, rmSync, statSync, symlinkSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { extname, join, resolve } from 'node:path';
+import vue from '@vitejs/plugin-vue';
+import * as chromeLauncher from 'chrome-launcher';
+import { startFlow } from 'lighthouse';
+import puppeteer, { type Page } from 'puppeteer-core';
+import { build } from 'vite';
+import { precompress } from '../scripts/precompress';
+import { splitIonicModules } from '../scripts/split-ionic-modules';
+import { treeshake } from '../vite.config';
+
+const GOALS = { performance: 95, lcpMs: 1500, cls: 0.05, accessibility: 100 };
+const CUSTOMER = { phone: '5321234567', password: 'demo1234' };
+const CHROME_FLAGS = ['--headless', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+const STEP_TIMEOUT_MS = 20_000;
+const root = resolve('.');
+const work = mkdtempSync(join(resolve(tmpdir()), 'orv-lighthouse-'));
+
+const verdict = (ok: boolean) => (ok ? 'met' : 'NOT met');
+
+/** Builds the app into the temp folder, exactly as `npm run build` would. */
+async function buildApp(): Promise<string> {
+  const outDir = join(work, 'app');
+  const built = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], { stdio: 'inherit' });
+  if (built.status !== 0) throw new Error('the app did not build');
+  return outDir;
+}
+
+/** Builds the blank fixture in a temp folder with the app's plugins and tree-shaking. */
+async function buildBlank(): Promise<string> {
+  const folder = join(work, 'blank');
+  cpSync(join(root, 'bench', 'blank-ionic'), folder, { recursive: true });
+  symlinkSync(join(root, 'node_modules'), join(folder, 'node_modules'));
+  const outDir = join(folder, 'dist');
+  await build({
+    root: folder, configFile: false, logLevel: 'warn',
+    plugins: [vue(), splitIonicModules(), precompress()],
+    build: { outDir, emptyOutDir: true, sourcemap: false, rollupOptions: { treeshake } },
+  });
+  return outDir;
+}
+
+/** The demo service on a free port, with fresh data, serving the given build. */
+function startDemo(dist: string): Promise<{ url: string; child: ChildProcess }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'demo-service/src/main.ts', '--port', '0', '--reset', '--data', join(work, 'data'), '--dist', dist], { stdio: ['ignore', 'pipe', 'inherit'] });
+  return new Promise((resolvePromise, reject) => {
+    let out = '';
+    child.stdout!.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const match = /listening on (http:\/\/\S+)/.exec(out);
+      if (match) resolvePromise({ url: match[1].replace(/\/$/, ''), child });
+    });
+    child.once('exit', (code) => reject(new Error(`the demo service stopped (${code}): ${out}`)));
+  });
+}
+
+const TYPES: Record<string, string> = { '.js': 'text/javascript', '.css': 'text/css', '.html': 'text/html', '.svg': 'image/svg+xml', '.json': 'application/json' };
+
+/** A static host for the blank app: brotli copies when asked for, like the demo service. */
+function serveStatic(dir: string): Promise<{ url: string; server: Server }> {
+  const server = createServer((req, res) => {
+    const path = new URL(req.url ?? '/', 'http://x').pathname;
+    let file = join(dir, path);
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
+    const headers: Record<string, string> = { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', Vary: 'Accept-Encoding' };
+    if (/\bbr\b/.test(String(req.headers['accept-encoding'] ?? '')) && existsSync(`${file}.br`)) {
+      headers['Content-Encoding'] = 'br';
+      file = `${file}.br`;
+    }
+    res.writeHead(200, headers);
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((resolvePromise) => server.listen(0, '127.0.0.1', () => {
+    const address = server.address();
+    resolvePromise({ url: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`, server });
+  }));
+}
+
+interface Lhr {
+  categories: Record<string, { score: number | null } | undefined>;
+  audits: Record<string, { numericValue?: number; details?: { items?: Array<Record<string, unknown>> } } | undefined>;
+}
+
+/** Kilobytes of script sent over the network (compressed as sent) during a navigation. */
+function scriptKb(lhr: Lhr): number {
+  const items = lhr.audits['network-requests']?.details?.items ?? [];
+  return items.filter((item) => item.resourceType === 'Script').reduce((sum, item) => sum + Number(item.transferSize ?? 0), 0) / 1024;
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.waitForSelector('.root-page .login-field input', { timeout: STEP_TIMEOUT_MS });
+  await page.waitForFunction(() => !document.querySelector('ion-loading'), { timeout: 20000 });
+  const fields = await page.$$('.root-page .login-field input');
+  await fields[0].type(CUSTOMER.phone);
+  await fields[1].type(CUSTOMER.password);
+  await page.click('.root-page .login-button');
+  await page.waitForSelector('.place-page:not(.ion-page-hidden) .place-menu:not([disabled])', { timeout: STEP_TIMEOUT_MS });
+}
+
+function row(name: string, value: string, goal: string, ok: boolean | undefined): string {
+  return `  ${name.padEnd(14)} ${value.padStart(8)}   goal ${goal.padEnd(8)} ${ok === undefined ? '' : verdict(ok)}`;
+}
+
+function printScreen(title: string, lhr: Lhr, a11y: Lhr): void {
+  const performance = lhr.categories.performance?.score;
+  const lcp = lhr.audits['largest-contentful-paint']?.numericValue;
+  const tbt = lhr.audits['total-blocking-time']?.numericValue;
+  const cls = lhr.audits['cumulative-layout-shift']?.numericValue;
+  const accessibility = a11y.categories.accessibility?.score;
+  console.log(title);
+  if (performance === null || performance === undefined) console.log('  performance    no score (Lighthouse scores only page loads)');
+  else console.log(row('performance', String(Math.round(performance * 100)), `>= ${GOALS.performance}`, Math.round(performance * 100) >= GOALS.performance));
+  if (lcp === undefined) console.log('  LCP            none (no page load: Lighthouse measures LCP only on one)');
+  else console.log(row('LCP', `${(lcp / 1000).toFixed(2)} s`, `<= ${GOALS.lcpMs / 1000} s`, lcp <= GOALS.lcpMs));
+  if (tbt !== undefined) console.log(row('TBT', `${Math.round(tbt)} ms`, '', undefined));
+  if (cls !== undefined) console.log(row('CLS', cls.toFixed(3), `<= ${GOALS.cls}`, cls <= GOALS.cls));
+  if (accessibility !== null && accessibility !== undefined) console.log(row('accessibility', String(Math.round(accessibility * 100)), `${GOALS.accessibility}`, Math.round(accessibility * 100) >= GOALS.accessibility));
+  const failing = Object.entries(a11y.audits).filter(([, audit]) => (audit as { score?: number | null })?.score === 0).map(([id]) => id);
+  if (failing.length && a11y.categories.accessibility) console.log(`  failing audits: ${failing.filter((id) => !/^(largest|total|cumulative|first|speed|interactive|max)/.test(id)).join(', ')}`);
+}
+
+async function main(): Promise<void> {
+  const [appDist, blankDist] = [await buildApp(), await buildBlank()];
+  const demo = await startDemo(appDist);
+  const blank = await serveStatic(blankDist);
+  const flags = process.getuid?.() === 0 ? [...CHROME_FLAGS, '--no-sandbox'] : CHROME_FLAGS;
+  const chrome = await chromeLauncher.launch({ chromePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', chromeFlags: flags });
+  try {
+    const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
+    const page = await browser.newPage();
+    if (process.env.BENCH_DEBUG) {
+      page.on('console', (message) => console.log('page:', message.text()));
+      page.on('response', (response) => console.log('response:', response.status(), response.url()));
+      page.on('requestfailed', (request) => console.log('failed:', request.url(), request.failure()?.errorText));
+    }
+    const flow = await startFlow(page, { name: 'orvanta' });
+
+    // Signed in first, before Lighthouse touches the page.
+    await page.goto(`${demo.url}/`);
+    await signIn(page).catch(async (error) => {
+      if (process.env.BENCH_DEBUG) await page.screenshot({ path: '/tmp/perf-signin.png' });
+      throw error;
+    });
+    // Signed in: the app forwards the remembered user from the login screen to home.
+    await flow.navigate(`${demo.url}/`, { name: 'home', disableStorageReset: true });
+    await page.waitForSelector('.place-page:not(.ion-page-hidden) .place-menu:not([disabled])', { timeout: STEP_TIMEOUT_MS });
+    // A category screen is reached by a tap, not a page load: a timespan, then a snapshot for accessibility.
+    await flow.startTimespan({ name: 'category' });
+    const started = Date.now();
+    await page.click('.place-page:not(.ion-page-hidden) .place-menu:not([disabled])');
+    await page.waitForSelector('.category-page:not(.ion-page-hidden) .category-card', { timeout: STEP_TIMEOUT_MS });
+    const tapToCards = Date.now() - started;
+    await flow.endTimespan();
+    await flow.snapshot({ name: 'category screen' });
+    // A first visit: Lighthouse empties cache and storage, so the login screen shows.
+    await flow.navigate(`${demo.url}/`, { name: 'login' });
+    // The blank app, first visit.
+    await flow.navigate(`${blank.url}/`, { name: 'blank' });
+
+    const steps = (await flow.createFlowResult()).steps.map((step) => step.lhr as unknown as Lhr);
+    const [home, category, categorySnapshot, login, blankVisit] = steps;
+    printScreen('login screen (first visit)', login, login);
+    printScreen('home screen (signed in, cached)', home, home);
+    printScreen('category screen (tap on a menu)', category, categorySnapshot);
+    console.log(`  tap to category cards (throttled timespan, wall clock): ${tapToCards} ms`);
+    const appKb = scriptKb(login);
+    const blankKb = scriptKb(blankVisit);
+    console.log('first-visit JavaScript, as sent (brotli)');
+    console.log(`  app (login screen)      ${appKb.toFixed(1)} KB`);
+    console.log(`  blank Ionic Vue app     ${blankKb.toFixed(1)} KB`);
+    console.log(`  ratio                   ${(appKb / blankKb).toFixed(2)}x`);
+    await browser.disconnect();
+  } finally {
+    await chrome.kill();
+    demo.child.kill();
+    blank.server.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  rmSync(work, { recursive: true, force: true });
+  process.exit(1);
+});
