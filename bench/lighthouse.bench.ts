@@ -87,10 +87,14 @@ interface Lhr {
   audits: Record<string, { numericValue?: number; details?: { items?: Array<Record<string, unknown>> } } | undefined>;
 }
 
+const IDLE_PREFETCH = /\/assets\/(ion-alert|ion-action-sheet|ion-modal|sanitize)-/;
+
 /** Kilobytes of script sent over the network (compressed as sent) during a navigation. */
-function scriptKb(lhr: Lhr): number {
-  const items = lhr.audits['network-requests']?.details?.items ?? [];
-  return items.filter((item) => item.resourceType === 'Script').reduce((sum, item) => sum + Number(item.transferSize ?? 0), 0) / 1024;
+function scriptKb(lhr: Lhr): { total: number; idle: number } {
+  const scripts = (lhr.audits['network-requests']?.details?.items ?? []).filter((item) => item.resourceType === 'Script');
+  if (process.env.BENCH_DEBUG) for (const item of scripts) console.log(item.transferSize, item.url);
+  const kb = (items: typeof scripts) => items.reduce((sum, item) => sum + Number(item.transferSize ?? 0), 0) / 1024;
+  return { total: kb(scripts), idle: kb(scripts.filter((item) => IDLE_PREFETCH.test(String(item.url)))) };
 }
 
 async function signIn(page: Page): Promise<void> {
@@ -121,66 +125,72 @@ function printScreen(title: string, lhr: Lhr, a11y: Lhr): void {
   if (tbt !== undefined) console.log(row('TBT', `${Math.round(tbt)} ms`, '', undefined));
   if (cls !== undefined) console.log(row('CLS', cls.toFixed(3), `<= ${GOALS.cls}`, cls <= GOALS.cls));
   if (accessibility !== null && accessibility !== undefined) console.log(row('accessibility', String(Math.round(accessibility * 100)), `${GOALS.accessibility}`, Math.round(accessibility * 100) >= GOALS.accessibility));
-  const failing = Object.entries(a11y.audits).filter(([, audit]) => (audit as { score?: number | null })?.score === 0).map(([id]) => id);
-  if (failing.length && a11y.categories.accessibility) console.log(`  failing audits: ${failing.filter((id) => !/^(largest|total|cumulative|first|speed|interactive|max)/.test(id)).join(', ')}`);
+  const refs = (a11y.categories.accessibility as { auditRefs?: Array<{ id: string }> } | undefined)?.auditRefs ?? [];
+  const failing = refs.map((ref) => ref.id).filter((id) => (a11y.audits[id] as { score?: number | null } | undefined)?.score === 0);
+  if (failing.length) console.log(`  accessibility faults: ${failing.join(', ')}`);
+  const shifts = (lhr.audits['layout-shifts']?.details?.items ?? []).slice(0, 3).map((item) => `${String((item.node as { selector?: string; snippet?: string } | undefined)?.snippet ?? '?')} ${Number(item.score ?? 0).toFixed(3)}`);
+  if (cls !== undefined && cls > GOALS.cls && shifts.length) console.log(`  largest layout shifts: ${shifts.join('; ')}`);
 }
 
 async function main(): Promise<void> {
   const [appDist, blankDist] = [await buildApp(), await buildBlank()];
   const demo = await startDemo(appDist);
   const blank = await serveStatic(blankDist);
+  try {
+    // Each Chrome starts with a fresh profile: a first visit is a first visit.
+    const [login, blankVisit] = await withChrome(async (page, flow) => {
+      await flow.navigate(`${demo.url}/`, { name: 'login' });
+      await flow.navigate(`${blank.url}/`, { name: 'blank', disableStorageReset: false });
+    });
+    let tapToCards = 0;
+    const [home, category, categorySnapshot] = await withChrome(async (page, flow) => {
+      // Signed in before Lighthouse touches the page; the app then forwards the remembered user to home.
+      await page.goto(`${demo.url}/`);
+      await signIn(page);
+      await flow.navigate(`${demo.url}/`, { name: 'home', disableStorageReset: true });
+      await page.waitForSelector('.place-page:not(.ion-page-hidden) .place-menu:not([disabled])', { timeout: STEP_TIMEOUT_MS });
+      // A category screen is reached by a tap, not a page load: a timespan, then a snapshot for accessibility.
+      await flow.startTimespan({ name: 'category' });
+      const started = Date.now();
+      await page.click('.place-page:not(.ion-page-hidden) .place-menu:not([disabled])');
+      await page.waitForSelector('.category-page:not(.ion-page-hidden) .category-card', { timeout: STEP_TIMEOUT_MS });
+      tapToCards = Date.now() - started;
+      await flow.endTimespan();
+      await flow.snapshot({ name: 'category screen' });
+    });
+    printScreen('login screen (first visit)', login, login);
+    printScreen('home screen (signed in, cached)', home, home);
+    printScreen('category screen (tap on a menu)', category, categorySnapshot);
+    console.log(`  tap to category cards (throttled timespan, wall clock): ${tapToCards} ms`);
+    const app = scriptKb(login);
+    const blankApp = scriptKb(blankVisit);
+    console.log('first-visit JavaScript, as sent (brotli), until the page is idle');
+    console.log(`  app (login screen)      ${app.total.toFixed(1)} KB, of which ${app.idle.toFixed(1)} KB fetched when idle (dialog code)`);
+    console.log(`  blank Ionic Vue app     ${blankApp.total.toFixed(1)} KB`);
+    console.log(`  ratio                   ${(app.total / blankApp.total).toFixed(2)}x (${((app.total - app.idle) / blankApp.total).toFixed(2)}x without the idle prefetch)`);
+  } finally {
+    demo.child.kill();
+    blank.server.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+type Flow = Awaited<ReturnType<typeof startFlow>>;
+
+/** Runs the steps in a new Chrome and returns the report of each Lighthouse step. */
+async function withChrome(steps: (page: Page, flow: Flow) => Promise<void>): Promise<Lhr[]> {
   const flags = process.getuid?.() === 0 ? [...CHROME_FLAGS, '--no-sandbox'] : CHROME_FLAGS;
   const chrome = await chromeLauncher.launch({ chromePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', chromeFlags: flags });
   try {
     const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
     const page = await browser.newPage();
-    if (process.env.BENCH_DEBUG) {
-      page.on('console', (message) => console.log('page:', message.text()));
-      page.on('response', (response) => console.log('response:', response.status(), response.url()));
-      page.on('requestfailed', (request) => console.log('failed:', request.url(), request.failure()?.errorText));
-    }
     const flow = await startFlow(page, { name: 'orvanta' });
-
-    // Signed in first, before Lighthouse touches the page.
-    await page.goto(`${demo.url}/`);
-    await signIn(page).catch(async (error) => {
-      if (process.env.BENCH_DEBUG) await page.screenshot({ path: '/tmp/perf-signin.png' });
-      throw error;
-    });
-    // Signed in: the app forwards the remembered user from the login screen to home.
-    await flow.navigate(`${demo.url}/`, { name: 'home', disableStorageReset: true });
-    await page.waitForSelector('.place-page:not(.ion-page-hidden) .place-menu:not([disabled])', { timeout: STEP_TIMEOUT_MS });
-    // A category screen is reached by a tap, not a page load: a timespan, then a snapshot for accessibility.
-    await flow.startTimespan({ name: 'category' });
-    const started = Date.now();
-    await page.click('.place-page:not(.ion-page-hidden) .place-menu:not([disabled])');
-    await page.waitForSelector('.category-page:not(.ion-page-hidden) .category-card', { timeout: STEP_TIMEOUT_MS });
-    const tapToCards = Date.now() - started;
-    await flow.endTimespan();
-    await flow.snapshot({ name: 'category screen' });
-    // A first visit: Lighthouse empties cache and storage, so the login screen shows.
-    await flow.navigate(`${demo.url}/`, { name: 'login' });
-    // The blank app, first visit.
-    await flow.navigate(`${blank.url}/`, { name: 'blank' });
-
-    const steps = (await flow.createFlowResult()).steps.map((step) => step.lhr as unknown as Lhr);
-    const [home, category, categorySnapshot, login, blankVisit] = steps;
-    printScreen('login screen (first visit)', login, login);
-    printScreen('home screen (signed in, cached)', home, home);
-    printScreen('category screen (tap on a menu)', category, categorySnapshot);
-    console.log(`  tap to category cards (throttled timespan, wall clock): ${tapToCards} ms`);
-    const appKb = scriptKb(login);
-    const blankKb = scriptKb(blankVisit);
-    console.log('first-visit JavaScript, as sent (brotli)');
-    console.log(`  app (login screen)      ${appKb.toFixed(1)} KB`);
-    console.log(`  blank Ionic Vue app     ${blankKb.toFixed(1)} KB`);
-    console.log(`  ratio                   ${(appKb / blankKb).toFixed(2)}x`);
+    await steps(page, flow);
+    const result = await flow.createFlowResult();
     await browser.disconnect();
+    return result.steps.map((step) => step.lhr as unknown as Lhr);
   } finally {
-    await chrome.kill();
-    demo.child.kill();
-    blank.server.close();
-    rmSync(work, { recursive: true, force: true });
+    chrome.kill();
   }
 }
 
