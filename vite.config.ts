@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
 import { loadBrand } from './scripts/brand';
@@ -44,6 +44,36 @@ function manifestPlugin(): Plugin {
   };
 }
 
+// The login screen's logo, template code and styles are announced in the page, so they load beside the
+// entry instead of after it has run the router.
+function firstScreenPreload(): Plugin {
+  let base = '/';
+  return {
+    name: 'first-screen-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const logo = brand.pictures?.logo ?? 'images/logo.png';
+        const tags: HtmlTagDescriptor[] = [];
+        if (!/^(?:[a-z]+:)?\/\//i.test(logo)) tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'image', href: logo.startsWith('/') ? logo : `${base}${logo}`, fetchpriority: 'high' }, injectTo: 'head' });
+        const chunks = Object.values(ctx.bundle ?? {});
+        const entry = chunks.find((c) => c.type === 'chunk' && c.isEntry && c.facadeModuleId?.endsWith('index.html'));
+        const loaded = new Set(entry?.type === 'chunk' ? [entry.fileName, ...entry.imports] : []);
+        const root = chunks.find((c) => c.type === 'chunk' && /[\\/]src[\\/]templates[\\/]root\.vue$/.test(c.facadeModuleId ?? ''));
+        if (root?.type !== 'chunk') return tags;
+        for (const file of [root.fileName, ...root.imports].filter((name) => !loaded.has(name))) {
+          tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' });
+        }
+        for (const css of root.viteMetadata?.importedCss ?? []) tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${css}` }, injectTo: 'head' });
+        return tags;
+      },
+    },
+  };
+}
 
 // Ionic's component modules only define elements when asked, so unused ones can be dropped.
 const SIDE_EFFECT_FREE = [/[\\/]@ionic[\\/]core[\\/]components[\\/]/, /[\\/]ionicons[\\/]components[\\/]/];
@@ -67,6 +97,7 @@ export default defineConfig({
         return html.replace('<meta charset="utf-8" />', `<meta charset="utf-8" />\n    ${meta}`);
       },
     },
+    firstScreenPreload(),
     // Brotli and gzip copies beside each text file, for the server to send as they are.
     precompress(),
   ],
