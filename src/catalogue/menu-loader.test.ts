@@ -41,9 +41,9 @@ function menuJson(overrides: Partial<MenuResponse> = {}): MenuResponse {
   return { MenuID: 5, CustomerID: 100, Name: 'Main menu', Type: 0, Currency: '€', LogoUrl: 'logo.png', Groups: [groupJson()], ...overrides };
 }
 
-function setup(answer: () => Promise<unknown>, stored: Record<string, string> = {}) {
+function setup(answer: () => Promise<unknown>, stored: Record<string, string> = {}, backing: MemoryKeyValueStore = new MemoryKeyValueStore(stored)) {
   const ui = new FakeUi('app.placeDetail');
-  const storage = new AppStorageSingleton(new MemoryKeyValueStore(stored));
+  const storage = new AppStorageSingleton(backing);
   const context = new AppContext({
     ui,
     storage,
@@ -271,5 +271,51 @@ describe('MenuLoader failures', () => {
     env.ui.setOnline(false);
     await env.loader.loadMenu({ MenuID: 5 });
     expect(env.ui.lastAlert?.options.message).toBe('You are not connected to internet.');
+  });
+});
+
+/** A device store that refuses any entry longer than the limit, as a browser's full store does. */
+class SmallStore extends MemoryKeyValueStore {
+  constructor(private readonly _limit: number) {
+    super({});
+  }
+
+  override setItem(name: string, text: string): void {
+    if (text.length > this._limit) throw new Error('QuotaExceededError');
+    super.setItem(name, text);
+  }
+}
+
+describe('MenuLoader and a big menu', () => {
+  const bigMenu = () => menuJson({ Groups: [groupJson({ Products: Array.from({ length: 200 }, (_, i) => productJson({ ProductID: i + 1 })) })] });
+
+  it('opens the category screen before the categories are written to the store', async () => {
+    const env = setup(async () => bigMenu());
+    const steps: string[] = [];
+    const navigate = env.ui.navigate.bind(env.ui);
+    env.ui.navigate = (...args) => (steps.push('navigate'), navigate(...args));
+    const setItem = env.storage.setItem.bind(env.storage);
+    env.storage.setItem = (key: string, value: unknown) => (steps.push(key), setItem(key, value));
+    await env.loader.loadMenu({ MenuID: 5 });
+    expect(steps.indexOf('navigate')).toBeLessThan(steps.indexOf(StorageKey.CATEGORIES));
+    expect(steps.indexOf(StorageKey.MENU)).toBeLessThan(steps.indexOf('navigate'));
+    expect(storedCategories(env.storage)[0].Products).toHaveLength(200);
+  });
+
+  it('a menu too large for the store still serves the screens: categories in memory, the menu record stored', async () => {
+    const device = new SmallStore(5_000);
+    const env = setup(async () => bigMenu(), {}, device);
+    await env.loader.loadMenu({ MenuID: 5 });
+    expect(env.ui.navigations.map((n) => n.route)).toEqual(['app.category']);
+    expect(env.categoriesService.categories[0].Products).toHaveLength(200);
+    expect(env.categoriesService.getCategoryByMenuGroupID(40)?.Name).toBe('Burgers');
+    expect(env.storage.getItem(StorageKey.CATEGORIES)).toBeNull();
+    expect(env.storage.getItem<{ Name: string; Currency: string }>(StorageKey.MENU)).toMatchObject({ Name: 'Main menu', Currency: '€' });
+    expect(env.storage.getItem(StorageKey.MENU_ID)).toBe(5);
+    expect(env.context.currencySymbol).toBe('€');
+    // The next start reads the device store: the menu record is there, the categories are not.
+    const restarted = new AppStorageSingleton(device);
+    expect(restarted.getItem<{ Name: string }>(StorageKey.MENU)?.Name).toBe('Main menu');
+    expect(new CategoriesService(restarted).categories).toEqual([]);
   });
 });
