@@ -127,7 +127,10 @@ function printScreen(title: string, lhr: Lhr, a11y: Lhr): void {
   if (accessibility !== null && accessibility !== undefined) console.log(row('accessibility', String(Math.round(accessibility * 100)), `${GOALS.accessibility}`, Math.round(accessibility * 100) >= GOALS.accessibility));
   const refs = (a11y.categories.accessibility as { auditRefs?: Array<{ id: string }> } | undefined)?.auditRefs ?? [];
   const failing = refs.map((ref) => ref.id).filter((id) => (a11y.audits[id] as { score?: number | null } | undefined)?.score === 0);
-  if (failing.length) console.log(`  accessibility faults: ${failing.join(', ')}`);
+  for (const id of failing) {
+    const items = (a11y.audits[id]?.details?.items ?? []).slice(0, 3).map((item) => String((item.node as { selector?: string } | undefined)?.selector ?? ''));
+    console.log(`  accessibility fault: ${id} ${items.join('; ')}`);
+  }
   const shifts = (lhr.audits['layout-shifts']?.details?.items ?? []).slice(0, 3).map((item) => `${String((item.node as { selector?: string; snippet?: string } | undefined)?.snippet ?? '?')} ${Number(item.score ?? 0).toFixed(3)}`);
   if (cls !== undefined && cls > GOALS.cls && shifts.length) console.log(`  largest layout shifts: ${shifts.join('; ')}`);
 }
