@@ -1,6 +1,7 @@
 // Development endpoints under /_dev/: reset, text-message outbox, request log, fault injection, settings.
 import { Hono, type Context } from 'hono';
 import { postBigMenu } from './dev-big-menu';
+import { postHostileTexts } from './dev-hostile-texts';
 import { tableCodesPage } from './dev-table-codes';
 import type { FaultTable } from './faults';
 import { MAX_DELAY_MS } from './faults';
@@ -9,6 +10,7 @@ import { OUTBOX_PAGE_POLICY, renderOutboxPage } from './outbox-page';
 import { SWITCHABLE_PACKAGE_SETTINGS, SWITCHABLE_SETTINGS } from './place-data';
 import type { RequestLog } from './request-log';
 import type { ServiceDeps } from './service-deps';
+import type { DemoSeed } from '../seed/types';
 
 export const DEV_NOTICE = 'Development only: an endpoint of the demo ordering service, not of the real service.';
 
@@ -17,6 +19,10 @@ export interface DevTools {
   requestLog: RequestLog;
   /** Restores the seeded data. */
   reseed: () => Promise<void>;
+  /** The seed reset restores. */
+  seed: DemoSeed;
+  /** Replaces every row with another seed (until the next reset). */
+  reseedWith: (seed: DemoSeed) => Promise<void>;
 }
 
 function devJson(c: Context, value: Record<string, unknown>): Response {
@@ -32,7 +38,7 @@ export function devRoutes(deps: ServiceDeps, tools: DevTools): Hono {
   const settings = () => ({ setting: place.setting(), packageSetting: place.packageSetting() });
 
   app.get('/', (c) => devJson(c, {
-    endpoints: ['POST /_dev/reset', 'GET /_dev/outbox', 'GET /_dev/messages (page)', 'GET|DELETE /_dev/requests', 'GET|POST|DELETE /_dev/faults', 'GET|POST /_dev/settings', 'POST /_dev/big-menu', 'GET /_dev/tables (page)'],
+    endpoints: ['POST /_dev/reset', 'GET /_dev/outbox', 'GET /_dev/messages (page)', 'GET|DELETE /_dev/requests', 'GET|POST|DELETE /_dev/faults', 'GET|POST /_dev/settings', 'POST /_dev/big-menu', 'POST /_dev/hostile-texts', 'GET /_dev/tables (page)'],
   }));
 
   app.post('/reset', async (c) => {
@@ -85,6 +91,7 @@ export function devRoutes(deps: ServiceDeps, tools: DevTools): Hono {
   });
 
   app.post('/big-menu', (c) => postBigMenu(c, deps, devJson));
+  app.post('/hostile-texts', (c) => postHostileTexts(c, tools.seed, tools.reseedWith, devJson));
 
   app.get('/tables', (c) => tableCodesPage(c, deps));
 

@@ -70,7 +70,8 @@ export async function createDemoService(options: DemoServiceOptions): Promise<De
     orders: new OrdersStore(db), payments: new PaymentsStore(db), outbox: new Outbox(db, now),
     logins: new LoginLimiter(now, options.loginLimits),
   };
-  const tools: DevTools = { faults: new FaultTable(), requestLog: new RequestLog(), reseed: () => seedDatabase(db, options.seed) };
+  const tools: DevTools = { faults: new FaultTable(), requestLog: new RequestLog(), reseed: () => seedDatabase(db, options.seed),
+    seed: options.seed, reseedWith: (seed) => seedDatabase(db, seed) };
 
   const devToken = options.devToken || newDevToken();
 

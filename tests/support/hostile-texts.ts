@@ -1,0 +1,90 @@
+// Hostile texts a service answer might carry: each one, if it ever ran as markup or code, adds one to `top.__pwned`.
+
+/** The code every payload runs: counts itself into the top window, needs no quotes and no spaces. */
+export const PWN = 'top.__pwned=-~top.__pwned';
+const PWN_ENTITIES = [...PWN].map((c) => `&#${c.charCodeAt(0)};`).join('');
+const PWN_HEX = [...PWN].map((c) => `&#x${c.charCodeAt(0).toString(16)};`).join('');
+const PWN_BASE64 = Buffer.from(`<script>${PWN}</script>`).toString('base64');
+
+export const HOSTILE_TEXTS: readonly string[] = [
+  // script elements
+  `<script>${PWN}</script>`,
+  `<SCRIPT>${PWN}</SCRIPT>`,
+  `<script src="data:text/javascript,${PWN}"></script>`,
+  `<scr<script>ipt>${PWN}</scr</script>ipt>`,
+  `</title><script>${PWN}</script>`,
+  `</textarea><script>${PWN}</script>`,
+  // event-handler attributes
+  `<img src=x onerror=${PWN}>`,
+  `<IMG SRC=x OnError="${PWN}">`,
+  `<img src=x onerror=${PWN_ENTITIES}>`,
+  `<img/src=x/onerror=${PWN}>`,
+  `<svg onload=${PWN}>`,
+  `<svg/onload=${PWN}//`,
+  `<body onload=${PWN}>`,
+  `<input autofocus onfocus=${PWN}>`,
+  `<details open ontoggle=${PWN}>`,
+  `<video><source onerror=${PWN}></video>`,
+  `<audio src=x onerror=${PWN}>`,
+  `<marquee onstart=${PWN}>x</marquee>`,
+  `<div onpointerover=${PWN} style="position:fixed;inset:0">x</div>`,
+  `<select autofocus onfocus=${PWN}></select>`,
+  `<img src=x onerror\n=${PWN}>`,
+  `<img src=x	onerror=${PWN}>`,
+  // javascript: and data: addresses, several spellings
+  `<a href="javascript:${PWN}">tap</a>`,
+  `<a href="JaVaScRiPt:${PWN}">tap</a>`,
+  `<a href=" javascript:${PWN}">tap</a>`,
+  `<a href="java&#x09;script:${PWN}">tap</a>`,
+  `<a href="java\nscript:${PWN}">tap</a>`,
+  `<a href="&#106;&#97;&#118;&#97;&#115;&#99;&#114;&#105;&#112;&#116;&#58;${PWN_ENTITIES}">tap</a>`,
+  `<a href="javascript&colon;${PWN}">tap</a>`,
+  `<a href="&#x6A;avascript:${PWN_HEX}">tap</a>`,
+  `<a href="data:text/html;base64,${PWN_BASE64}">tap</a>`,
+  `<a href="DATA:text/html,<script>${PWN}</script>">tap</a>`,
+  `<iframe src="javascript:${PWN}"></iframe>`,
+  `<iframe src="data:text/html,<script>${PWN}</script>"></iframe>`,
+  `<iframe srcdoc="<script>${PWN}</script>"></iframe>`,
+  `<form action="javascript:${PWN}"><button>go</button></form>`,
+  `<form><button formaction="javascript:${PWN}">go</button></form>`,
+  `<object data="javascript:${PWN}"></object>`,
+  `<embed src="javascript:${PWN}">`,
+  `<math><a xlink:href="javascript:${PWN}">tap</a></math>`,
+  `<svg><a href="javascript:${PWN}"><text y="20">tap</text></a></svg>`,
+  `javascript:${PWN}`,
+  `data:text/html,<script>${PWN}</script>`,
+  // attribute breakouts
+  `"><img src=x onerror=${PWN}>`,
+  `'><img src=x onerror=${PWN}>`,
+  `" onmouseover="${PWN}" x="`,
+  `' onfocus='${PWN}' autofocus x='`,
+  `" autofocus onfocus="${PWN}`,
+  `\`><img src=x onerror=${PWN}>`,
+  // template expressions
+  `{{constructor.constructor('${PWN}')()}}`,
+  `{{_openBlock.constructor('${PWN}')()}}`,
+  `{{$el.ownerDocument.defaultView.eval('${PWN}')}}`,
+  `<div v-html="'<img src=x onerror=${PWN}>'"></div>`,
+  `\${${PWN}}`,
+  `<div v-on:click="${PWN}">x</div>`,
+  // markup mutation forms
+  `<svg><style><img src=x onerror=${PWN}></style></svg>`,
+  `<noscript><p title="</noscript><img src=x onerror=${PWN}>"></noscript>`,
+  `<math><mtext><table><mglyph><style><img src=x onerror=${PWN}>`,
+  `<form><math><mtext></form><form><mglyph><style></math><img src=x onerror=${PWN}>`,
+  `<svg></p><style><a id="</style><img src=x onerror=${PWN}>">`,
+  `<listing>&lt;img src=x onerror=${PWN}&gt;</listing>`,
+  `<textarea><img src=x onerror=${PWN}></textarea>`,
+  `<template><img src=x onerror=${PWN}></template>`,
+  `<!--><img src=x onerror=${PWN}>-->`,
+  `<![CDATA[><img src=x onerror=${PWN}>]]>`,
+  `<style>@import 'javascript:${PWN}';</style>`,
+  `<meta http-equiv="refresh" content="0;url=javascript:${PWN}">`,
+  `<base href="javascript:${PWN}//">`,
+  `<link rel=stylesheet href="data:text/css,*{}" onload=${PWN}>`,
+  // entities and whitespace a sanitiser might undo
+  `&lt;img src=x onerror=${PWN}&gt;`,
+  `\u003cimg src=x onerror=${PWN}\u003e`,
+  `<img src=x onerror=${PWN}\u0000>`,
+  `<\u00A0img src=x onerror=${PWN}>`,
+];
