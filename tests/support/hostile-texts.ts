@@ -88,3 +88,51 @@ export const HOSTILE_TEXTS: readonly string[] = [
   `<img src=x onerror=${PWN}\u0000>`,
   `<\u00A0img src=x onerror=${PWN}>`,
 ];
+
+/** Elements that only markup from a text could have put there: handler attributes, dangerous addresses, inline code. */
+export async function markupFindings(page: import('playwright-core').Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    // Browsers drop whitespace and control characters inside a scheme: "java\tscript:" still runs.
+    const dangerous = (value: string) => /^(javascript|vbscript):|^data:text\/html/i.test(value.replace(/[\s\0-\x1f]/g, ''));
+    const describe = (element: Element, what: string) => `<${element.tagName.toLowerCase()}> ${what}${element.getRootNode() instanceof ShadowRoot ? ' (in a shadow root)' : ''}`;
+    const visit = (root: Document | ShadowRoot) => {
+      for (const element of root.querySelectorAll('*')) {
+        if (element.shadowRoot) visit(element.shadowRoot);
+        for (const attribute of element.attributes) {
+          const name = attribute.name.toLowerCase();
+          if (name.startsWith('on')) found.push(describe(element, `${name}="${attribute.value.slice(0, 60)}"`));
+          if (['href', 'src', 'action', 'formaction', 'xlink:href', 'data', 'srcdoc', 'content'].includes(name)) {
+            const value = attribute.value;
+            if (dangerous(value) || name === 'srcdoc' || (['href', 'action', 'formaction'].includes(name) && /^\s*data:/i.test(value))) {
+              found.push(describe(element, `${name}="${value.slice(0, 60)}"`));
+            }
+          }
+        }
+        const tag = element.tagName.toLowerCase();
+        if ((tag === 'script' && !element.hasAttribute('src')) || ['object', 'embed', 'base'].includes(tag) || (tag === 'meta' && element.hasAttribute('http-equiv') && element.closest('body'))) {
+          found.push(describe(element, 'element'));
+        }
+      }
+    };
+    visit(document);
+    return found;
+  });
+}
+
+/** How often a payload has run in the page (and its frames, which count into the top window). */
+export function executions(page: import('playwright-core').Page): Promise<number> {
+  return page.evaluate(() => Number((window as unknown as { __pwned?: number }).__pwned ?? 0));
+}
+
+/** How many of the hostile texts the page shows as text, so a walk proves they arrived. */
+export function shownHostileTexts(page: import('playwright-core').Page): Promise<number> {
+  return page.evaluate((texts) => {
+    const values = [...document.querySelectorAll('input, textarea')].map((e) => (e as HTMLInputElement).value);
+    const shadows = [...document.querySelectorAll('*')].map((e) => e.shadowRoot?.textContent ?? '');
+    const shown = [document.body.innerText, ...values, ...shadows].join(' ');
+    const flat = (t: string) => t.replace(/\s+/g, ' ').trim();
+    const all = flat(shown);
+    return texts.filter((t) => all.includes(flat(t))).length;
+  }, [...HOSTILE_TEXTS]);
+}
