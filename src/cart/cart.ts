@@ -226,6 +226,11 @@ export class Cart {
 
   // ---- private steps
 
+  /** The units a line shows (its Quantity without the countable options' multiplier). */
+  unitsOf(item: OrderItem): number {
+    return this._unitsOf(item);
+  }
+
   /** The whole units a line shows; rounded so fractional multipliers leave no drift. */
   private _unitsOf(item: OrderItem): number {
     return item.FeatureValue > 0 ? Math.round(item.Quantity / item.FeatureValue) : item.Quantity;

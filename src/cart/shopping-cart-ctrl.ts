@@ -52,6 +52,7 @@ export interface CartScreenCart {
   decrement(item: OrderItem): void;
   drop(item: OrderItem): void;
   areItemsFromTheGiftMenu(): boolean;
+  unitsOf(item: OrderItem): number;
   deleteButtonClickHandler: (() => void) | undefined;
 }
 
@@ -353,7 +354,7 @@ export class ShoppingCartCtrl implements ScreenCtrl {
       line: markRaw(line),
       name: line.Name ?? '',
       options: (line.OrderItemFeatures ?? []).map((feature) => feature.Name ?? ''),
-      units: line.FeatureValue > 0 ? Math.round(line.Quantity / line.FeatureValue) : line.Quantity,
+      units: this._deps.cart.unitsOf(line),
       totalPrice: line.TotalPrice,
       imageUrl: line.ImageUrl ?? null,
       selected: this._selected.has(line),

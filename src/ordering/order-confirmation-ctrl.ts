@@ -38,6 +38,7 @@ export interface ConfirmationCart {
   discountType: number;
   canUsePointsAsDiscount(): boolean;
   areItemsFromTheGiftMenu(): boolean;
+  unitsOf(item: OrderItem): number;
 }
 
 export interface OrderConfirmationDeps {
@@ -46,10 +47,6 @@ export interface OrderConfirmationDeps {
   cart: ConfirmationCart;
   /** The signed-in user: points (none counts as 0) and whether a staff member orders for a customer. */
   session: { readonly points: number; readonly isStaff: boolean };
-}
-
-function unitsOf(line: OrderItem): number {
-  return line.FeatureValue > 0 ? Math.round(line.Quantity / line.FeatureValue) : line.Quantity;
 }
 
 export class OrderConfirmationCtrl implements ScreenCtrl {
@@ -84,7 +81,7 @@ export class OrderConfirmationCtrl implements ScreenCtrl {
       key: `line-${index}`,
       Name: line.Name ?? '',
       options: (line.OrderItemFeatures ?? []).map((feature) => feature.Name ?? ''),
-      Quantity: unitsOf(line),
+      Quantity: cart.unitsOf(line),
       TotalPrice: line.TotalPrice,
       isDiscount: false,
     }));
