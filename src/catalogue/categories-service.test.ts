@@ -43,6 +43,15 @@ describe('CategoriesService', () => {
     expect(service.subCategoryCountDictionary.get(1)).toBe(1);
   });
 
+  it.each([
+    ['entries that are no records', '[1,"x",null,[2],{"MenuGroupID":3,"Products":[null,7,{"ProductID":4}]}]', [3]],
+    ['a list where a record belongs', '{"0":{"MenuGroupID":1}}', []],
+  ])('starts from a damaged store holding %s without failing', (_case, text, kept) => {
+    const service = new CategoriesService(new AppStorageSingleton(new MemoryKeyValueStore({ [StorageKey.CATEGORIES]: text })));
+    expect(ids(service.categories)).toEqual(kept);
+    expect(service.categories.flatMap((c) => c.Products.map((p) => p.ProductID))).toEqual(kept.length ? [4] : []);
+  });
+
   it('counts each category\'s direct children and ignores parents missing from the list', () => {
     expect(Object.fromEntries(serviceWith().subCategoryCountDictionary)).toEqual({ 10: 2, 11: 0, 20: 0, 12: 1, 13: 0, 14: 0 });
   });

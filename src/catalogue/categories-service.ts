@@ -15,7 +15,8 @@ export class CategoriesService {
   /** Starts from the categories of the last loaded menu, or none. */
   constructor(storage: CategoriesStore) {
     const stored = storage.getItem<unknown>(StorageKey.CATEGORIES);
-    this.categories = Array.isArray(stored) ? stored.map(restoreCategory) : [];
+    // A damaged store may hold anything in the list: only records are categories.
+    this.categories = Array.isArray(stored) ? stored.filter(isRecord).map((entry) => restoreCategory(entry as unknown as Category)) : [];
   }
 
   get categories(): Category[] {
@@ -56,8 +57,12 @@ function countSubCategories(categories: readonly Category[]): Map<number, number
   return counts;
 }
 
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 /** Stored categories come back as plain JSON; their products become records again. */
 function restoreCategory(stored: Category): Category {
-  const products = Array.isArray(stored.Products) ? stored.Products : [];
+  const products = Array.isArray(stored.Products) ? (stored.Products as unknown[]).filter(isRecord) : [];
   return { ...stored, ParentID: stored.ParentID ?? null, ImageUrl: stored.ImageUrl ?? null, Products: products.map((p) => Product.fromJSON(p as never)) };
 }

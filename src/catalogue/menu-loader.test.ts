@@ -87,8 +87,11 @@ describe('MenuLoader request', () => {
     expect(env.ui.loadingVisible).toBe(false);
   });
 
-  it('asks in Turkish when no language is stored, whatever the build language', async () => {
-    const env = await loadWith(menuJson());
+  it.each([
+    ['no language', {}],
+    ['a damaged language entry', { [StorageKey.LANGUAGE_CODE]: JSON.stringify('\u0000'.repeat(10) + 'x'.repeat(5000)) }],
+  ])('asks in Turkish with %s stored, whatever the build language', async (_case, stored) => {
+    const env = await loadWith(menuJson(), stored);
     expect(env.api.getMenu).toHaveBeenCalledWith('100', 5, 'TR');
   });
 

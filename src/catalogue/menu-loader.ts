@@ -3,6 +3,7 @@ import { AppEnums } from '../foundation/app-enums';
 import { AppLog, logError, logLine } from '../foundation/app-log';
 import { StorageKey } from '../foundation/app-storage';
 import { MEDIA_BASE_URL, parentClientID } from '../foundation/build-settings';
+import { isLanguageCode } from '../foundation/translate-provider';
 import { getCustomerImage } from '../foundation/validation';
 import type { UiPort } from '../shell/ui-port';
 import type { CategoriesService } from './categories-service';
@@ -104,7 +105,8 @@ export class MenuLoader {
 
   private _language(): string {
     const stored = this._storage.getItem<unknown>(StorageKey.LANGUAGE_CODE);
-    return typeof stored === 'string' && stored !== '' ? stored : MENU_FALLBACK_LANGUAGE;
+    // A damaged entry must not go into the menu request.
+    return isLanguageCode(stored) ? stored : MENU_FALLBACK_LANGUAGE;
   }
 }
 
