@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { computed, reactive } from 'vue';
+import { computed } from 'vue';
 import { captureLog } from '../foundation/app-log';
 import type { ProductFeature } from '../records/product-feature';
 import type { ProductFeatureGroup } from '../records/product-feature-group';
@@ -9,48 +9,46 @@ import {
   buildCountable, buildExtra, buildFeature, buildGroup, buildLine, buildProduct,
 } from '../../tests/support/cart-builders';
 import { Cart } from './cart';
-import { ProductFeatureService, type FeatureChoice, type FeatureDialogState } from './product-feature-service';
+import { FeatureDialogCtrl, ProductFeatureService, type FeatureChoice } from './product-feature-service';
 
 const SINGLE = 0;
 const MULTIPLE = 1;
-
-type Scope = Record<string, unknown> & Partial<FeatureDialogState>;
 
 describe('ProductFeatureService', () => {
   let ui: FakeUi;
   let cart: Cart;
   let service: ProductFeatureService;
-  let scope: Scope;
 
   beforeEach(() => {
     const built = buildCartTestContext();
     ui = built.ui;
     cart = new Cart(built.storage);
     service = new ProductFeatureService(cart, built.context);
-    scope = reactive({}) as Scope;
   });
 
-  async function open(groups: ProductFeatureGroup[], price = 10): Promise<FeatureDialogState> {
-    expect(service.addToCart(scope, buildProduct({ Price: price, ProductFeatureGroups: groups }))).toBeNull();
+  /** Opens the dialog and gives the controller its template was drawn with. */
+  async function open(groups: ProductFeatureGroup[], price = 10): Promise<FeatureDialogCtrl> {
+    expect(service.addToCart(buildProduct({ Price: price, ProductFeatureGroups: groups }))).toBeNull();
     await settle();
-    return scope as FeatureDialogState;
+    const ctrl = ui.lastDialog('feature-modal')?.props.ctrl;
+    expect(ctrl).toBeInstanceOf(FeatureDialogCtrl);
+    return ctrl as FeatureDialogCtrl;
   }
 
-  /** Flips the box as the template does, then reports the tap. */
-  function tap(state: FeatureDialogState, featureID: number): void {
-    for (const groupView of state._featureGroups) {
+  /** Reports a tap on an option's box, as the template does; the controller decides the marks. */
+  function tap(dialog: FeatureDialogCtrl, featureID: number): void {
+    for (const groupView of dialog.state._featureGroups) {
       const choice = groupView._featureChunk.flat().find((c) => c.feature.FeatureID === featureID);
       if (choice) {
-        choice.checked = !choice.checked;
-        state._onClickToggleFeature(choice, groupView);
+        dialog._onClickToggleFeature(choice, groupView);
         return;
       }
     }
     throw new Error(`no option ${featureID}`);
   }
 
-  function checkedIDs(state: FeatureDialogState): number[] {
-    return state._featureGroups.flatMap((g) => g._featureChunk.flat().filter((c) => c.checked).map((c) => c.feature.FeatureID!));
+  function checkedIDs(dialog: FeatureDialogCtrl): number[] {
+    return dialog.state._featureGroups.flatMap((g) => g._featureChunk.flat().filter((c) => c.checked).map((c) => c.feature.FeatureID!));
   }
 
   describe('addToCart', () => {
@@ -58,22 +56,28 @@ describe('ProductFeatureService', () => {
       ['absent', undefined],
       ['empty', []],
     ])('puts a product whose option groups are %s straight into the cart', (_name, groups) => {
-      expect(service.addToCart(scope, buildProduct({ ProductFeatureGroups: groups }))).toBe(true);
+      expect(service.addToCart(buildProduct({ ProductFeatureGroups: groups }))).toBe(true);
       expect(cart.cart).toHaveLength(1);
       expect(ui.modals).toEqual([]);
     });
 
     it("gives the cart's refusal for a product of another menu", () => {
       cart.add(buildLine(buildProduct({ MenuID: 6 })));
-      expect(service.addToCart(scope, buildProduct())).toBe(false);
+      expect(service.addToCart(buildProduct())).toBe(false);
     });
 
-    it('opens the feature-modal over the calling screen state for a product with options', async () => {
+    it('opens the feature-modal with a controller of its own for each opening', async () => {
       const state = await open([buildGroup([buildExtra(1, 2)])]);
       expect(ui.lastModal?.templateName).toBe('feature-modal');
-      expect(ui.lastModal?.state).toBe(scope);
       expect(ui.lastModal?.isVisible).toBe(true);
-      expect(state._orderItem).toMatchObject({ Quantity: 1, Price: 10, UnitPrice: 10, TotalPrice: 10 });
+      expect(service.dialog).toBe(state);
+      state._onClickCloseFeatureModal();
+      await settle();
+      expect(service.dialog).toBeUndefined();
+      const second = await open([buildGroup([buildExtra(1, 2)])]);
+      expect(second).not.toBe(state);
+      expect(second.state._orderItem).not.toBe(state.state._orderItem);
+      expect(state.state._orderItem).toMatchObject({ Quantity: 1, Price: 10, UnitPrice: 10, TotalPrice: 10 });
       expect(cart.cart).toEqual([]);
     });
   });
@@ -92,7 +96,7 @@ describe('ProductFeatureService', () => {
     ])('%s', async (_name, Type, features, expected) => {
       const state = await open([buildGroup(features, { Type })]);
       expect(checkedIDs(state)).toEqual(expected);
-      expect(state._orderItem.OrderItemFeatures.map((f) => f.FeatureID)).toEqual(expected);
+      expect(state.state._orderItem.OrderItemFeatures.map((f) => f.FeatureID)).toEqual(expected);
     });
 
     it('marks nothing carried over from an earlier opening', async () => {
@@ -108,7 +112,7 @@ describe('ProductFeatureService', () => {
   it('lays each group out in rows of three, in option order', async () => {
     const features = [1, 2, 3, 4, 5, 6, 7].map((id) => buildFeature({ FeatureID: id }));
     const state = await open([buildGroup(features), buildGroup([buildFeature({ FeatureID: 8 })])]);
-    expect(state._featureGroups.map((g) => g._featureChunk.map((row) => row.map((c) => c.feature.FeatureID)))).toEqual([
+    expect(state.state._featureGroups.map((g) => g._featureChunk.map((row) => row.map((c) => c.feature.FeatureID)))).toEqual([
       [[1, 2, 3], [4, 5, 6], [7]],
       [[8]],
     ]);
@@ -125,14 +129,14 @@ describe('ProductFeatureService', () => {
       const state = await open([buildGroup([buildExtra(1, 1), buildExtra(2, 3)], { Type: SINGLE })]);
       tap(state, 2);
       expect(checkedIDs(state)).toEqual([2]);
-      expect(state._orderItem.TotalPrice).toBe(13);
+      expect(state.state._orderItem.TotalPrice).toBe(13);
     });
 
     it('a countable option in a multiple group is a single choice', async () => {
       const state = await open([buildGroup([buildCountable(1, 1), buildCountable(2, 2), buildCountable(3, 3)], { Type: MULTIPLE })]);
       tap(state, 3);
       expect(checkedIDs(state)).toEqual([3]);
-      expect(state._orderItem).toMatchObject({ FeatureValue: 3, TotalPrice: 30 });
+      expect(state.state._orderItem).toMatchObject({ FeatureValue: 3, TotalPrice: 30 });
     });
 
     it('ordinary options of a multiple group can all be selected and unselected', async () => {
@@ -141,14 +145,14 @@ describe('ProductFeatureService', () => {
       expect(checkedIDs(state)).toEqual([1, 2, 3]);
       tap(state, 2);
       expect(checkedIDs(state)).toEqual([1, 3]);
-      expect(state._orderItem.TotalPrice).toBe(14);
+      expect(state.state._orderItem.TotalPrice).toBe(14);
     });
 
     it('lists the selected options last row first: rows [A, B, C], [D] and [E] give E, D, A, C', async () => {
       const [a, b, c, d, e] = [1, 2, 3, 4, 5].map((id) => buildExtra(id, id, { Name: 'ABCDE'[id - 1] }));
       const state = await open([buildGroup([a, b, c, d], { Type: MULTIPLE }), buildGroup([e], { Type: MULTIPLE })]);
       [1, 3, 4, 5].forEach((id) => tap(state, id));
-      expect(state._orderItem.OrderItemFeatures.map((f) => f.Name)).toEqual(['E', 'D', 'A', 'C']);
+      expect(state.state._orderItem.OrderItemFeatures.map((f) => f.Name)).toEqual(['E', 'D', 'A', 'C']);
       expect(state._onClickAddToCart()).toBe(true);
       expect(cart.cart[0].OrderItemFeatures.map((f) => f.Name)).toEqual(['E', 'D', 'A', 'C']);
     });
@@ -167,23 +171,23 @@ describe('ProductFeatureService', () => {
       tap(state, 1);
       state._onClickIncreaseQuantity();
       state._onClickIncreaseQuantity();
-      expect(state._orderItem.Quantity).toBe(3);
-      expect(state._orderItem.TotalPrice).toBe(total);
+      expect(state.state._orderItem.Quantity).toBe(3);
+      expect(state.state._orderItem.TotalPrice).toBe(total);
     });
 
     it('stops at 1 and at 99 units', async () => {
       const state = await open([buildGroup([buildExtra(1, 0)])]);
       state._onClickDecreaseQuantity();
-      expect(state._orderItem.Quantity).toBe(1);
+      expect(state.state._orderItem.Quantity).toBe(1);
       for (let i = 0; i < 120; i += 1) state._onClickIncreaseQuantity();
-      expect(state._orderItem.Quantity).toBe(99);
-      expect(state._orderItem.TotalPrice).toBe(990);
+      expect(state.state._orderItem.Quantity).toBe(99);
+      expect(state.state._orderItem.TotalPrice).toBe(990);
     });
 
     it('keeps drawn values following the handlers', async () => {
       const state = await open([buildGroup([buildExtra(1, 2)], { Type: MULTIPLE })]);
-      const footer = computed(() => `${(scope._orderItem as FeatureDialogState['_orderItem']).TotalPrice}`);
-      const firstBox = computed(() => (scope._featureGroups as FeatureDialogState['_featureGroups'])[0]._featureChunk[0][0].checked);
+      const footer = computed(() => `${state.state._orderItem.TotalPrice}`);
+      const firstBox = computed(() => state.state._featureGroups[0]._featureChunk[0][0].checked);
       expect([footer.value, firstBox.value]).toEqual(['10', false]);
       tap(state, 1);
       state._onClickIncreaseQuantity();
@@ -197,7 +201,7 @@ describe('ProductFeatureService', () => {
 
       it('prices it as a multiplier of 1 and logs it', async () => {
         const state = await open([buildGroup([buildCountable(1, 0)], { Type: SINGLE })]);
-        expect(state._orderItem).toMatchObject({ FeatureValue: 1, TotalPrice: 10 });
+        expect(state.state._orderItem).toMatchObject({ FeatureValue: 1, TotalPrice: 10 });
         expect(state._onClickAddToCart()).toBe(true);
         expect(cart.cart[0]).toMatchObject({ Quantity: 1, TotalPrice: 10 });
         expect(log.lines.length).toBeGreaterThan(0);
@@ -214,7 +218,7 @@ describe('ProductFeatureService', () => {
       expect(state._onClickAddToCart()).toBe(true);
       await settle();
       expect(cart.cart[0]).toMatchObject({ Quantity: 6, FeatureValue: 2, Price: 60, FeaturePrice: 9, TotalPrice: 69 });
-      expect(cart.cart[0]).not.toBe(state._orderItem);
+      expect(cart.cart[0]).not.toBe(state.state._orderItem);
       expect(cart._totalQuantity).toBe(3);
       expect(ui.lastModal?.removed).toBe(true);
       expect(ui.alerts).toEqual([]);
@@ -282,9 +286,9 @@ describe('ProductFeatureService', () => {
     });
   });
 
-  it('exposes option choices as plain records the template can flip', async () => {
+  it('exposes option choices as plain records the template draws', async () => {
     const state = await open([buildGroup([buildExtra(1, 2)], { Type: MULTIPLE })]);
-    const choice: FeatureChoice = state._featureGroups[0]._featureChunk[0][0];
+    const choice: FeatureChoice = state.state._featureGroups[0]._featureChunk[0][0];
     expect(Object.keys(choice).sort()).toEqual(['checked', 'feature']);
   });
 });

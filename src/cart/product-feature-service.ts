@@ -7,6 +7,7 @@ import { OrderItem } from '../records/order-item';
 import type { Product } from '../records/product';
 import type { ProductFeature } from '../records/product-feature';
 import type { ProductFeatureGroup } from '../records/product-feature-group';
+import type { DialogCtrl } from '../shell/dialog';
 import { featureExtras, featureMultiplier } from './feature-pricing';
 
 export const FEATURE_MODAL_TEMPLATE = 'feature-modal';
@@ -26,20 +27,12 @@ export interface FeatureGroupView {
   _featureChunk: FeatureChoice[][];
 }
 
-/** What the option dialog draws and calls; placed on the calling screen's state while it is open. */
+/** What the option dialog draws: one opening's working line and its option boxes. */
 export interface FeatureDialogState {
   _product: Product;
   /** The working line: `Quantity` is the unit count (1 to 99), `TotalPrice` the footer amount. */
   _orderItem: OrderItem;
   _featureGroups: FeatureGroupView[];
-  _onClickIncreaseQuantity: () => void;
-  _onClickDecreaseQuantity: () => void;
-  /** Called after the check box has flipped `choice.checked`. */
-  _onClickToggleFeature: (choice: FeatureChoice, groupView: FeatureGroupView) => void;
-  /** true: added or merged; false: refused by the cart; undefined: too few options, the dialog stays. */
-  _onClickAddToCart: () => boolean | undefined;
-  /** The close button: the choice is discarded. */
-  _onClickCloseFeatureModal: () => void;
 }
 
 /** What the service needs of the cart. */
@@ -48,15 +41,11 @@ export interface FeatureCart {
   add(orderItem: OrderItem): boolean;
 }
 
-export interface FeatureModalHandle {
-  dismiss(result?: unknown): Promise<void>;
-}
-
 /** What the service needs of AppContext. */
 export interface FeatureDialogContext {
   t(key: TranslationKey, params?: TextParams): string;
   warn(message: string): Promise<unknown>;
-  showModal(state: Record<string, unknown>, templateName: string): Promise<FeatureModalHandle | undefined>;
+  openDialog(templateName: string, ctrl: FeatureDialogCtrl): Promise<unknown>;
 }
 
 function chunk<T>(items: readonly T[], size: number): T[][] {
@@ -66,9 +55,7 @@ function chunk<T>(items: readonly T[], size: number): T[][] {
 }
 
 export class ProductFeatureService {
-  private _scope: Record<string, unknown> | undefined;
-  private _dialog: FeatureDialogState | undefined;
-  private _modal: FeatureModalHandle | undefined;
+  private _open: FeatureDialogCtrl | undefined;
 
   constructor(
     private readonly _cart: FeatureCart,
@@ -77,49 +64,55 @@ export class ProductFeatureService {
 
   /**
    * Puts a product without option groups into the cart and gives the cart's answer; for one with option
-   * groups opens the option dialog over the screen state and gives null.
+   * groups opens the option dialog (its own controller each time) and gives null.
    */
-  addToCart(scope: Record<string, unknown>, product: Product): boolean | null {
+  addToCart(product: Product): boolean | null {
     if (!product.ProductFeatureGroups || product.ProductFeatureGroups.length === 0) {
       return this._cart.add(this._cart.createOrderItem(product));
     }
-    void this._showFeatureModal(scope, product);
+    const ctrl = new FeatureDialogCtrl(product, this._cart, this._context);
+    this._open = ctrl;
+    void this._context.openDialog(FEATURE_MODAL_TEMPLATE, ctrl).finally(() => {
+      if (this._open === ctrl) this._open = undefined;
+    });
     return null;
   }
 
-  /** The open dialog's state, if any. */
-  get dialog(): FeatureDialogState | undefined {
-    return this._dialog;
+  /** The open dialog's controller, if any. */
+  get dialog(): FeatureDialogCtrl | undefined {
+    return this._open;
   }
+}
 
-  private get _orderItem(): OrderItem | undefined {
-    return this._dialog?._orderItem;
-  }
+/** One opening of the option dialog: its working line, its boxes and what its buttons do. */
+export class FeatureDialogCtrl implements DialogCtrl<boolean> {
+  readonly state: FeatureDialogState;
+  private _close: ((outcome?: boolean) => void | Promise<void>) | undefined;
 
-  private async _showFeatureModal(scope: Record<string, unknown>, product: Product): Promise<void> {
+  constructor(
+    product: Product,
+    private readonly _cart: FeatureCart,
+    private readonly _context: FeatureDialogContext,
+  ) {
     const groups = product.ProductFeatureGroups ?? [];
-    const orderItem = this._cart.createOrderItem(product);
+    const orderItem = _cart.createOrderItem(product);
     const defaults = this._getDefaultFeatures(groups);
     orderItem.OrderItemFeatures = defaults;
-    const dialog: FeatureDialogState = reactive({
+    this.state = reactive({
       _product: product,
       _orderItem: orderItem,
       _featureGroups: groups.map((group) => this._setFeatureChunk(group, defaults)),
-      _onClickIncreaseQuantity: () => this._onClickIncreaseQuantity(),
-      _onClickDecreaseQuantity: () => this._onClickDecreaseQuantity(),
-      _onClickToggleFeature: (choice: FeatureChoice, groupView: FeatureGroupView) => this._onClickToggleFeature(choice, groupView),
-      _onClickAddToCart: () => this._onClickAddToCart(),
-      _onClickCloseFeatureModal: () => this._closeFeatureModal(),
     }) as FeatureDialogState;
-    this._scope = scope;
-    this._dialog = dialog;
-    this._modal = undefined;
-    this._updateOrderItem(dialog._orderItem, this._getSelectedFeatures());
-    for (const key of Object.keys(dialog) as Array<keyof FeatureDialogState>) scope[key] = dialog[key];
-    const modal = await this._context.showModal(scope, FEATURE_MODAL_TEMPLATE);
-    if (this._dialog === dialog) this._modal = modal;
+    this._updateOrderItem(this.state._orderItem, this._getSelectedFeatures());
   }
 
+  attach(close: (outcome?: boolean) => void | Promise<void>): void {
+    this._close = close;
+  }
+
+  private get _orderItem(): OrderItem {
+    return this.state._orderItem;
+  }
   /** One default per group that has one, in group order. */
   private _getDefaultFeatures(groups: readonly ProductFeatureGroup[]): ProductFeature[] {
     const defaults: ProductFeature[] = [];
@@ -146,7 +139,7 @@ export class ProductFeatureService {
   /** The selected options, rows from the last to the first, each row in display order. */
   private _getSelectedFeatures(): ProductFeature[] {
     let selected: ProductFeature[] = [];
-    for (const groupView of this._dialog?._featureGroups ?? []) {
+    for (const groupView of this.state._featureGroups) {
       for (const row of groupView._featureChunk) {
         const picked = row.filter((choice) => choice.checked).map((choice) => toRaw(choice.feature));
         selected = [...picked, ...selected];
@@ -165,43 +158,42 @@ export class ProductFeatureService {
     item.TotalPrice = (extras + (item.Price ?? 0)) * multiplier * item.Quantity;
   }
 
-  private _onClickIncreaseQuantity(): void {
+  _onClickIncreaseQuantity(): void {
     const item = this._orderItem;
-    if (!item || item.Quantity >= MAX_UNITS) return;
+    if (item.Quantity >= MAX_UNITS) return;
     item.Quantity += 1;
     this._updateOrderItem(item, this._getSelectedFeatures());
   }
 
-  private _onClickDecreaseQuantity(): void {
+  _onClickDecreaseQuantity(): void {
     const item = this._orderItem;
-    if (!item || item.Quantity <= MIN_UNITS) return;
+    if (item.Quantity <= MIN_UNITS) return;
     item.Quantity -= 1;
     this._updateOrderItem(item, this._getSelectedFeatures());
   }
 
-  private _onClickToggleFeature(choice: FeatureChoice, groupView: FeatureGroupView): void {
+  /** A tap on an option's box; the box then shows `choice.checked` as decided here. */
+  _onClickToggleFeature(choice: FeatureChoice, groupView: FeatureGroupView): void {
     if (groupView.group.Type === AppEnums.FeatureGroupType.SINGLE || choice.feature.Countable) {
-      this._handleCountableFeatureToggle(choice, groupView);
+      this._chooseSingle(choice, groupView);
+    } else {
+      choice.checked = !choice.checked;
     }
-    if (this._orderItem) this._updateOrderItem(this._orderItem, this._getSelectedFeatures());
+    this._updateOrderItem(this._orderItem, this._getSelectedFeatures());
   }
 
   /** A single choice: the chosen option replaces the others and cannot be unticked. */
-  private _handleCountableFeatureToggle(choice: FeatureChoice, groupView: FeatureGroupView): void {
-    if (!choice.checked) {
-      choice.checked = true;
-      return;
-    }
+  private _chooseSingle(choice: FeatureChoice, groupView: FeatureGroupView): void {
+    if (choice.checked) return;
     for (const row of groupView._featureChunk) {
-      for (const other of row) {
-        if (other.feature.FeatureID !== choice.feature.FeatureID) other.checked = false;
-      }
+      for (const other of row) other.checked = other.feature.FeatureID === choice.feature.FeatureID;
     }
+    choice.checked = true;
   }
 
   /** false after warning about the first group with fewer selected options than it needs. */
   private _checkFeaturesQuantity(): boolean {
-    for (const groupView of this._dialog?._featureGroups ?? []) {
+    for (const groupView of this.state._featureGroups) {
       const least = groupView.group.Quantity;
       if (!least) continue;
       const count = groupView._featureChunk.flat().filter((choice) => choice.checked).length;
@@ -214,24 +206,21 @@ export class ProductFeatureService {
     return true;
   }
 
-  private _onClickAddToCart(): boolean | undefined {
-    const item = this._orderItem;
-    if (!item || !this._checkFeaturesQuantity()) return undefined;
-    const line = Object.assign(new OrderItem(), toRaw(item)) as OrderItem;
+  /** true: added or merged; false: refused by the cart; undefined: too few options, the dialog stays. */
+  _onClickAddToCart(): boolean | undefined {
+    if (!this._checkFeaturesQuantity()) return undefined;
+    const line = Object.assign(new OrderItem(), toRaw(this._orderItem)) as OrderItem;
     this._updateOrderItem(line, this._getSelectedFeatures());
     const added = this._cart.add(line);
-    this._closeFeatureModal();
+    void this._close?.(added);
     if (!added) {
       void this._context.warn(this._context.t('cart_cant_add_diff_menu'));
     }
     return added;
   }
 
-  private _closeFeatureModal(): void {
-    const modal = (this._scope?.modal as FeatureModalHandle | undefined) ?? this._modal;
-    this._dialog = undefined;
-    this._scope = undefined;
-    this._modal = undefined;
-    void modal?.dismiss();
+  /** The close button: the choice is discarded. */
+  _onClickCloseFeatureModal(): void {
+    void this._close?.();
   }
 }

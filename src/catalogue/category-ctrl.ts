@@ -153,7 +153,7 @@ export class CategoryCtrl implements ScreenCtrl {
   /** The add button of a result card, or of the pop-up (`fromCard` false). */
   onClickAddToCart(product: Product, fromCard = true): void {
     if (fromCard) this._isAddToCartPressed = true;
-    addProductToCart(this._deps.context, this._deps.productFeatureService, this.state, product);
+    addProductToCart(this._deps.context, this._deps.productFeatureService, product);
   }
 
   /** When the screen is left: the search stops watching and an open pop-up or dialog goes. */

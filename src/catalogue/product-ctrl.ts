@@ -253,7 +253,7 @@ export class ProductCtrl implements ScreenCtrl {
   /** A card's add button. */
   onClickAddToCart(product: Product): void {
     this._isAddToCartPressed = true;
-    addProductToCart(this._deps.context, this._deps.productFeatureService, this.state, product);
+    addProductToCart(this._deps.context, this._deps.productFeatureService, product);
   }
 
   /** When the screen is left: timers stop, the search stops watching, an open dialog goes. */

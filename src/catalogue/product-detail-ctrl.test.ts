@@ -104,14 +104,15 @@ describe('ProductDetailCtrl actions', () => {
     expect(world.cart.getTotalQuantity()).toBe(2);
   });
 
-  it('opens the option dialog over the screen for a product with options', async () => {
+  it('opens the option dialog for a product with options, the screen state left alone', async () => {
     const product = buildProduct({ ProductID: 7, ProductFeatureGroups: [buildGroup([buildFeature()], { Type: 0 })] });
     const { ctrl, world } = screen([product]);
     ctrl.enter({ category: '11', product: '7' });
     ctrl.onClickAddToCart();
     await vi.runAllTimersAsync();
     expect(world.ui.lastModal?.templateName).toBe('feature-modal');
-    expect(world.ui.lastModal?.state).toBe(ctrl.state);
+    expect(world.ui.lastModal?.props.ctrl).toBeDefined();
+    expect(Object.keys(ctrl.state).filter((key) => key.startsWith('_onClick'))).toEqual([]);
   });
 
   it('warns about an out-of-sale product and adds nothing', async () => {

@@ -90,7 +90,7 @@ export class ProductDetailCtrl implements ScreenCtrl {
   onClickAddToCart(): void {
     const product = this.state.product;
     if (!product) return;
-    addProductToCart(this._deps.context, this._deps.productFeatureService, this.state, product);
+    addProductToCart(this._deps.context, this._deps.productFeatureService, product);
   }
 
   /** Opens the video popup for the product's video, or closes it. */

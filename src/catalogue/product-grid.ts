@@ -20,19 +20,19 @@ export interface AddToCartContext {
 /** What adding needs of productFeatureService. */
 export interface ProductAdder {
   /** true: added; false: refused (another menu); null: the option dialog opened. */
-  addToCart(scope: Record<string, unknown>, product: Product): boolean | null;
+  addToCart(product: Product): boolean | null;
 }
 
 export type AddOutcome = 'unavailable' | 'refused' | 'added' | 'options';
 
-/** Refuses an out-of-sale product, else adds it over the screen state and warns when the cart refuses it. */
-export function addProductToCart(context: AddToCartContext, adder: ProductAdder, scope: Record<string, unknown>, product: Product): AddOutcome {
+/** Refuses an out-of-sale product, else adds it and warns when the cart refuses it. */
+export function addProductToCart(context: AddToCartContext, adder: ProductAdder, product: Product): AddOutcome {
   const t = context.translations;
   if (product.Status === PRODUCT_STATUS_UNAVAILABLE) {
     void context.WarningPopup(t.warning_c ?? '', t.product_not_available ?? '');
     return 'unavailable';
   }
-  const added = adder.addToCart(scope, product);
+  const added = adder.addToCart(product);
   if (added === false) {
     void context.WarningPopup(t.warning_c ?? '', t.cart_cant_add_diff_menu ?? '');
     return 'refused';
