@@ -162,6 +162,8 @@ async function openBigMenu(page: Page): Promise<TapTiming> {
   await installProbes(page);
   const took = await tapUntilPainted(page, '.place-page:not(.ion-page-hidden) .place-menu', BIG_MENU, CATEGORY_CARDS);
   await overlayGone(page);
+  // The device store refuses the big menu's categories and the app says so once per run.
+  await page.locator('ion-alert button').click({ timeout: 5000 }).then(() => page.locator('ion-alert').waitFor({ state: 'detached' })).catch(() => undefined);
   await settled(page);
   return took;
 }
@@ -184,7 +186,10 @@ async function measureMenuAndSearch(demo: DemoService): Promise<{ menu: TapFigur
 
     await page.evaluate('window.__probes.watchKeys()');
     const input = page.locator('.category-page:not(.ion-page-hidden) .category-search input');
-    await input.click();
+    await input.click().catch(async (error: unknown) => {
+      if (process.env.BENCH_DEBUG) await page.screenshot({ path: '/tmp/perf-search.png' });
+      throw error;
+    });
     for (const word of SEARCH_WORDS) {
       for (const key of word) await page.keyboard.press(key === ' ' ? 'Space' : key, { delay: 10 }).then(() => page.waitForTimeout(60));
       await page.waitForFunction(`document.querySelectorAll(${JSON.stringify(RESULT_CARDS)}).length > 0`).catch(() => undefined);
