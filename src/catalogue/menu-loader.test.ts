@@ -292,6 +292,19 @@ class SmallStore extends MemoryKeyValueStore {
 describe('MenuLoader and a big menu', () => {
   const bigMenu = () => menuJson({ Groups: [groupJson({ Products: Array.from({ length: 200 }, (_, i) => productJson({ ProductID: i + 1 })) })] });
 
+  it('opens the category screen before the categories are written to the store', async () => {
+    const env = setup(async () => bigMenu());
+    const steps: string[] = [];
+    const navigate = env.ui.navigate.bind(env.ui);
+    env.ui.navigate = (...args) => (steps.push('navigate'), navigate(...args));
+    const setItem = env.storage.setItem.bind(env.storage);
+    env.storage.setItem = (key: string, value: unknown) => (steps.push(key), setItem(key, value));
+    await env.loader.loadMenu({ MenuID: 5 });
+    expect(steps.indexOf('navigate')).toBeLessThan(steps.indexOf(StorageKey.CATEGORIES));
+    expect(steps.indexOf(StorageKey.MENU)).toBeLessThan(steps.indexOf('navigate'));
+    expect(storedCategories(env.storage)[0].Products).toHaveLength(200);
+  });
+
   it('a menu too large for the store still serves the screens: categories in memory, the menu record stored', async () => {
     const device = new SmallStore(5_000);
     const env = setup(async () => bigMenu(), {}, device);

@@ -54,10 +54,16 @@ export class MenuLoader {
     private readonly _categoriesService: CategoriesService,
     /** The place's default image in a size; by default the address rule over the stored logo. */
     private readonly _customerImage: (size: number) => string = (size) => getCustomerImage(_storage, size),
+    /** Resolves once the new screen has been painted. */
+    private readonly _afterPaint: () => Promise<void> = nextPaint,
   ) {}
+
+  private _loads = 0;
 
   /** Completes when the category screen is opened or the failure popup is shown. */
   async loadMenu(menu: MenuReference): Promise<void> {
+    const load = ++this._loads;
+    let painted: { categories: unknown; menuRecord: unknown } | undefined;
     for (const key of MENU_KEYS_CLEARED) this._storage.removeItem(key);
     const lang = this._language();
     try {
@@ -70,18 +76,31 @@ export class MenuLoader {
         mediaBaseUrl: MEDIA_BASE_URL,
         defaultImage: this._customerImage(DEFAULT_PRODUCT_IMAGE_SIZE),
       });
+      // The screens read the categories from memory; the store keeps them for the next start only.
       this._categoriesService.categories = categories;
-      this._storage.setItem(StorageKey.CATEGORIES, categories);
       this._storage.setItem(StorageKey.MENU, menuRecord);
       this._context.currencySymbol = menuRecord.Currency;
       const route = menuRecord.Type === AppEnums.MenuType.GIFT ? CAMPAIGN_ROUTE : CATEGORY_ROUTE;
       await this._ui.navigate(route, undefined, { historyRoot: true });
+      painted = { categories, menuRecord };
     } catch (error) {
       logError(logLine(AppLog.UNEXPECTED_ERROR, describeError(error)));
       void this._context.showUnexpectedErrorPopup();
     } finally {
       await this._context.hide().catch(() => undefined);
     }
+    if (painted) await this._storeAfterPaint(load, painted.categories, painted.menuRecord);
+  }
+
+  /**
+   * A big menu's categories take long to write and may not fit: written once the screen is painted,
+   * unless another menu has been asked for since. A refused write makes room by dropping the menu
+   * entries, so the small menu record is written again for the screens that read it.
+   */
+  private async _storeAfterPaint(load: number, categories: unknown, menuRecord: unknown): Promise<void> {
+    await this._afterPaint();
+    if (load !== this._loads) return;
+    if (!this._storage.setItem(StorageKey.CATEGORIES, categories)) this._storage.setItem(StorageKey.MENU, menuRecord);
   }
 
   private _language(): string {
@@ -89,6 +108,14 @@ export class MenuLoader {
     // A damaged entry must not go into the menu request.
     return isLanguageCode(stored) ? stored : MENU_FALLBACK_LANGUAGE;
   }
+}
+
+/** After the next frame has been drawn (at once where nothing is drawn). */
+function nextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(resolve, 0));
+    else setTimeout(resolve, 0);
+  });
 }
 
 function describeError(error: unknown): unknown {
