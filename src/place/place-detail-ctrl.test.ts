@@ -177,6 +177,16 @@ describe('what the screen shows', () => {
     expect(ctrl.state.resturantStatusImage).toBe(image);
   });
 
+  it.each([
+    ['answered', undefined],
+    ['failed', async () => Promise.reject(ApiError.noAnswer())],
+  ])('holds the gallery\'s place until its answer has %s', async (_case, getGalleryImages) => {
+    const { ctrl } = setup({ answers: getGalleryImages ? { getGalleryImages } : {} });
+    expect(ctrl.state.galleryPending).toBe(true);
+    await ctrl.enter();
+    expect(ctrl.state.galleryPending).toBe(false);
+  });
+
   it('shows the place logo as the only slide of an empty gallery', async () => {
     const { ctrl } = setup({ answers: { getGalleryImages: async () => [] } });
     await ctrl.enter();

@@ -56,6 +56,8 @@ export interface PlaceDetailState extends VideoHostState {
   menus: MenuSummary[];
   showPointsButton: boolean;
   showPlaceInformation: boolean;
+  /** Until the gallery's answer: its place is held, so the content does not jump down when it comes. */
+  galleryPending: boolean;
   sliderWrapperStyle: Record<string, string>;
   contentStyle: Record<string, string>;
   /** tel: link and shown form of the place's number. */
@@ -95,6 +97,7 @@ export class PlaceDetailCtrl implements ScreenCtrl {
       showPlaceInformation: deps.brand.showPlaceInformation,
       isVideoActive: false,
       isVideoMetaDataLoaded: false,
+      galleryPending: true,
       sliderWrapperStyle: {},
       contentStyle: {},
       telephoneLink: '',
@@ -119,7 +122,7 @@ export class PlaceDetailCtrl implements ScreenCtrl {
     this._releases.add(() => ui.setSideMenuSwipe(true));
     this.setWindowWidth(ui.windowWidth());
     this._releases.add(ui.onResize((width) => this.setWindowWidth(width)));
-    const loaded = await context.busy(() => this._loadPlace(), {
+    const loaded = await context.busy(() => this._loadPlace().finally(() => (this.state.galleryPending = false)), {
       // The warning must not hold the screen's entry back.
       onFailure: (error) => (isAccountGone(error) ? undefined : void context.showUnexpectedErrorPopup()),
     });
@@ -200,6 +203,7 @@ export class PlaceDetailCtrl implements ScreenCtrl {
     state.restaurantStatus = String(packageSetting?.RestaurantStatus ?? 'closed').toLowerCase();
 
     state.galleryImages = galleryOf(await api.getGalleryImages(parentClientID), customer.LogoUrl);
+    state.galleryPending = false;
 
     const summary = await api.getMenuSummary(parentClientID);
     storage.setItem(StorageKey.MENUS, summary);
