@@ -66,7 +66,7 @@ function withOptions(pick: (feature: SeedProductFeature) => boolean): { product:
 
 function addLine(cart: Cart, product: SeedProduct, units: number, options: SeedProductFeature[] = []): void {
   const item = cart.createOrderItem(Object.assign(new Product(), product));
-  item.Quantity = units;
+  item.Units = units;
   item.OrderItemFeatures = options as unknown as ProductFeature[];
   expect(cart.add(item)).toBe(true);
 }

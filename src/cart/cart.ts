@@ -6,7 +6,7 @@ import { Order } from '../records/order';
 import { OrderItem } from '../records/order-item';
 import type { Product } from '../records/product';
 import type { ProductFeature } from '../records/product-feature';
-import { featureExtras, featureMultiplier } from './feature-pricing';
+import { priceLine, unitsOfLine } from './line-pricing';
 
 /** What the cart reads from the store (AppStorage). */
 export interface CartStorage {
@@ -107,13 +107,12 @@ export class Cart {
   createOrderItem(product: Product): OrderItem {
     const item = Object.assign(new OrderItem(), product) as OrderItem;
     item.UnitPrice = item.Price;
+    item.OrderItemFeatures = [];
+    priceLine(item, 1);
     return item;
   }
 
-  /**
-   * Adds the item (Quantity in units, FeatureValue its multiplier, FeaturePrice its extras for one unit),
-   * merging it into an equal line; false when it belongs to another menu than the cart's.
-   */
+  /** Adds the item (its `Units` over its options), merging it into an equal line; false when it belongs to another menu than the cart's. */
   add(orderItem: OrderItem): boolean {
     if (this._cart.length === 0) this._menuID = orderItem.MenuID;
     if (this._menuID !== orderItem.MenuID) return false;
@@ -122,36 +121,29 @@ export class Cart {
 
     const line = this._findSameOrderItem(orderItem);
     if (line) {
-      const multiplier = orderItem.FeatureValue > 0 ? orderItem.FeatureValue : 1;
-      line.Quantity += orderItem.Quantity * multiplier;
-      if (orderItem.FeaturePrice > 0) line.FeaturePrice = orderItem.FeaturePrice * line.Quantity;
-      line.Price = (orderItem.UnitPrice ?? 0) * line.Quantity;
-      line.TotalPrice = line.FeaturePrice + line.Price;
-      this._triggerWatchListeners();
+      priceLine(line, unitsOfLine(line) + unitsOfLine(orderItem));
     } else {
+      priceLine(orderItem);
       this._cart.push(orderItem);
-      this._commitChanges(orderItem);
     }
+    this._triggerWatchListeners();
     this._updateCart();
     return true;
   }
 
   /** One unit more. */
   increment(item: OrderItem): void {
-    item.Quantity = this._unitsOf(item) + 1;
-    this._commitChanges(item);
+    priceLine(item, unitsOfLine(item) + 1);
+    this._triggerWatchListeners();
     this._updateCart();
   }
 
   /** One unit less; a line of one unit stays as it is (only drop removes it). */
   decrement(item: OrderItem): void {
-    const units = this._unitsOf(item);
-    if (units === 1) {
-      item.Quantity = isSet(item.FeatureValue) ? item.FeatureValue : units;
-      return;
-    }
-    item.Quantity = units - 1;
-    this._commitChanges(item);
+    const units = unitsOfLine(item);
+    if (units <= 1) return;
+    priceLine(item, units - 1);
+    this._triggerWatchListeners();
     this._updateCart();
   }
 
@@ -183,6 +175,8 @@ export class Cart {
       const copy = copyLine(line);
       copy.OrderItemFeatures = [...line.OrderItemFeatures];
       this._removeCountableFeatures(copy);
+      // The service counts servings in Quantity; the units are the cart's own.
+      delete copy.Units;
       order.OrderItems.push(copy);
     }
     order.MenuID = this._menuID;
@@ -226,14 +220,9 @@ export class Cart {
 
   // ---- private steps
 
-  /** The units a line shows (its Quantity without the countable options' multiplier). */
+  /** The units a line shows (its Quantity counts servings). */
   unitsOf(item: OrderItem): number {
-    return this._unitsOf(item);
-  }
-
-  /** The whole units a line shows; rounded so fractional multipliers leave no drift. */
-  private _unitsOf(item: OrderItem): number {
-    return item.FeatureValue > 0 ? Math.round(item.Quantity / item.FeatureValue) : item.Quantity;
+    return unitsOfLine(item);
   }
 
   private _findItems(identity: number): OrderItem[] {
@@ -253,34 +242,11 @@ export class Cart {
     return idsA.every((id, i) => id === idsB[i]);
   }
 
-  /** Recomputes a line from its units (its Quantity counts units on entry). */
-  private _commitChanges(item: OrderItem): void {
-    item.TotalPrice = item.UnitPrice ?? 0;
-    item.FeaturePrice = 0;
-    if (item.OrderItemFeatures && item.OrderItemFeatures.length > 0) {
-      this._setFeaturePrices(item);
-    } else {
-      item.Price = (item.UnitPrice ?? 0) * item.Quantity;
-      item.TotalPrice = item.Price;
-    }
-    this._triggerWatchListeners();
-  }
-
-  private _setFeaturePrices(item: OrderItem): void {
-    const multiplier = featureMultiplier(item.OrderItemFeatures);
-    const extras = featureExtras(item.OrderItemFeatures);
-    item.Quantity = item.Quantity * multiplier;
-    item.FeaturePrice = extras * item.Quantity;
-    item.FeatureValue = multiplier;
-    item.Price = (item.UnitPrice ?? 0) * item.Quantity;
-    item.TotalPrice = item.Price + item.FeaturePrice;
-  }
-
   private _updateCart(): void {
     let units = 0;
     let price = 0;
     for (const line of this._cart) {
-      units += this._unitsOf(line);
+      units += unitsOfLine(line);
       price += line.TotalPrice;
     }
     this._quantitySum = units;

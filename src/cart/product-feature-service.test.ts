@@ -171,16 +171,16 @@ describe('ProductFeatureService', () => {
       tap(state, 1);
       state._onClickIncreaseQuantity();
       state._onClickIncreaseQuantity();
-      expect(state.state._orderItem.Quantity).toBe(3);
+      expect(state.state._orderItem.Units).toBe(3);
       expect(state.state._orderItem.TotalPrice).toBe(total);
     });
 
     it('stops at 1 and at 99 units', async () => {
       const state = await open([buildGroup([buildExtra(1, 0)])]);
       state._onClickDecreaseQuantity();
-      expect(state.state._orderItem.Quantity).toBe(1);
+      expect(state.state._orderItem.Units).toBe(1);
       for (let i = 0; i < 120; i += 1) state._onClickIncreaseQuantity();
-      expect(state.state._orderItem.Quantity).toBe(99);
+      expect(state.state._orderItem.Units).toBe(99);
       expect(state.state._orderItem.TotalPrice).toBe(990);
     });
 

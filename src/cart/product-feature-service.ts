@@ -8,7 +8,7 @@ import type { Product } from '../records/product';
 import type { ProductFeature } from '../records/product-feature';
 import type { ProductFeatureGroup } from '../records/product-feature-group';
 import type { DialogCtrl } from '../shell/dialog';
-import { featureExtras, featureMultiplier } from './feature-pricing';
+import { priceLine, unitsOfLine } from './line-pricing';
 
 export const FEATURE_MODAL_TEMPLATE = 'feature-modal';
 export const FEATURE_ROW_SIZE = 3;
@@ -30,7 +30,7 @@ export interface FeatureGroupView {
 /** What the option dialog draws: one opening's working line and its option boxes. */
 export interface FeatureDialogState {
   _product: Product;
-  /** The working line: `Quantity` is the unit count (1 to 99), `TotalPrice` the footer amount. */
+  /** The working line, priced as the cart prices it: `Units` is the unit count (1 to 99), `TotalPrice` the footer amount. */
   _orderItem: OrderItem;
   _featureGroups: FeatureGroupView[];
 }
@@ -148,28 +148,24 @@ export class FeatureDialogCtrl implements DialogCtrl<boolean> {
     return selected;
   }
 
-  /** Prices a line over the given options: extras and multiplier for one unit, the total for all units. */
-  private _updateOrderItem(item: OrderItem, features: ProductFeature[]): void {
-    const multiplier = featureMultiplier(features);
-    const extras = featureExtras(features);
+  /** Prices a line over the given options by the cart's rule. */
+  private _updateOrderItem(item: OrderItem, features: ProductFeature[], units: number = unitsOfLine(item)): void {
     item.OrderItemFeatures = features;
-    item.FeaturePrice = extras;
-    item.FeatureValue = multiplier;
-    item.TotalPrice = (extras + (item.Price ?? 0)) * multiplier * item.Quantity;
+    priceLine(item, units);
   }
 
   _onClickIncreaseQuantity(): void {
     const item = this._orderItem;
-    if (item.Quantity >= MAX_UNITS) return;
-    item.Quantity += 1;
-    this._updateOrderItem(item, this._getSelectedFeatures());
+    const units = unitsOfLine(item);
+    if (units >= MAX_UNITS) return;
+    this._updateOrderItem(item, this._getSelectedFeatures(), units + 1);
   }
 
   _onClickDecreaseQuantity(): void {
     const item = this._orderItem;
-    if (item.Quantity <= MIN_UNITS) return;
-    item.Quantity -= 1;
-    this._updateOrderItem(item, this._getSelectedFeatures());
+    const units = unitsOfLine(item);
+    if (units <= MIN_UNITS) return;
+    this._updateOrderItem(item, this._getSelectedFeatures(), units - 1);
   }
 
   /** A tap on an option's box; the box then shows `choice.checked` as decided here. */

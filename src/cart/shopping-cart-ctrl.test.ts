@@ -209,7 +209,8 @@ describe('the cart screen', () => {
 
     it('keeps its marks off the cart lines, so none reaches the order body', async () => {
       const { ctrl, cart } = build({ prices: [10] });
-      const before = Object.keys(cart.cart[0]).sort();
+      // The units are the cart's own and never sent; every other member goes as it was.
+      const before = Object.keys(cart.cart[0]).filter((key) => key !== 'Units').sort();
       ctrl.onTouchCartItem(row(ctrl, 'P0'));
       ctrl.onHoldCartItem(row(ctrl, 'P0'));
       await vi.advanceTimersByTimeAsync(SWITCH_STATE_MS);

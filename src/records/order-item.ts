@@ -80,7 +80,7 @@ export class OrderItem {
   /** In the cart: `UnitPrice` × `Quantity`. */
   declare Price: number;
   declare ProductID?: number | null;
-  /** In the cart: number of units × `FeatureValue`. */
+  /** In the cart: servings, `Units` × `FeatureValue` (what the service counts). */
   declare Quantity: number;
   declare Returned?: unknown;
   declare SessionID?: unknown;
@@ -94,6 +94,8 @@ export class OrderItem {
   declare Type?: unknown;
   /** Price of one unit without options; the `Price` argument itself, set last. */
   declare UnitPrice?: number | null;
+  /** In the cart: the units the customer chose (the badge count); not sent to the service. */
+  declare Units?: number;
 
   // Members a line made from a product carries over from it.
   declare Allergens?: string | null;

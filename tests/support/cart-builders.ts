@@ -3,7 +3,7 @@ import { OrderItem } from '../../src/records/order-item';
 import { Product } from '../../src/records/product';
 import { ProductFeature } from '../../src/records/product-feature';
 import { ProductFeatureGroup } from '../../src/records/product-feature-group';
-import { featureExtras, featureMultiplier } from '../../src/cart/feature-pricing';
+import { priceLine } from '../../src/cart/line-pricing';
 
 export const TEST_MENU_ID = 5;
 
@@ -62,8 +62,6 @@ export function buildLine(product: Product = buildProduct(), features: ProductFe
   const item = Object.assign(new OrderItem(), product) as OrderItem;
   item.UnitPrice = item.Price;
   item.OrderItemFeatures = [...features];
-  item.Quantity = units;
-  item.FeatureValue = featureMultiplier(features);
-  item.FeaturePrice = featureExtras(features);
+  priceLine(item, units);
   return item;
 }
