@@ -3,6 +3,7 @@ import { AppStorageSingleton, MemoryKeyValueStore, StorageKey } from '../foundat
 import { brandWith } from '../foundation/brand';
 import { AppContext } from '../shell/app-context';
 import { Session } from '../shell/session';
+import type { DocumentDialog } from '../shell/dialog';
 import { FakeUi, settle } from '../../tests/support/fake-ui';
 import { ApiError } from '../service/api-error';
 import type { Account } from '../records/account';
@@ -21,7 +22,6 @@ function setup(options: SetupOptions = {}) {
   const context = new FakeAccountContext();
   const session = new FakeSession({ AccountID: 1, Name: 'Someone before' } as Account);
   const ui = new FakeNavigator();
-  const documents: string[] = [];
   const api = {
     getCities: vi.fn(options.api?.getCities ?? (async () => [{ Name: 'İstanbul' }, { Name: 'Ankara' }])),
     createAccount: vi.fn(options.api?.createAccount ?? (async () => ({ AccountID: 99 }))),
@@ -32,7 +32,6 @@ function setup(options: SetupOptions = {}) {
     context, api, session, ui,
     storage: { setItem: () => true },
     addressForm: (state) => (form = new FakeAddressForm(context, () => ({ city: state.register_city, district: state.register_district }))),
-    openDocument: async (name) => documents.push(name),
     languageCode: () => options.lang ?? 'EN',
     brand: brandWith({ name: 'Kalvena', customerId: '12727', country: options.country ?? 'TR' }),
   });
@@ -40,7 +39,7 @@ function setup(options: SetupOptions = {}) {
     register_fullname: 'Deniz Ak', register_username: '+90 532 555 12 34', register_address: 'Bahariye Cad. 5',
     register_city: 'İstanbul', register_district: 'Kadıköy', register_postcode: '34710',
   });
-  return { ctrl, context, session, ui, api, form, documents, fillValid };
+  return { ctrl, context, session, ui, api, form, fillValid };
 }
 
 describe('entering the sign-up screen', () => {
@@ -147,10 +146,20 @@ describe('the legal documents of the sign-up', () => {
     ['TR', 'TR', 'terms-of-use-modal-tr', 'terms-of-privacy-modal-tr'],
     ['TR', 'GB', 'terms-of-use-modal-uk', 'terms-of-privacy-modal-uk'],
   ])('in %s for a %s build open %s and %s', async (lang, country, terms, privacy) => {
-    const { ctrl, documents } = setup({ lang, country });
-    await ctrl.showTermsOfUseModal();
-    await ctrl.showTermsOfPrivacyModal();
-    expect(documents).toEqual([terms, privacy]);
+    const { ctrl, context } = setup({ lang, country });
+    const first = ctrl.showTermsOfUseModal();
+    await (context.lastDialog!.dialog as DocumentDialog).onClickClose();
+    await first;
+    void ctrl.showTermsOfPrivacyModal();
+    expect(context.dialogs.map((d) => [d.template, d.closed])).toEqual([[terms, true], [privacy, false]]);
+  });
+
+  it('closes a document still open when the screen is left', async () => {
+    const { ctrl, context } = setup();
+    const shown = ctrl.showTermsOfUseModal();
+    ctrl.leave();
+    await shown;
+    expect(context.lastDialog).toMatchObject({ template: 'terms-of-use-modal', closed: true });
   });
 });
 
@@ -171,7 +180,6 @@ describe('signing up with the app\'s own context', () => {
     const ctrl = new SignupCtrl({
       context, api, session, ui, storage,
       addressForm: (state) => new FakeAddressForm(new FakeAccountContext(), () => ({ city: state.register_city, district: state.register_district })),
-      openDocument: async () => undefined,
       languageCode: () => 'EN', brand: brandWith({ customerId: '12727', country: 'TR' }),
     });
     Object.assign(ctrl.state, { register_fullname: 'Deniz Ak', register_username: '+90 544 999 00 11' });

@@ -8,7 +8,7 @@ import { isApiError } from '../service/api-error';
 import type { NamedEntry } from './address-form';
 import { emptyAddressFields, type AddressFormFields } from './address-form-ctrl';
 import type { BusyResult } from '../shell/app-context';
-import type { DialogCtrl, DialogOptions } from '../shell/dialog';
+import { DocumentDialog, type DialogCtrl, type DialogOptions } from '../shell/dialog';
 import type { ScreenCtrl } from '../shell/screen';
 import type { BusyContext } from './account-list-ctrl';
 import { ALREADY_REGISTERED_ANSWER, ALREADY_REGISTERED_TEMPLATE, AlreadyRegisteredCtrl, type AlreadyRegisteredOutcome } from './signup-already-registered';
@@ -44,7 +44,6 @@ export interface SignupDeps<F extends SignupAddressForm = SignupAddressForm> {
   ui: { navigate(route: string, params?: Record<string, string>, options?: { historyRoot?: boolean }): Promise<void> };
   addressForm: (state: SignupState) => F;
   /** Opens a legal document by its template name. */
-  openDocument: (template: LegalTemplateName) => Promise<unknown>;
   languageCode: () => string;
   brand: Pick<Brand, 'name' | 'customerId' | 'country' | 'pictures'>;
 }
@@ -80,6 +79,7 @@ export class SignupCtrl<F extends SignupAddressForm = SignupAddressForm> impleme
   readonly state: SignupState;
   readonly form: F;
   private readonly _deps: SignupDeps<F>;
+  private _document: DocumentDialog | undefined;
 
   constructor(deps: SignupDeps<F>) {
     this._deps = deps;
@@ -101,7 +101,11 @@ export class SignupCtrl<F extends SignupAddressForm = SignupAddressForm> impleme
     if (answer.ok && Array.isArray(answer.value)) this.state.cities = answer.value as NamedEntry[];
   }
 
-  leave(): void {}
+  /** A legal document still open goes with the screen. */
+  leave(): void {
+    void this._document?.onClickClose();
+    this._document = undefined;
+  }
 
   buildBody(): SignupBody {
     const s = this.state;
@@ -177,8 +181,12 @@ export class SignupCtrl<F extends SignupAddressForm = SignupAddressForm> impleme
     return this._openLegal('privacy');
   }
 
-  private _openLegal(kind: LegalKind): Promise<unknown> {
-    return this._deps.openDocument(legalTemplateName(kind, this._deps.languageCode(), this._deps.brand.country));
+  private async _openLegal(kind: LegalKind): Promise<void> {
+    const template: LegalTemplateName = legalTemplateName(kind, this._deps.languageCode(), this._deps.brand.country);
+    const dialog = new DocumentDialog();
+    this._document = dialog;
+    await this._deps.context.openDialog(template, dialog);
+    if (this._document === dialog) this._document = undefined;
   }
 
   /** The code popup stays until a login with the code succeeds; then the home screen. */

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppStorageSingleton, MemoryKeyValueStore, StorageKey } from '../foundation/app-storage';
 import { FakeUi, settle } from '../../tests/support/fake-ui';
 import { AppContext } from './app-context';
+import type { DocumentDialog } from './dialog';
 import { AppCtrl, websiteAddress, type AppCtrlDeps } from './app-ctrl';
 import { Session } from './session';
 import { brandWith } from '../foundation/brand';
@@ -127,17 +128,23 @@ describe('side menu actions', () => {
     ['TR', undefined, 'terms-of-use-modal-tr'],
   ])('country %s, language %s: the terms open as %s', async (country, lang, template) => {
     const { ctrl, ui } = build({ lang, deps: { country } });
-    await ctrl.onClickTermsOfUse();
-    expect(ui.lastModal?.templateName).toBe(template);
+    const closed = ctrl.onClickTermsOfUse();
+    await settle();
+    const modal = ui.lastModal!;
+    expect(modal.templateName).toBe(template);
+    await (modal.props.ctrl as DocumentDialog).onClickClose();
+    await closed;
+    expect(modal.removed).toBe(true);
   });
 
   it('opens the privacy policy in a modal that leaving the shell removes', async () => {
     const { ctrl, ui } = build({ lang: 'EN' });
-    await ctrl.onClickTermsOfPrivacy();
+    const closed = ctrl.onClickTermsOfPrivacy();
+    await settle();
     const modal = ui.lastModal!;
     expect(modal.templateName).toBe('terms-of-privacy-modal');
     ctrl.leave();
-    await settle();
+    await closed;
     expect(modal.removed).toBe(true);
   });
 });

@@ -6,6 +6,7 @@ import type { Brand } from '../foundation/brand';
 import { getCurrentLanguageCode } from '../foundation/translate';
 import { legalTemplateName, type LegalKind } from '../foundation/legal-template-name';
 import type { AppContext } from './app-context';
+import { DocumentDialog } from './dialog';
 import { HOME_ROUTE } from './routes';
 import type { ScreenCtrl } from './screen';
 import type { Session } from './session';
@@ -62,6 +63,7 @@ export class AppCtrl implements ScreenCtrl {
   readonly state: AppShellState;
   private readonly _deps: AppCtrlDeps;
   private _releaseRouteListener: (() => void) | undefined;
+  private _document: DocumentDialog | undefined;
 
   constructor(deps: AppCtrlDeps) {
     this._deps = deps;
@@ -87,6 +89,8 @@ export class AppCtrl implements ScreenCtrl {
   leave(): void {
     this._releaseRouteListener?.();
     this._releaseRouteListener = undefined;
+    void this._document?.onClickClose();
+    this._document = undefined;
     this._deps.context.destroyScreen(this.state);
   }
 
@@ -149,11 +153,12 @@ export class AppCtrl implements ScreenCtrl {
     return this._deps.openCampaignMenu();
   }
 
-  onClickTermsOfUse(): Promise<unknown> {
+  /** Completes once the document is closed. */
+  onClickTermsOfUse(): Promise<void> {
     return this._showLegal('terms');
   }
 
-  onClickTermsOfPrivacy(): Promise<unknown> {
+  onClickTermsOfPrivacy(): Promise<void> {
     return this._showLegal('privacy');
   }
 
@@ -162,8 +167,11 @@ export class AppCtrl implements ScreenCtrl {
     return this._deps.ui.navigate('root', undefined, FROM_SIDE_MENU);
   }
 
-  private _showLegal(kind: LegalKind): Promise<unknown> {
+  private async _showLegal(kind: LegalKind): Promise<void> {
     const lang = getCurrentLanguageCode(this._deps.storage as Parameters<typeof getCurrentLanguageCode>[0]);
-    return this._deps.context.showModal(this.state, legalTemplateName(kind, lang, this.state.appCountry));
+    const dialog = new DocumentDialog();
+    this._document = dialog;
+    await this._deps.context.openDialog(legalTemplateName(kind, lang, this.state.appCountry), dialog);
+    if (this._document === dialog) this._document = undefined;
   }
 }

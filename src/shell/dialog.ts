@@ -17,3 +17,21 @@ export interface DialogOptions {
   /** While open, the hardware back button is taken at this priority and does nothing. */
   backButtonPriority?: number;
 }
+
+/** A dialog that only shows and closes (a document): its own close button, or the screen that opened it when it is left. */
+export class DocumentDialog implements DialogCtrl<void> {
+  readonly state = {};
+  private _close: ((outcome?: void) => void | Promise<void>) | undefined;
+  private _closing = false;
+
+  attach(close: (outcome?: void) => void | Promise<void>): void {
+    this._close = close;
+    // Closed before it was built: it goes as soon as it can.
+    if (this._closing) void close();
+  }
+
+  onClickClose(): Promise<void> {
+    this._closing = true;
+    return Promise.resolve(this._close?.());
+  }
+}
