@@ -162,8 +162,6 @@ async function openBigMenu(page: Page): Promise<TapTiming> {
   await installProbes(page);
   const took = await tapUntilPainted(page, '.place-page:not(.ion-page-hidden) .place-menu', BIG_MENU, CATEGORY_CARDS);
   await overlayGone(page);
-  // The device store refuses the big menu's categories and the app says so once per run.
-  await page.locator('ion-alert button').click({ timeout: 5000 }).then(() => page.locator('ion-alert').waitFor({ state: 'detached' })).catch(() => undefined);
   await settled(page);
   return took;
 }

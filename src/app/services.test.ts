@@ -24,10 +24,20 @@ describe('createServices', () => {
     const store = new MemoryKeyValueStore();
     const { services, ui } = build({ store });
     store.refuseWrites = true;
-    services.AppStorage.setItem('Menu', { MenuID: 5 });
-    services.AppStorage.setItem('Categories', []);
+    services.AppStorage.setItem('User', { AccountID: 7 });
+    services.AppStorage.setItem('LanguageCode', 'EN');
     await settle();
     expect(ui.alerts.map((alert) => alert.options.message)).toEqual([services.t('storage_full_c')]);
+  });
+
+  it('keeps quiet when only menu data is too large for the device', async () => {
+    const store = new MemoryKeyValueStore();
+    const { services, ui } = build({ store });
+    store.refuseWrites = true;
+    services.AppStorage.setItem('Categories', [{ MenuGroupID: 40 }]);
+    await settle();
+    expect(ui.alerts).toEqual([]);
+    expect(services.AppStorage.getItem('Categories')).toEqual([{ MenuGroupID: 40 }]);
   });
 
   it('loads the chosen menu when the place detail screen asks for it', async () => {

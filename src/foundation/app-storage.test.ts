@@ -132,6 +132,18 @@ describe('a full store', () => {
     expect(new AppStorageSingleton(store).getItem(StorageKey.USER)).toEqual({ AccountID: 7 });
     expect(log.lines).toHaveLength(2);
   });
+  it('keeps menu data too large for the device in memory for this run, unreported, with no older menu left stored', () => {
+    const store = new SmallStore(300, { Categories: JSON.stringify({ menu: 'old' }), User: '{"AccountID":7}' });
+    const storage = new AppStorageSingleton(store);
+    const full: number[] = [];
+    storage.onFull(() => full.push(1));
+    expect(storage.setItem(StorageKey.CATEGORIES, { menu: 'new', rows: 'x'.repeat(400) })).toBe(false);
+    expect(full).toEqual([]);
+    expect(storage.getItem(StorageKey.CATEGORIES)).toMatchObject({ menu: 'new' });
+    const restarted = new AppStorageSingleton(store);
+    expect(restarted.getItem(StorageKey.CATEGORIES)).toBeNull();
+    expect(restarted.getItem(StorageKey.USER)).toEqual({ AccountID: 7 });
+  });
 });
 
 describe('a write the device refuses', () => {

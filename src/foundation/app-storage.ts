@@ -159,7 +159,14 @@ export class AppStorageSingleton {
       this._dropMenuCache(key);
       if (!this._write(key, text)) {
         logError(`${AppLog.UNEXPECTED_ERROR} The device refused to store "${key}".`);
-        this._reportFull();
+        if (MENU_CACHE_KEYS.includes(key)) {
+          // Menu data too large for the device: this run reads it from memory, and no older menu's copy is left stored.
+          this._remove(key);
+          this._cache.set(key, value);
+          this._changed(key);
+        } else {
+          this._reportFull();
+        }
         return false;
       }
     }
@@ -185,12 +192,15 @@ export class AppStorageSingleton {
 
   private _dropMenuCache(writing: string): void {
     for (const key of MENU_CACHE_KEYS) {
-      if (key === writing) continue;
-      try {
-        this._store.removeItem(key);
-      } catch {
-        // Nothing more to free here.
-      }
+      if (key !== writing) this._remove(key);
+    }
+  }
+
+  private _remove(key: string): void {
+    try {
+      this._store.removeItem(key);
+    } catch {
+      // Nothing more to free here.
     }
   }
 
