@@ -5,7 +5,7 @@ import { buildFeature, buildGroup } from '../../tests/support/cart-builders';
 import {
   buildCatalogueWorld, buildCategory, buildProduct, buildProducts, MENU_RECORD, type CatalogueTestWorld,
 } from '../../tests/support/catalogue-screens';
-import { CATEGORY_SEARCH_SELECTOR, CategoryCtrl, PRODUCT_DETAIL_POPUP_TEMPLATE } from './category-ctrl';
+import { CATEGORY_SEARCH_SELECTOR, CategoryCtrl, PRODUCT_DETAIL_POPUP_TEMPLATE, type ProductPopupCtrl } from './category-ctrl';
 import type { Category } from './menu-records';
 
 const cheeseBurger = buildProduct({ ProductID: 1, Name: 'Cheese Burger', Price: 12 });
@@ -169,7 +169,10 @@ describe('CategoryCtrl product pop-up and add button', () => {
   it('leaves the flag clear for the pop-up\'s add button, so the next card tap opens the pop-up', async () => {
     const { ctrl, world } = screen();
     ctrl.init(undefined);
-    ctrl.state.productPopup.addToCart(cheeseBurger);
+    await ctrl.onClickProduct(cheeseBurger.ProductID);
+    const popup = world.ui.lastDialog(PRODUCT_DETAIL_POPUP_TEMPLATE)!;
+    (popup.props.ctrl as ProductPopupCtrl).onClickAddToCart();
+    expect(popup.removed).toBe(false);
     await ctrl.onClickProduct(burgerChicken.ProductID);
     expect(world.cart.getTotalQuantity()).toBe(1);
     expect(ctrl.state.product).toBe(burgerChicken);
@@ -205,6 +208,21 @@ describe('CategoryCtrl product pop-up and add button', () => {
     ctrl.leave();
     await settle();
     expect(world.ui.lastModal?.removed).toBe(true);
+  });
+
+  it('gives each opening its own pop-up, closed by its own button', async () => {
+    const { ctrl, world } = screen();
+    ctrl.init(undefined);
+    await ctrl.onClickProduct(cheeseBurger.ProductID);
+    await settle();
+    const first = world.ui.lastDialog(PRODUCT_DETAIL_POPUP_TEMPLATE)!;
+    await (first.props.ctrl as ProductPopupCtrl).onClickClose();
+    await ctrl.onClickProduct(burgerChicken.ProductID);
+    await settle();
+    const second = world.ui.lastDialog(PRODUCT_DETAIL_POPUP_TEMPLATE)!;
+    expect(first.removed).toBe(true);
+    expect(second.removed).toBe(false);
+    expect((second.props.ctrl as ProductPopupCtrl).state.product).toBe(burgerChicken);
   });
 });
 

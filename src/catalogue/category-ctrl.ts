@@ -1,8 +1,9 @@
 // Category screen logic: one level of the menu's category tree as cards, and a search over every product.
-import { markRaw, shallowReactive } from 'vue';
+import { shallowReactive } from 'vue';
 import { StorageKey } from '../foundation/app-storage';
+import type { DialogCtrl, DialogOptions } from '../shell/dialog';
 import type { ScreenCtrl, ScreenParams } from '../shell/screen';
-import type { ScreenState, UiOverlayHandle, UiPort } from '../shell/ui-port';
+import type { ScreenState, UiPort } from '../shell/ui-port';
 import type { Category, MenuRecord } from './menu-records';
 import { NameMatcher } from './name-match';
 import { addProductToCart, chunkRows, parseRouteID, type AddToCartContext, type ProductAdder } from './product-grid';
@@ -20,7 +21,7 @@ export const PRODUCTS_ROUTE = 'app.products';
 
 export interface CategoryContext extends AddToCartContext {
   showLoading(): Promise<void>;
-  showModal(state: ScreenState, templateName: string): Promise<UiOverlayHandle | undefined>;
+  openDialog<R>(templateName: string, ctrl: DialogCtrl<R>, options?: DialogOptions): Promise<R | undefined>;
   destroyScreen(state: ScreenState): void;
 }
 
@@ -47,9 +48,30 @@ export interface CategoryCtrlDeps {
   nameMatcher?: NameMatcher;
 }
 
-/** What the product pop-up calls besides closing itself. */
-export interface ProductPopupActions {
-  addToCart(product: Product): void;
+/** One opening of the product pop-up: its product, its add button and its close button. */
+export class ProductPopupCtrl implements DialogCtrl<void> {
+  readonly state: { readonly product: Product };
+  private _close: (() => void | Promise<void>) | undefined;
+
+  constructor(
+    product: Product,
+    private readonly _add: (product: Product) => void,
+  ) {
+    this.state = shallowReactive({ product });
+  }
+
+  attach(close: () => void | Promise<void>): void {
+    this._close = close;
+  }
+
+  /** Adds the product; the pop-up stays open. */
+  onClickAddToCart(): void {
+    this._add(this.state.product);
+  }
+
+  onClickClose(): Promise<void> {
+    return Promise.resolve(this._close?.());
+  }
 }
 
 export interface CategoryState extends ScreenState {
@@ -59,12 +81,13 @@ export interface CategoryState extends ScreenState {
   allProducts: Product[];
   searchResults: Product[][];
   searchBarActive: boolean;
+  /** The product of the last pop-up opened. */
   product: Product | null;
-  productPopup: ProductPopupActions;
 }
 
 export class CategoryCtrl implements ScreenCtrl {
   readonly state: CategoryState;
+  private _popup: ProductPopupCtrl | undefined;
   searchService: SearchService<Product> | null = null;
   private readonly _deps: CategoryCtrlDeps;
   private readonly _matcher: NameMatcher;
@@ -82,7 +105,6 @@ export class CategoryCtrl implements ScreenCtrl {
       searchResults: [],
       searchBarActive: false,
       product: null,
-      productPopup: markRaw({ addToCart: (product: Product) => this.onClickAddToCart(product, false) }),
     });
   }
 
@@ -147,7 +169,11 @@ export class CategoryCtrl implements ScreenCtrl {
     }
     if (!found) return;
     this.state.product = found;
-    await this._deps.context.showModal(this.state, PRODUCT_DETAIL_POPUP_TEMPLATE);
+    const popup = new ProductPopupCtrl(found, (product) => this.onClickAddToCart(product, false));
+    this._popup = popup;
+    void this._deps.context.openDialog(PRODUCT_DETAIL_POPUP_TEMPLATE, popup).finally(() => {
+      if (this._popup === popup) this._popup = undefined;
+    });
   }
 
   /** The add button of a result card, or of the pop-up (`fromCard` false). */
@@ -160,6 +186,8 @@ export class CategoryCtrl implements ScreenCtrl {
   leave(): void {
     this.searchService?.destroy();
     this.searchService = null;
+    void this._popup?.onClickClose();
+    this._popup = undefined;
     this._deps.context.destroyScreen(this.state);
   }
 
