@@ -96,6 +96,7 @@ export class IonicOverlay implements UiOverlayHandle {
     this._element = element;
     void element.onDidDismiss().then((detail) => this._closed(element, detail.data));
     await element.present();
+    nameDialog(element);
     this._visible = true;
     this._emit('shown');
   }
@@ -122,4 +123,12 @@ export class IonicOverlay implements UiOverlayHandle {
   private _emit(event: UiOverlayEvent): void {
     for (const listener of [...(this._listeners.get(event) ?? [])]) listener();
   }
+}
+
+/** Gives the modal's dialog role the name of its title, which sits outside the shadow root aria-labelledby cannot cross. */
+export function nameDialog(element: HTMLElement): void {
+  const wrapper = element.shadowRoot?.querySelector('[role="dialog"]');
+  if (!wrapper || wrapper.hasAttribute('aria-label') || wrapper.hasAttribute('aria-labelledby')) return;
+  const title = element.querySelector('ion-title, h1, h2, h3, [role="heading"]')?.textContent?.trim();
+  if (title) wrapper.setAttribute('aria-label', title);
 }

@@ -24,15 +24,28 @@ const SIGNUP_PHONES: Record<Lang, string> = { EN: '5449990011', TR: '5449990022'
 async function violations(page: Page): Promise<string[]> {
   await overlayGone(page);
   await settled(page);
+  // Overlays fade in: colours are measured once they are fully shown.
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('ion-modal, ion-alert, ion-action-sheet')].every((overlay) => {
+      const layers = [overlay, ...(overlay.shadowRoot?.querySelectorAll('.modal-wrapper, .alert-wrapper, .action-sheet-wrapper') ?? [])];
+      return layers.every((layer) => getComputedStyle(layer).opacity === '1' && ['none', 'matrix(1, 0, 0, 1, 0, 0)'].includes(getComputedStyle(layer).transform));
+    }),
+  );
   // Evaluated, not added as a script element: the app's policy refuses inline scripts.
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
   return page.evaluate(async () => {
-    type Result = { id: string; impact: string | null; nodes: Array<{ target: unknown[] }> };
+    type Check = { data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } | null };
+    type Result = { id: string; impact: string | null; nodes: Array<{ target: unknown[]; any: Check[] }> };
+    // Contrast findings name their colours, so the fix can be chosen from the report.
+    const colours = (n: { any: Check[] }) => {
+      const data = n.any[0]?.data;
+      return data?.fgColor ? ` ${data.fgColor} on ${data.bgColor} ${data.contrastRatio}` : '';
+    };
     const axe = (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<{ violations: Result[] }> } }).axe;
     const { violations: found } = await axe.run(document, { resultTypes: ['violations'] });
     return found
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => `${v.id} (${v.impact}): ${v.nodes.slice(0, 4).map((n) => JSON.stringify(n.target)).join(' ')}`);
+      .map((v) => `${v.id} (${v.impact}): ${v.nodes.slice(0, 4).map((n) => JSON.stringify(n.target) + colours(n)).join(' ')}`);
   });
 }
 
