@@ -15,7 +15,7 @@ describe('content policy', () => {
   it('keeps a same-origin demo build to its own origin', () => {
     const policy = directives(contentPolicy(DEMO));
     expect(policy).toMatchObject({
-      'default-src': "'none'", 'script-src': "'self'", 'connect-src': "'self'", 'frame-src': "'self'",
+      'default-src': "'none'", 'script-src': "'self'", 'connect-src': "'self'", 'frame-src': "'self' https:", 'form-action': "'self' https:",
       'img-src': "'self' data:", 'object-src': "'none'", 'base-uri': "'none'",
     });
     expect(policy['frame-ancestors']).toBeUndefined();
@@ -26,7 +26,9 @@ describe('content policy', () => {
     const policy = directives(text);
     expect(policy['connect-src']).toBe('https://kalvena.orvanta.example https://media.orvanta.example');
     expect(policy['img-src']).toBe("'self' data: https://media.orvanta.example https://*.tile.openstreetmap.org");
-    expect(policy['frame-src']).toBe('https://kalvena.orvanta.example');
+    // A bank's 3-D Secure page may be on any https host; plain http and other schemes stay shut.
+    expect(policy['frame-src']).toBe('https://kalvena.orvanta.example https:');
+    expect(policy['form-action']).toBe('https://kalvena.orvanta.example https:');
     expect(policy['script-src']).toBe("'self'");
     expect(policy['frame-ancestors']).toBe("'none'");
     expect(text).not.toMatch(/unsafe-eval|script-src[^;]*unsafe-inline/);

@@ -50,9 +50,10 @@ export function contentPolicy(brand: PolicyBrand, options: PolicyOptions = {}): 
     `font-src ${list(SELF, 'data:')}`,
     // The service; the media host too, because the service worker fetches pictures to cache them.
     `connect-src ${list(service, media)}`,
-    // The card issuer's 3-D Secure page, posted to in a frame; the service names it, and in the demo it is the service.
-    `frame-src ${service}`,
-    `form-action ${service}`,
+    // The card issuer's 3-D Secure page, posted to in a frame. Its address comes with each payment answer (any
+    // bank's https host; in the demo, the service itself), so frames and form posts are held to https and the service.
+    `frame-src ${list(service, 'https:')}`,
+    `form-action ${list(service, 'https:')}`,
     `worker-src ${SELF}`,
     `manifest-src ${SELF}`,
     "object-src 'none'",
