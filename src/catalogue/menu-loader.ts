@@ -33,8 +33,7 @@ export interface MenuApi {
 
 /** The part of AppContext the load uses. */
 export interface MenuLoaderContext {
-  showLoading(): Promise<void>;
-  hide(): Promise<void>;
+  busy<T>(work: () => Promise<T>, options: { onFailure(error: unknown): void }): Promise<{ ok: true; value: T } | { ok: false; error: unknown }>;
   showUnexpectedErrorPopup(): Promise<unknown>;
   currencySymbol: string;
 }
@@ -63,11 +62,9 @@ export class MenuLoader {
   /** Completes when the category screen is opened or the failure popup is shown. */
   async loadMenu(menu: MenuReference): Promise<void> {
     const load = ++this._loads;
-    let painted: { categories: unknown; menuRecord: unknown } | undefined;
     for (const key of MENU_KEYS_CLEARED) this._storage.removeItem(key);
     const lang = this._language();
-    try {
-      await this._context.showLoading();
+    const painted = await this._context.busy(async () => {
       const response = (await this._api.getMenu(parentClientID, menu.MenuID as number, lang)) as MenuResponse;
       if (typeof response !== 'object' || response === null) throw new TypeError('The menu answer is not a record');
       const menuRecord = buildMenuRecord(response, MEDIA_BASE_URL);
@@ -82,14 +79,15 @@ export class MenuLoader {
       this._context.currencySymbol = menuRecord.Currency;
       const route = menuRecord.Type === AppEnums.MenuType.GIFT ? CAMPAIGN_ROUTE : CATEGORY_ROUTE;
       await this._ui.navigate(route, undefined, { historyRoot: true });
-      painted = { categories, menuRecord };
-    } catch (error) {
-      logError(logLine(AppLog.UNEXPECTED_ERROR, describeError(error)));
-      void this._context.showUnexpectedErrorPopup();
-    } finally {
-      await this._context.hide().catch(() => undefined);
-    }
-    if (painted) await this._storeAfterPaint(load, painted.categories, painted.menuRecord);
+      return { categories, menuRecord };
+    }, {
+      // The load completes once the popup is shown, not when it is closed.
+      onFailure: (error) => {
+        logError(logLine(AppLog.UNEXPECTED_ERROR, describeError(error)));
+        void this._context.showUnexpectedErrorPopup();
+      },
+    });
+    if (painted.ok) await this._storeAfterPaint(load, painted.value.categories, painted.value.menuRecord);
   }
 
   /**
