@@ -142,14 +142,13 @@ describe('telephone length', () => {
 
 describe('staff users', () => {
   it.each([
-    ['a given staff account', { Type: 3, StaffID: 8 }, undefined, true, 8],
-    ['a given customer over a stored staff', { Type: 1 }, { Type: 3, StaffID: 8 }, false, undefined],
-    ['the stored staff account', undefined, { Type: 3, StaffID: 8 }, true, 8],
-    ['no account at all', undefined, undefined, false, undefined],
-    ['a staff type sent as text', { Type: '3' }, undefined, false, undefined],
-  ])('with %s', (_case, given, stored, staff, staffID) => {
+    ['a given staff account', { Type: 3, StaffID: 8 }, true, 8],
+    ['a given customer, whatever the store holds', { Type: 1 }, false, undefined],
+    ['no account, even with a staff account stored', undefined, false, undefined],
+    ['a staff type sent as text', { Type: '3' }, false, undefined],
+  ])('with %s', (_case, given, staff, staffID) => {
     const { storage, place } = makePlace();
-    if (stored) storage.setItem(StorageKey.USER, stored);
+    storage.setItem(StorageKey.USER, { Type: 3, StaffID: 8 });
     expect(place.isCurrentUserAStaff(given)).toBe(staff);
     expect(place.getUserStaffID(given)).toBe(staffID);
   });

@@ -169,18 +169,14 @@ export class PlaceSettings {
     return getPhoneNumberLength();
   }
 
-  isCurrentUserAStaff(user?: unknown): boolean {
-    const account = this._userOr(user);
+  /** The user is the session's: the store's `User` entry is read through the session only. */
+  isCurrentUserAStaff(user: unknown): boolean {
+    const account = isRecord(user) ? user : null;
     return account !== null && account.Type === AppEnums.AccountType.Staff;
   }
 
-  getUserStaffID(user?: unknown): unknown {
-    return this._userOr(user)?.StaffID;
-  }
-
-  private _userOr(user: unknown): Record<string, unknown> | null {
-    const account = user ?? this._storage.getItem(StorageKey.USER);
-    return isRecord(account) ? account : null;
+  getUserStaffID(user: unknown): unknown {
+    return isRecord(user) ? user.StaffID : undefined;
   }
 
   private _gate(field: GatedField): number {

@@ -52,8 +52,8 @@ export interface OrderPlaceSettings {
   getServicePrice(): number;
   getOnlinePaymentMode(): number;
   isPaymentRequired(code: unknown): boolean;
-  isCurrentUserAStaff(user?: unknown): boolean;
-  getUserStaffID(user?: unknown): unknown;
+  isCurrentUserAStaff(user: unknown): boolean;
+  getUserStaffID(user: unknown): unknown;
 }
 
 export interface OrderWarnings {
@@ -67,7 +67,7 @@ export interface OrderEvents {
 
 /** The signed-in user, as the orders need it (the session). */
 export interface OrderSession {
-  readonly user: { readonly AccountID?: number | null } | null;
+  readonly user: { readonly AccountID?: number | null; readonly Type?: unknown; readonly StaffID?: unknown } | null;
   creditPoints(points: number): void;
 }
 
@@ -234,7 +234,7 @@ export class OrderApiService {
     order.PaymentType = paymentType;
     order.Service = service;
     order.Source = orderSource;
-    if (this._placeSettings.isCurrentUserAStaff()) order.StaffID = this._placeSettings.getUserStaffID() as number | null;
+    if (this._placeSettings.isCurrentUserAStaff(account)) order.StaffID = this._placeSettings.getUserStaffID(account) as number | null;
     order.Status = status;
     order.TableID = tableId;
     order.TotalPrice = order.TotalPrice + service - (discount ?? 0);
