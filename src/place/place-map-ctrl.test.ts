@@ -13,7 +13,7 @@ function setup(placeDetail: PlaceMapDeps['placeDetail']) {
   };
   const map = { invalidateSize: vi.fn(), destroy: vi.fn() };
   const opened: PlaceMapSpec[] = [];
-  const ctrl = new PlaceMapCtrl({ placeDetail, brand: BRAND, defaultLogo: 'images/default-logo.png', wait, openMap: (spec) => (opened.push(spec), map) });
+  const ctrl = new PlaceMapCtrl({ placeDetail, brand: BRAND, defaultLogo: 'images/default-logo.png', wait, openMap: (setup) => (opened.push(setup), map) });
   return { ctrl, map, opened, waited, release: () => release() };
 }
 

@@ -32,7 +32,7 @@ export interface PlaceMapDeps {
   defaultLogo: string;
   wait: (ms: number) => Promise<void>;
   /** Builds the map in the screen's map area; undefined when the area is gone. */
-  openMap: (spec: PlaceMapSpec) => PlaceMapHandle | undefined;
+  openMap: (setup: PlaceMapSpec) => PlaceMapHandle | undefined;
 }
 
 export interface PlaceMapState {

@@ -56,15 +56,15 @@ function markerElement(imageUrl: string, colour: string, label: string): HTMLEle
   return root;
 }
 
-export function createMapView(element: HTMLElement, spec: MapViewSpec): MapViewHandle {
-  const center = L.latLng(spec.center.lat, spec.center.lng);
-  const map = L.map(element, { center, zoom: spec.zoom, maxZoom: MAX_ZOOM, attributionControl: true, zoomControl: true });
+export function createMapView(element: HTMLElement, setup: MapViewSpec): MapViewHandle {
+  const center = L.latLng(setup.center.lat, setup.center.lng);
+  const map = L.map(element, { center, zoom: setup.zoom, maxZoom: MAX_ZOOM, attributionControl: true, zoomControl: true });
   map.attributionControl.setPrefix('Leaflet');
-  L.tileLayer(spec.tileUrl, { maxZoom: MAX_ZOOM, attribution: escapeHtml(spec.attribution) }).addTo(map);
+  L.tileLayer(setup.tileUrl, { maxZoom: MAX_ZOOM, attribution: escapeHtml(setup.attribution) }).addTo(map);
   const s = MARKER_SHAPE;
   const icon = L.divIcon({
     className: 'orv-map-marker',
-    html: markerElement(spec.marker.imageUrl, spec.marker.colour, spec.marker.label),
+    html: markerElement(setup.marker.imageUrl, setup.marker.colour, setup.marker.label),
     iconSize: [s.box, s.box + s.pointerHeight],
     iconAnchor: [s.left, s.up],
   });
