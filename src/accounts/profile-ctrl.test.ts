@@ -6,6 +6,8 @@ import { FakeUi, settle } from '../../tests/support/fake-ui';
 import { ApiError } from '../service/api-error';
 import type { Account } from '../records/account';
 import { EN, FakeAccountContext, FakeAddressForm, FakeNavigator, FakeSession, flush } from '../../tests/support/account-fakes';
+import { buildCartTestContext } from '../../tests/support/cart-context';
+import { AddressFormCtrl } from './address-form-ctrl';
 import { CHANGE_PASS_TEMPLATE, type ChangePassCtrl } from './change-pass-ctrl';
 import { ProfileCtrl, type ProfileApi } from './profile-ctrl';
 
@@ -59,6 +61,30 @@ describe('entering the profile', () => {
     expect(session.user).toBe(stored);
     expect(form.prefilled).toEqual([]);
     expect(context.warnings).toEqual([]);
+  });
+});
+
+describe('the profile before the account arrives', () => {
+  it('has no city or district chosen, so a save after a failed account load asks for the city', async () => {
+    const { ui, storage, context } = buildCartTestContext();
+    const geo = { getCities: async () => [{ Name: 'İstanbul' }], getDistricts: async () => [] };
+    const putAccount = vi.fn(async () => ({}));
+    const ctrl = new ProfileCtrl({
+      context, session: new FakeSession(stored), ui, storage,
+      api: { getAccount: () => Promise.reject(new ApiError(500, '')), putAccount, changePassword: async () => true },
+      addressForm: (state) => new AddressFormCtrl({
+        context, geo: geo as never, state, prefix: 'profile_', phoneField: 'profile_cellphone',
+        settings: { country: 'TR', mode: 0, checkPostcode: false, phoneLength: 10 },
+      }),
+      clientID: () => 12727,
+    });
+    await ctrl.enter();
+    Object.assign(ctrl.state, { profile_name: 'Elif Demir', profile_cellphone: '5321234567', profile_address: 'Bahariye 5' });
+    ui.answerNextAlert('done');
+    await ctrl.updateProfile();
+    await settle();
+    expect(ui.lastAlert?.options.message).toBe(EN.city_error_c);
+    expect(putAccount).not.toHaveBeenCalled();
   });
 });
 

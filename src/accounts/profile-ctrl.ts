@@ -86,10 +86,8 @@ export class ProfileCtrl<F extends ProfileAddressForm = ProfileAddressForm> impl
     this._deps = deps;
     this._opened = deps.session.user;
     this.state = reactive({
+      // City and district start as no choice, so a form the account never filled still asks for them.
       ...emptyAddressFields('profile_', 'profile_cellphone'),
-      // Nothing is chosen until the account fills the form.
-      profile_city: '',
-      profile_district: '',
       profile_name: '',
     }) as ProfileState;
     this.form = deps.addressForm(this.state);
