@@ -1,12 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AppStorageSingleton, MemoryKeyValueStore, StorageKey } from '../foundation/app-storage';
-import { AppContext } from '../shell/app-context';
+import { StorageKey } from '../foundation/app-storage';
 import { Session } from '../shell/session';
 import { FakeUi, settle } from '../../tests/support/fake-ui';
+import { pageContext } from '../../tests/support/page-context';
 import { ApiError } from '../service/api-error';
 import type { Account } from '../records/account';
 import { EN, FakeAccountContext, FakeAddressForm, FakeNavigator, FakeSession, flush } from '../../tests/support/account-fakes';
-import { buildCartTestContext } from '../../tests/support/cart-context';
 import { AddressFormCtrl } from './address-form-ctrl';
 import { CHANGE_PASS_TEMPLATE, type ChangePassCtrl } from './change-pass-ctrl';
 import { ProfileCtrl, type ProfileApi } from './profile-ctrl';
@@ -66,7 +65,8 @@ describe('entering the profile', () => {
 
 describe('the profile before the account arrives', () => {
   it('has no city or district chosen, so a save after a failed account load asks for the city', async () => {
-    const { ui, storage, context } = buildCartTestContext();
+    const ui = new FakeUi('app.profile');
+    const { storage, context } = pageContext(ui);
     const geo = { getCities: async () => [{ Name: 'İstanbul' }], getDistricts: async () => [] };
     const putAccount = vi.fn(async () => ({}));
     const ctrl = new ProfileCtrl({
@@ -170,14 +170,7 @@ describe('password and sign out', () => {
 describe('the password popup over the app\'s own context', () => {
   it('stays open on a wrong old password and closes on success', async () => {
     const ui = new FakeUi('app.profile');
-    const storage = new AppStorageSingleton(new MemoryKeyValueStore());
-    const context = new AppContext({
-      ui, storage,
-      placeSettings: { getPaymentTypes: () => [], isOnlineOrderEnabled: () => false, getServicePrice: () => 0, setClient: () => undefined },
-      loadTranslations: () => EN,
-      wait: () => Promise.resolve(),
-    });
-    context.initTranslations();
+    const { storage, context } = pageContext(ui);
     const session = new Session(storage);
     session.signIn(stored);
     let refuse = true;

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AppStorageSingleton, MemoryKeyValueStore, StorageKey } from '../foundation/app-storage';
+import { StorageKey } from '../foundation/app-storage';
 import { brandWith } from '../foundation/brand';
-import { AppContext } from '../shell/app-context';
 import { Session } from '../shell/session';
 import type { DocumentDialog } from '../shell/dialog';
 import { FakeUi, settle } from '../../tests/support/fake-ui';
+import { pageContext } from '../../tests/support/page-context';
 import { ApiError } from '../service/api-error';
 import type { Account } from '../records/account';
 import { EN, FakeAccountContext, FakeAddressForm, FakeNavigator, FakeSession, flush } from '../../tests/support/account-fakes';
@@ -166,14 +166,7 @@ describe('the legal documents of the sign-up', () => {
 describe('signing up with the app\'s own context', () => {
   it('verifies in a popup the back button cannot close, signs the account in and opens the home screen', async () => {
     const ui = new FakeUi('signup');
-    const storage = new AppStorageSingleton(new MemoryKeyValueStore());
-    const context = new AppContext({
-      ui, storage,
-      placeSettings: { getPaymentTypes: () => [], isOnlineOrderEnabled: () => false, getServicePrice: () => 0, setClient: () => undefined },
-      loadTranslations: () => EN,
-      wait: () => Promise.resolve(),
-    });
-    context.initTranslations();
+    const { storage, context } = pageContext(ui);
     const session = new Session(storage);
     const account = { AccountID: 99, Name: 'Deniz Ak', Cellphone: '5449990011' };
     const api = { getCities: async () => [], createAccount: vi.fn(async () => ({})), loginUser: vi.fn(async () => account) };

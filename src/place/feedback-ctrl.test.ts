@@ -1,29 +1,19 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AppStorageSingleton, MemoryKeyValueStore, StorageKey } from '../foundation/app-storage';
-import { APP_TRANSLATE_PROVIDER } from '../foundation/translate';
-import { findEntry } from '../foundation/translate-provider';
+import { StorageKey } from '../foundation/app-storage';
 import { ApiError } from '../service/api-error';
-import { AppContext } from '../shell/app-context';
 import { FakeUi } from '../../tests/support/fake-ui';
+import { EN, pageContext } from '../../tests/support/page-context';
 import { FeedbackCtrl } from './feedback-ctrl';
 import type { FeedbackBody } from './feedback-body';
 
-const EN = findEntry(APP_TRANSLATE_PROVIDER, 'EN').values;
 const USER = { AccountID: 41, Name: 'Elif', Surname: 'Yılmaz', Email: 'elif@example.com' };
 
 function setup(options: { user?: object | null; online?: boolean; send?: () => Promise<unknown> } = {}) {
   const ui = new FakeUi('app.feedback').setOnline(options.online ?? true);
-  const storage = new AppStorageSingleton(new MemoryKeyValueStore());
-  storage.setItem(StorageKey.PLACE_DETAIL, { CustomerID: 12727 });
-  if (options.user !== null) storage.setItem(StorageKey.USER, options.user ?? USER);
-  const context = new AppContext({
-    ui,
-    storage,
-    placeSettings: { getPaymentTypes: () => [], isOnlineOrderEnabled: () => false, getServicePrice: () => 0, setClient: () => undefined },
-    loadTranslations: () => EN,
-    wait: () => Promise.resolve(),
+  const { storage, context } = pageContext(ui, {
+    [StorageKey.PLACE_DETAIL]: { CustomerID: 12727 },
+    [StorageKey.USER]: options.user === null ? undefined : options.user ?? USER,
   });
-  context.initTranslations();
   const overlayWhileSending: boolean[] = [];
   const send = vi.fn(async (body: FeedbackBody) => {
     void body;

@@ -1,14 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { captureLog } from '../foundation/app-log';
-import { AppStorageSingleton, MemoryKeyValueStore, StorageKey } from '../foundation/app-storage';
-import { APP_TRANSLATE_PROVIDER } from '../foundation/translate';
-import { findEntry } from '../foundation/translate-provider';
+import { StorageKey } from '../foundation/app-storage';
 import { ApiError } from '../service/api-error';
-import { AppContext } from '../shell/app-context';
 import { FakeUi } from '../../tests/support/fake-ui';
+import { EN, pageContext } from '../../tests/support/page-context';
 import { OrderDetailCtrl, receiptNumber } from './order-detail-ctrl';
 
-const EN = findEntry(APP_TRANSLATE_PROVIDER, 'EN').values;
 
 const order = (overrides: Record<string, unknown> = {}) => ({
   OrderID: 880022, OnlineOrderID: 10222, SessionLID: 202674218, OrderTime: '2025-06-13T13:17:00', TotalPrice: 272, Status: 1,
@@ -23,17 +20,10 @@ const order = (overrides: Record<string, unknown> = {}) => ({
 
 function setup(answer: () => Promise<unknown>) {
   const ui = new FakeUi('app.order-detail');
-  const storage = new AppStorageSingleton(new MemoryKeyValueStore());
-  storage.setItem(StorageKey.PLACE_DETAIL, { Name: 'Kalvena', LogoUrl: '/media/customers/logo.png' });
-  storage.setItem(StorageKey.MENU, { Currency: '₺' });
-  const context = new AppContext({
-    ui,
-    storage,
-    placeSettings: { getPaymentTypes: () => [], isOnlineOrderEnabled: () => false, getServicePrice: () => 0, setClient: () => undefined },
-    loadTranslations: () => EN,
-    wait: () => Promise.resolve(),
+  const { storage, context } = pageContext(ui, {
+    [StorageKey.PLACE_DETAIL]: { Name: 'Kalvena', LogoUrl: '/media/customers/logo.png' },
+    [StorageKey.MENU]: { Currency: '₺' },
   });
-  context.initTranslations();
   const asked: string[] = [];
   const ctrl = new OrderDetailCtrl({
     context, storage,

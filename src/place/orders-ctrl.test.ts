@@ -1,35 +1,22 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AppStorageSingleton, MemoryKeyValueStore, StorageKey } from '../foundation/app-storage';
-import { APP_TRANSLATE_PROVIDER } from '../foundation/translate';
-import { findEntry } from '../foundation/translate-provider';
+import { StorageKey } from '../foundation/app-storage';
 import { ApiError } from '../service/api-error';
-import { AppContext } from '../shell/app-context';
 import { FakeUi } from '../../tests/support/fake-ui';
+import { EN, pageContext } from '../../tests/support/page-context';
 import { OrdersCtrl } from './orders-ctrl';
 
-const EN = findEntry(APP_TRANSLATE_PROVIDER, 'EN').values;
 
 const history = (count: number) =>
   Array.from({ length: count }, (_, i) => ({ OrderID: 1000 + i, Name: `Masa ${i}`, OrderTime: '2020-05-01T12:00:00', TotalPrice: 10 + i, Status: 4 }));
 
 function setup(options: { orders?: number; stored?: Record<string, unknown>; answer?: (skip: number, count: number) => Promise<unknown> } = {}) {
   const ui = new FakeUi('app.orders');
-  const storage = new AppStorageSingleton(new MemoryKeyValueStore());
-  const stored = {
+  const { storage, context } = pageContext(ui, {
     [StorageKey.USER]: { AccountID: 41 },
     [StorageKey.PLACE_DETAIL]: { LogoUrl: 'https://media.example/customers/logo.png' },
     [StorageKey.MENU]: { Currency: '₺' },
     ...options.stored,
-  };
-  for (const [key, value] of Object.entries(stored)) if (value !== undefined) storage.setItem(key, value);
-  const context = new AppContext({
-    ui,
-    storage,
-    placeSettings: { getPaymentTypes: () => [], isOnlineOrderEnabled: () => false, getServicePrice: () => 0, setClient: () => undefined },
-    loadTranslations: () => EN,
-    wait: () => Promise.resolve(),
   });
-  context.initTranslations();
   const all = history(options.orders ?? 23);
   const requests: Array<[unknown, number, number]> = [];
   const getAccountOrders = vi.fn(async (accountID: unknown, skip: number, count: number) => {

@@ -1,20 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppStorageSingleton, MemoryKeyValueStore, StorageKey } from '../foundation/app-storage';
-import { APP_TRANSLATE_PROVIDER } from '../foundation/translate';
-import { findEntry } from '../foundation/translate-provider';
+import { StorageKey } from '../foundation/app-storage';
 import { ApiError } from '../service/api-error';
-import { AppContext } from '../shell/app-context';
 import { AppEventHub } from '../shell/app-events';
 import { Session } from '../shell/session';
 import { brandWith } from '../foundation/brand';
 import { FakeUi, settle } from '../../tests/support/fake-ui';
+import { EN, pageContext } from '../../tests/support/page-context';
 import { PlaceDetailCtrl, type PlaceApi } from './place-detail-ctrl';
 import { VIDEO_POPUP_CLASS, VIDEO_POPUP_TEMPLATE } from './video-preview';
 import type { GalleryImage } from './place-detail-data';
 
 const settings = { CAMPAIGN_MODE: 0, SHOW_PLACE_INFORMATION: true };
 
-const EN = findEntry(APP_TRANSLATE_PROVIDER, 'EN').values;
 const LOGO = 'https://media.example/customers/logo.png';
 const PLACE_DETAIL = { CustomerID: 12727, LogoUrl: LOGO, Name: 'Kalvena' };
 
@@ -36,17 +33,7 @@ type ApiAnswers = { [K in keyof PlaceApi]?: () => Promise<unknown> };
 
 function setup(options: { stored?: Record<string, unknown>; answers?: ApiAnswers; online?: boolean } = {}) {
   const ui = new FakeUi('app.placeDetail').setOnline(options.online ?? true);
-  const storage = new AppStorageSingleton(new MemoryKeyValueStore());
-  const stored = { [StorageKey.PLACE_DETAIL]: PLACE_DETAIL, [StorageKey.LANGUAGE_CODE]: 'EN', ...options.stored };
-  for (const [key, value] of Object.entries(stored)) if (value !== undefined) storage.setItem(key, value);
-  const context = new AppContext({
-    ui,
-    storage,
-    placeSettings: { getPaymentTypes: () => [], isOnlineOrderEnabled: () => false, getServicePrice: () => 0, setClient: () => undefined },
-    loadTranslations: () => EN,
-    wait: () => Promise.resolve(),
-  });
-  context.initTranslations();
+  const { storage, context } = pageContext(ui, { [StorageKey.PLACE_DETAIL]: PLACE_DETAIL, [StorageKey.LANGUAGE_CODE]: 'EN', ...options.stored });
   const order: string[] = [];
   const overlayDuringCalls: boolean[] = [];
   const answer = (name: keyof PlaceApi, fallback: () => Promise<unknown>) =>
