@@ -63,19 +63,16 @@ describe('order history', () => {
     expect(await historySkips()).toEqual([0, 10, 20]);
   });
 
-  it('shows a paid order on an amber badge, and its times in the device zone', async () => {
-    const page = await journey.open({ lang: 'EN' });
+  it('shows a paid order on an amber badge, and its times converted into the device zone', async () => {
+    // Auckland (+12:00 in June) is nine hours ahead of the place (+03:00) and crosses midnight.
+    const page = await journey.open({ lang: 'EN', timezoneId: 'Pacific/Auckland' });
     const screen = await openHistory(page, 'EN');
     const paid = rows(screen).filter({ hasText: text('paid_c', 'EN') }).first();
     await see(paid);
     const badge = paid.getByText(text('paid_c', 'EN'), { exact: true });
     expect(await badge.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe('rgb(255, 171, 0)');
-    // The newest order was placed on 14 June 2025 at 20:00 by the place's clock (+03:00), 17:00 UTC: shown in the browser's zone.
-    const zone = await page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone);
-    const shown = new Intl.DateTimeFormat('en-US', {
-      timeZone: zone, month: '2-digit', day: '2-digit', year: 'numeric', hour: 'numeric', minute: '2-digit', second: '2-digit', hour12: true,
-    }).format(new Date(Date.UTC(2025, 5, 14, 17, 0, 0))).replace(',', '');
-    await see(rows(screen).first().getByText(shown));
+    // The newest order was placed on 14 June 2025 at 20:00 by the place's clock, 17:00 UTC: 05:00 the next day in Auckland.
+    await see(rows(screen).first().getByText('06/15/2025 5:00:00 AM'));
   });
 
   it('the detail of an order with a service price of 5 and a discount of 3 shows both rows and the receipt number', async () => {

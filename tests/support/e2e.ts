@@ -30,6 +30,8 @@ export interface OpenAppOptions {
   path?: string;
   /** More Chromium switches for this browser, e.g. a fake camera. */
   browserArgs?: readonly string[];
+  /** The browser's time zone (an IANA name such as "Pacific/Auckland"); the machine's when left out. */
+  timezoneId?: string;
 }
 
 /** Starts the demo service on a free port with fresh data and the built app from dist/ (or the given build). */
@@ -122,6 +124,7 @@ export async function openApp(demo: DemoService, options: OpenAppOptions = {}): 
     isMobile: true,
     hasTouch: true,
     locale: 'en-GB',
+    ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
   });
   await watchPolicy(context);
   if (options.lang) {
