@@ -16,6 +16,7 @@ import { OrderApiService } from '../ordering/order-api-service';
 import { createOrderTransport } from '../ordering/order-transport';
 import { AppContext, type AppContextFlags } from '../shell/app-context';
 import { AppEventHub } from '../shell/app-events';
+import { LoadingHandOff } from '../shell/loading-hand-off';
 import { openCampaignMenu } from './campaign-menu';
 import { ScreenTexts } from '../shell/screen-texts';
 import { Session } from '../shell/session';
@@ -52,6 +53,8 @@ export interface Services {
   menuLoader: MenuLoader;
   events: AppEventHub;
   appContext: AppContext;
+  /** Carries the loading overlay from one screen to the screen it opens. */
+  loadingHandOff: LoadingHandOff;
   screenTexts: ScreenTexts;
   ui: UiPort;
   /** The one text lookup, for templates ($t) and logic alike. */
@@ -125,6 +128,7 @@ export function createServices(options: ServicesOptions): Services {
     menuLoader,
     events,
     appContext,
+    loadingHandOff: new LoadingHandOff(ui),
     screenTexts,
     ui,
     t,

@@ -28,6 +28,7 @@ function screen(categories: Category[] = menu()): { world: CatalogueTestWorld; c
   const ctrl = new CategoryCtrl({
     context: world.context,
     ui: world.ui,
+    loadingHandOff: world.loadingHandOff,
     storage: world.storage,
     categoriesService: world.categoriesService,
     productFeatureService: world.productFeatureService,
@@ -231,7 +232,7 @@ describe('CategoryCtrl.enter', () => {
     const cleared: string[] = [];
     const world = buildCatalogueWorld([buildCategory({ MenuGroupID: 5, ParentID: null })]);
     const ctrl = new CategoryCtrl({
-      context: world.context, ui: world.ui, storage: world.storage, categoriesService: world.categoriesService,
+      context: world.context, ui: world.ui, loadingHandOff: world.loadingHandOff, storage: world.storage, categoriesService: world.categoriesService,
       productFeatureService: world.productFeatureService, customerImage: () => 'default.png',
       searchFields: { watch: () => () => undefined, clear: (selector) => void cleared.push(selector) },
     });

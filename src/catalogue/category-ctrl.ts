@@ -1,7 +1,9 @@
 // Category screen logic: one level of the menu's category tree as cards, and a search over every product.
 import { shallowReactive } from 'vue';
 import { StorageKey } from '../foundation/app-storage';
+import type { LoadingHold } from '../shell/app-context';
 import type { DialogCtrl, DialogOptions } from '../shell/dialog';
+import type { LoadingHandOff } from '../shell/loading-hand-off';
 import type { ScreenCtrl, ScreenParams } from '../shell/screen';
 import type { ScreenState, UiPort } from '../shell/ui-port';
 import type { Category, MenuRecord } from './menu-records';
@@ -20,7 +22,7 @@ export const CATEGORY_ROUTE = 'app.category';
 export const PRODUCTS_ROUTE = 'app.products';
 
 export interface CategoryContext extends AddToCartContext {
-  showLoading(): Promise<void>;
+  holdLoading(): LoadingHold;
   openDialog<R>(templateName: string, ctrl: DialogCtrl<R>, options?: DialogOptions): Promise<R | undefined>;
   destroyScreen(state: ScreenState): void;
 }
@@ -38,6 +40,8 @@ export interface CategorySource {
 export interface CategoryCtrlDeps {
   context: CategoryContext;
   ui: Pick<UiPort, 'navigate'>;
+  /** Carries the overlay to the products screen, which takes it down. */
+  loadingHandOff: Pick<LoadingHandOff, 'navigate'>;
   storage: CategoryStore;
   categoriesService: CategorySource;
   productFeatureService: ProductAdder;
@@ -144,7 +148,7 @@ export class CategoryCtrl implements ScreenCtrl {
 
   /** A category with sub-categories opens the next level, any other its products behind the overlay. */
   async selectCategory(category: Category): Promise<void> {
-    const { context, storage, ui, categoriesService } = this._deps;
+    const { context, storage, ui, categoriesService, loadingHandOff } = this._deps;
     const id = category.MenuGroupID;
     if ((categoriesService.subCategoryCountDictionary.get(id) ?? 0) > 0) {
       await ui.navigate(CATEGORY_ROUTE, { id });
@@ -152,8 +156,10 @@ export class CategoryCtrl implements ScreenCtrl {
     }
     // The stored page serves only the way back from a product; a fresh opening shows the chosen category.
     storage.removeItem(StorageKey.CATEGORY_ID);
-    await context.showLoading();
-    await ui.navigate(PRODUCTS_ROUTE, { id });
+    // The products screen takes the overlay down once its rows are in; the hand-off releases it otherwise.
+    const hold = context.holdLoading();
+    await hold.lead;
+    await loadingHandOff.navigate(hold, PRODUCTS_ROUTE, { id });
   }
 
   /** A result card: the product pop-up, unless the tap was its add button's. */

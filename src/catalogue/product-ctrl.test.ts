@@ -4,6 +4,7 @@ import {
   buildCatalogueWorld, buildCategory, buildProduct, buildProducts, type CatalogueTestWorld,
 } from '../../tests/support/catalogue-screens';
 import type { Category } from './menu-records';
+import { CategoryCtrl } from './category-ctrl';
 import { PRODUCTS_SEARCH_SELECTOR, ProductCtrl, type ProductsView } from './product-ctrl';
 
 class FakeView implements ProductsView {
@@ -39,6 +40,7 @@ function screen(slideMode = true, categories: Category[] = menu(), world = build
   const ctrl = new ProductCtrl({
     context: world.context,
     ui: world.ui,
+    loadingHandOff: world.loadingHandOff,
     storage: world.storage,
     categoriesService: world.categoriesService,
     productFeatureService: world.productFeatureService,
@@ -49,10 +51,10 @@ function screen(slideMode = true, categories: Category[] = menu(), world = build
   return { world, view, ctrl };
 }
 
-/** Opens the screen as the category screen does: overlay up, then the route's category. */
-async function open(s: Screen, id: unknown): Promise<Screen> {
-  await s.world.context.showLoading();
-  s.ctrl.init(id);
+/** Opens the screen as the category screen does: its overlay handed over, then the route's category. */
+async function open(s: Screen, id: string | undefined): Promise<Screen> {
+  await s.world.loadingHandOff.navigate(s.world.context.holdLoading(), 'app.products', id === undefined ? {} : { id });
+  s.ctrl.enter(id === undefined ? {} : { id });
   return s;
 }
 
@@ -204,7 +206,7 @@ describe('ProductCtrl add button and layout', () => {
     s.ctrl.onClickAddToCart(pizza);
     await s.ctrl.onClickProduct(slide(s, 1), pizza);
     expect(s.world.cart.getTotalQuantity()).toBe(1);
-    expect(s.world.ui.navigations).toHaveLength(0);
+    expect(s.world.ui.lastNavigation?.route).toBe('app.products');
     await s.ctrl.onClickProduct(slide(s, 1), pizza);
     expect(s.world.ui.lastNavigation?.route).toBe('app.productDetail');
   });
@@ -245,5 +247,65 @@ describe('ProductCtrl.enter', () => {
     expect(parseInt(s.ctrl.state.productImageStyle.width)).toBeGreaterThan(parseInt(narrow));
     s.ctrl.leave();
     expect(s.world.ui.resizeListenerCount).toBe(0);
+  });
+});
+
+describe('the overlay the category screen hands over', () => {
+  /** A category screen over the world, showing the children of Mains (1). */
+  function categoryScreen(world: CatalogueTestWorld): CategoryCtrl {
+    const ctrl = new CategoryCtrl({
+      context: world.context, ui: world.ui, loadingHandOff: world.loadingHandOff, storage: world.storage,
+      categoriesService: world.categoriesService, productFeatureService: world.productFeatureService,
+      searchFields: world.searchFields, customerImage: world.customerImage,
+    });
+    ctrl.init('1');
+    return ctrl;
+  }
+  const burgers = (world: CatalogueTestWorld) => world.categoriesService.categories[1];
+
+  it.each([
+    ['slide mode, at once', true, 0],
+    ['single mode, once its rows are in', false, 500],
+  ])('goes when the products screen has drawn its rows: %s', async (_mode, slideMode, ms) => {
+    const s = screen(slideMode);
+    await categoryScreen(s.world).selectCategory(burgers(s.world));
+    expect(s.world.ui.loadingVisible).toBe(true);
+    s.ctrl.enter({ id: String(s.world.ui.lastNavigation!.params!.id) });
+    if (ms) {
+      expect(s.world.ui.loadingVisible).toBe(true);
+      await vi.advanceTimersByTimeAsync(ms);
+    }
+    await vi.runAllTimersAsync();
+    expect(s.world.ui.loadingVisible).toBe(false);
+  });
+
+  it.each([
+    ['the navigation is refused', (s: Screen) => void (s.world.ui.navigate = async () => undefined), async () => undefined],
+    ['the user goes back before the products screen enters', () => undefined, (s: Screen) => s.world.ui.back()],
+  ])('does not stay on screen when %s', async (_case, arrange, afterTap) => {
+    const s = screen(false);
+    s.world.ui.history.push({ route: 'app.category' });
+    arrange(s);
+    await categoryScreen(s.world).selectCategory(burgers(s.world));
+    await afterTap(s);
+    await vi.runAllTimersAsync();
+    expect(s.world.ui.loadingVisible).toBe(false);
+  });
+
+  it('goes when the products screen is left before its rows are all in, and a later entry has none to release', async () => {
+    const s = screen(false);
+    await categoryScreen(s.world).selectCategory(burgers(s.world));
+    s.ctrl.enter({ id: '11' });
+    await vi.advanceTimersByTimeAsync(100);
+    s.ctrl.leave();
+    expect(s.world.ui.loadingVisible).toBe(false);
+
+    // Back from a product: no overlay was handed over, and another holder's overlay is left alone.
+    const other = s.world.context.holdLoading();
+    const back = screen(false, menu(), s.world);
+    back.ctrl.enter({ id: '11' });
+    await vi.runAllTimersAsync();
+    expect(s.world.ui.loadingVisible).toBe(true);
+    await other.release();
   });
 });

@@ -2,8 +2,11 @@
 import { markRaw, reactive, toRaw } from 'vue';
 import { StorageKey } from '../foundation/app-storage';
 import { CATEGORY_SLIDE_ACTIVE } from '../foundation/build-settings';
+import type { LoadingHold } from '../shell/app-context';
+import type { LoadingHandOff } from '../shell/loading-hand-off';
 import type { ScreenCtrl, ScreenParams } from '../shell/screen';
 import type { ScreenState, UiPort } from '../shell/ui-port';
+import { PRODUCTS_ROUTE } from './category-ctrl';
 import type { Category } from './menu-records';
 import { NameMatcher } from './name-match';
 import { addProductToCart, chunkRows, parseRouteID, type AddToCartContext, type ProductAdder } from './product-grid';
@@ -22,7 +25,6 @@ export const LAZY_RENDER_STEP_MS = 500;
 export const PRODUCT_IMAGE_RATIO = 0.46662;
 
 export interface ProductsContext extends AddToCartContext {
-  hide(): Promise<void>;
   destroyScreen(state: ScreenState): void;
 }
 
@@ -63,6 +65,8 @@ export interface ProductCtrlDeps {
   productFeatureService: ProductAdder;
   searchFields: ProductSearchFields;
   view: ProductsView;
+  /** Hands over the overlay the category screen put up, for this screen to take down. */
+  loadingHandOff: Pick<LoadingHandOff, 'claim'>;
   nameMatcher?: NameMatcher;
   /** Slide mode; the build setting by default. */
   categorySlideActive?: boolean;
@@ -88,6 +92,8 @@ export class ProductCtrl implements ScreenCtrl {
   /** The page whose list the search has filtered, if any. */
   private _searchedSlide: number | null = null;
   private _releaseResize: (() => void) | undefined;
+  /** The overlay handed over by the category screen, until the first rows are in. */
+  private _overlay: LoadingHold | undefined;
 
   constructor(deps: ProductCtrlDeps) {
     this._deps = deps;
@@ -120,6 +126,7 @@ export class ProductCtrl implements ScreenCtrl {
   enter(params: ScreenParams): void {
     const { ui, view } = this._deps;
     this.setLayout(ui.windowWidth(), 0);
+    this._overlay = this._deps.loadingHandOff.claim(PRODUCTS_ROUTE);
     this.init(params.id);
     this._releaseResize ??= ui.onResize(() => this.measure());
     view.pagesSet?.();
@@ -132,7 +139,7 @@ export class ProductCtrl implements ScreenCtrl {
 
   /** The page of the product last opened here, else the route's category. */
   init(id?: unknown): void {
-    const { storage, categoriesService, context } = this._deps;
+    const { storage, categoriesService } = this._deps;
     const stored = storage.getItem<unknown>(StorageKey.CATEGORY_ID);
     let categoryID: number | null;
     if (stored !== null && stored !== undefined) {
@@ -144,7 +151,7 @@ export class ProductCtrl implements ScreenCtrl {
     const category = categoryID === null ? null : categoriesService.getCategoryByMenuGroupID(categoryID);
     if (!category) {
       // Nothing to show; the overlay the category screen put up must not block the app.
-      void context.hide();
+      this._releaseOverlay();
       return;
     }
 
@@ -161,7 +168,7 @@ export class ProductCtrl implements ScreenCtrl {
         this.onSlideChanged(index);
         this.state.isShowSliderPageEnabled = true;
       });
-      void context.hide();
+      this._releaseOverlay();
       return;
     }
     this.state.isShowSliderPageEnabled = true;
@@ -177,7 +184,7 @@ export class ProductCtrl implements ScreenCtrl {
       if (!page) return;
       page.infiniteLimit = (page.infiniteLimit ?? 0) + SINGLE_INFINITE_LIMIT;
       if ((page._chunk?.length ?? 0) > page.infiniteLimit) this._later(LAZY_RENDER_STEP_MS, step);
-      else void this._deps.context.hide();
+      else this._releaseOverlay();
     };
     this._later(LAZY_RENDER_STEP_MS, step);
   }
@@ -264,7 +271,15 @@ export class ProductCtrl implements ScreenCtrl {
     this._timers.clear();
     this.searchService?.destroy();
     this.searchService = null;
+    // Left before its rows were all in (the back button works under the overlay).
+    this._releaseOverlay();
     this._deps.context.destroyScreen(this.state);
+  }
+
+  private _releaseOverlay(): void {
+    const overlay = this._overlay;
+    this._overlay = undefined;
+    void overlay?.release();
   }
 
   private _currentPage(): Category | undefined {

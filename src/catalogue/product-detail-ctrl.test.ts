@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildFeature, buildGroup } from '../../tests/support/cart-builders';
 import { buildCatalogueWorld, buildCategory, buildProduct, type CatalogueTestWorld } from '../../tests/support/catalogue-screens';
 import type { Product } from '../records/product';
+import type { VideoDialogCtrl } from '../place/public';
 import { detailPrice, ProductDetailCtrl } from './product-detail-ctrl';
 
 const VIDEO = '/media/videos/adana.mp4';
@@ -128,15 +129,17 @@ describe('ProductDetailCtrl actions', () => {
     const { ctrl, world } = screen([buildProduct({ ProductID: 7, VideoUrl: VIDEO })]);
     ctrl.enter({ category: '11', product: '7' });
     await ctrl.toggleVideoPlay();
-    expect(world.ui.lastPopup?.templateName).toBe('modal.video-preview');
+    const popup = world.ui.lastDialog('modal.video-preview')!;
     expect(ctrl.state.isVideoActive).toBe(true);
-    (ctrl.state.onPopupReady as () => void)();
-    await vi.runAllTimersAsync();
-    expect(ctrl.state.videoUrl).toBe(VIDEO);
+    const dialog = popup.props.ctrl as VideoDialogCtrl;
+    dialog.ready();
+    expect(dialog.state.videoUrl).toBe(VIDEO);
+    expect(world.ui.loadingVisible).toBe(true);
     await ctrl.toggleVideoPlay();
     await vi.runAllTimersAsync();
-    expect(world.ui.lastPopup?.removed).toBe(true);
+    expect(popup.removed).toBe(true);
     expect(ctrl.state.isVideoActive).toBe(false);
+    expect(world.ui.loadingVisible).toBe(false);
   });
 
   it('removes an open video popup when the screen is left', async () => {
@@ -145,6 +148,6 @@ describe('ProductDetailCtrl actions', () => {
     await ctrl.toggleVideoPlay();
     await ctrl.leave();
     await vi.runAllTimersAsync();
-    expect(world.ui.lastPopup?.removed).toBe(true);
+    expect(world.ui.lastDialog('modal.video-preview')?.removed).toBe(true);
   });
 });

@@ -42,7 +42,6 @@ export class ProductDetailCtrl implements ScreenCtrl {
       isSliderReady: false,
       isVideoActive: false,
       isVideoMetaDataLoaded: false,
-      videoUrl: null,
     }) as ProductDetailState;
     this._video = new VideoPreview(this.state, deps);
   }

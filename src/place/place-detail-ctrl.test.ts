@@ -1,13 +1,13 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StorageKey } from '../foundation/app-storage';
 import { ApiError } from '../service/api-error';
 import { AppEventHub } from '../shell/app-events';
 import { Session } from '../shell/session';
 import { brandWith } from '../foundation/brand';
-import { FakeUi, settle } from '../../tests/support/fake-ui';
+import { FakeUi, settle, type FakeOverlay } from '../../tests/support/fake-ui';
 import { EN, pageContext } from '../../tests/support/page-context';
 import { PlaceDetailCtrl, type PlaceApi } from './place-detail-ctrl';
-import { VIDEO_POPUP_CLASS, VIDEO_POPUP_TEMPLATE } from './video-preview';
+import { VIDEO_POPUP_CLASS, VIDEO_POPUP_TEMPLATE, VIDEO_WAIT_LIMIT_MS, type VideoDialogCtrl } from './video-preview';
 import type { GalleryImage } from './place-detail-data';
 
 const settings = { CAMPAIGN_MODE: 0, SHOW_PLACE_INFORMATION: true };
@@ -264,33 +264,37 @@ describe('video popup', () => {
   const video: GalleryImage = { ImageUrl: 'https://media.example/g/1.jpg', HasVideo: true, VideoUrl: 'https://media.example/v/1.mp4' };
   let headerBacks: number;
 
+  afterEach(() => vi.useRealTimers());
+
+  /** Taps the play button and draws the popup it opens. */
   async function openVideo(image: GalleryImage = video) {
     const setupResult = setup();
     headerBacks = 0;
     setupResult.ui.registerBackButton(101, () => (headerBacks += 1));
     await setupResult.ctrl.toggleVideoPlay(image);
-    const popup = setupResult.ui.lastPopup!;
-    (popup.state.onPopupReady as () => void)();
+    const popup = setupResult.ui.lastDialog(VIDEO_POPUP_TEMPLATE)!;
+    const dialog = popup.props.ctrl as VideoDialogCtrl;
+    dialog.ready();
     await settle();
-    return { ...setupResult, popup };
+    return { ...setupResult, popup, dialog };
   }
 
-  it('opens the video preview with its class and plays the source once its metadata arrives', async () => {
-    const { ui, ctrl, popup } = await openVideo();
-    expect([popup.templateName, popup.cssClass]).toEqual([VIDEO_POPUP_TEMPLATE, VIDEO_POPUP_CLASS]);
+  it('opens the video preview as a popup with its class and plays the source once its metadata arrives', async () => {
+    const { ui, ctrl, popup, dialog } = await openVideo();
+    expect([popup.kind, popup.cssClass, popup.isVisible]).toEqual(['popup', VIDEO_POPUP_CLASS, true]);
     expect(ctrl.state.isVideoActive).toBe(true);
-    expect(ctrl.state.videoUrl).toBe(video.VideoUrl);
+    expect(dialog.state.videoUrl).toBe(video.VideoUrl);
     expect(ui.loadingVisible).toBe(true);
-    await ctrl.onVideoMetaDataLoaded();
+    await dialog.onMetaDataLoaded();
     expect(ctrl.state.isVideoMetaDataLoaded).toBe(true);
     expect(ui.loadingVisible).toBe(false);
   });
 
   it('disables the back button while open and restores it once the close icon closed it', async () => {
-    const { ui, ctrl, popup } = await openVideo();
+    const { ui, ctrl, popup, dialog } = await openVideo();
     ui.pressHardwareBack();
     expect(headerBacks).toBe(0);
-    await ctrl.state.videoActions!.close();
+    await dialog.onClickClose();
     await settle();
     expect(popup.removed).toBe(true);
     expect(ctrl.state.isVideoActive).toBe(false);
@@ -299,18 +303,52 @@ describe('video popup', () => {
   });
 
   it.each([
-    ['a video that fails to load', async (ctrl: PlaceDetailCtrl) => ctrl.state.videoActions!.failed()],
-    ['leaving the screen', async (ctrl: PlaceDetailCtrl) => ctrl.leave()],
-  ])('does not leave the overlay blocking the screen after %s', async (_case, act) => {
-    const { ui, ctrl } = await openVideo();
-    await act(ctrl);
+    ['the video is ready', ({ dialog }: Opened) => dialog.onMetaDataLoaded()],
+    ['the video fails to load', ({ dialog }: Opened) => dialog.onVideoError()],
+    ['the close icon closes the popup', ({ dialog }: Opened) => dialog.onClickClose()],
+    ['the play button is tapped again', ({ ctrl }: Opened) => ctrl.toggleVideoPlay(video)],
+    ['the toolkit closes the popup (backdrop, back button)', ({ popup }: Opened) => popup.dismiss()],
+    ['the screen is left', ({ ctrl }: Opened) => ctrl.leave()],
+  ])('takes the overlay down when %s', async (_case, act) => {
+    const opened = await openVideo();
+    expect(opened.ui.loadingVisible).toBe(true);
+    await act(opened);
     await settle();
+    expect(opened.ui.loadingVisible).toBe(false);
+    expect(opened.ui.callsOf('hideLoading')).toHaveLength(1);
+  });
+
+  it('lets the overlay go when the video neither loads nor fails for a long while, so the close icon can be reached', async () => {
+    vi.useFakeTimers();
+    const { ui, popup } = await openVideo();
+    await vi.advanceTimersByTimeAsync(VIDEO_WAIT_LIMIT_MS - 1);
+    expect(ui.loadingVisible).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
     expect(ui.loadingVisible).toBe(false);
+    expect(popup.isVisible).toBe(true);
+  });
+
+  it('opens one popup per tap: a second tap closes it, even before it is built, and a third opens a new one', async () => {
+    const { ui, ctrl } = setup();
+    const first = ctrl.toggleVideoPlay(video);
+    const second = ctrl.toggleVideoPlay(video);
+    await Promise.all([first, second]);
+    await settle();
+    expect(ui.dialogs).toHaveLength(1);
+    expect(ui.dialogs[0].removed).toBe(true);
+    expect(ctrl.state.isVideoActive).toBe(false);
+    (ui.dialogs[0].props.ctrl as VideoDialogCtrl).ready();
+    expect(ui.loadingVisible).toBe(false);
+
+    await ctrl.toggleVideoPlay(video);
+    expect(ui.dialogs).toHaveLength(2);
+    expect(ui.dialogs.filter((dialog) => !dialog.removed)).toHaveLength(1);
+    expect(ctrl.state.isVideoActive).toBe(true);
   });
 
   it('leaving the screen closes the popup and gives the back button back', async () => {
     const { ui, ctrl, popup } = await openVideo();
-    await ctrl.leave();
+    ctrl.leave();
     await settle();
     expect(popup.removed).toBe(true);
     ui.pressHardwareBack();
@@ -322,3 +360,5 @@ describe('video popup', () => {
     expect(ui.loadingVisible).toBe(false);
   });
 });
+
+type Opened = Awaited<ReturnType<typeof setup>> & { popup: FakeOverlay; dialog: VideoDialogCtrl };

@@ -104,7 +104,6 @@ export class PlaceDetailCtrl implements ScreenCtrl {
       telephoneText: '',
       webLink: null,
       restaurantStatus: '',
-      videoUrl: null,
     }) as PlaceDetailState;
     this._video = new VideoPreview(this.state, deps);
   }
@@ -157,14 +156,6 @@ export class PlaceDetailCtrl implements ScreenCtrl {
   /** Opens the video popup of a gallery entry, or closes it when it is open. */
   toggleVideoPlay(image: GalleryImage): Promise<void> {
     return this._video.toggleVideoPlay(image);
-  }
-
-  onVideoMetaDataLoaded(): Promise<void> {
-    return this._video.onVideoMetaDataLoaded();
-  }
-
-  onVideoError(): Promise<void> {
-    return this._video.onVideoError();
   }
 
   /** When the screen is left: an open video popup goes with it. */

@@ -38,14 +38,14 @@ function buildContext(overrides: Partial<AppContextOptions> = {}) {
   return { ui, context };
 }
 
-describe('showLoading', () => {
+describe('the loading overlay', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('shows the message with "..." over a blocking backdrop and completes 100 ms later', async () => {
+  it('shows the message with "..." over a blocking backdrop, its lead completing 100 ms later', async () => {
     const { ui, context } = buildContext();
     let finished = false;
-    void context.showLoading(context.translations.sending_c).then(() => (finished = true));
+    void context.holdLoading(context.translations.sending_c).lead.then(() => (finished = true));
     expect(ui.loadingVisible).toBe(true);
     expect(ui.loadingOptions).toEqual({ message: 'Sending...', backdrop: true, maxWidth: 200, delay: 0 });
     await vi.advanceTimersByTimeAsync(99);
@@ -54,20 +54,11 @@ describe('showLoading', () => {
     expect(finished).toBe(true);
   });
 
-  it('defaults to the loading text and lets options override the look', async () => {
+  it('defaults to the loading text; releasing it closes the overlay and clears the modal-open page state', async () => {
     const { ui, context } = buildContext();
-    const done = context.showLoading(undefined, { backdrop: false });
-    await vi.advanceTimersByTimeAsync(100);
-    await done;
-    expect(ui.loadingOptions).toMatchObject({ message: 'Loading...', backdrop: false, maxWidth: 200 });
-  });
-});
-
-describe('hide', () => {
-  it('closes the overlay and clears the modal-open page state', async () => {
-    const { ui, context } = buildContext({ wait: async () => undefined });
-    await context.showLoading();
-    await context.hide();
+    const hold = context.holdLoading();
+    expect(ui.loadingOptions).toMatchObject({ message: 'Loading...' });
+    await hold.release();
     expect(ui.loadingVisible).toBe(false);
     expect(ui.modalOpenStateCleared).toBe(1);
   });

@@ -7,7 +7,7 @@ import { StorageKey } from '../foundation/app-storage';
 import { BUILD_BRAND, type Brand } from '../foundation/brand';
 import { formatText, type TextLookup, type TextParams, type TranslationKey } from '../foundation/texts';
 import type { DialogCtrl, DialogOptions } from './dialog';
-import type { ScreenState, UiLoadingOptions, UiOverlayHandle, UiPort } from './ui-port';
+import type { ScreenState, UiOverlayHandle, UiPort } from './ui-port';
 
 export const LOADING_LEAD_TIME_MS = 100;
 export const LOADING_MAX_WIDTH = 200;
@@ -74,6 +74,8 @@ export interface BusyOptions {
 
 /** The overlay held across a hand-off (one screen shows it, the next releases it). */
 export interface LoadingHold {
+  /** Completes 100 ms after the overlay was asked for, so what starts then finds it on screen. */
+  readonly lead: Promise<void>;
   /** Hides the overlay once no other holder holds it; a second release does nothing. */
   release(): Promise<void>;
 }
@@ -214,33 +216,12 @@ export class AppContext {
   // ---- loading overlay
 
   /**
-   * Shows the overlay (spinner, then the message and "...") and completes 100 ms after asking for it,
-   * so the overlay is on screen before the caller's request starts.
-   */
-  showLoading(message?: string, options: UiLoadingOptions = {}): Promise<void> {
-    const text = message ?? this.t('loading_c');
-    this._ui
-      .showLoading({ message: `${text}...`, backdrop: true, maxWidth: LOADING_MAX_WIDTH, delay: 0, ...options })
-      .catch(() => undefined);
-    return this._wait(LOADING_LEAD_TIME_MS);
-  }
-
-  /** Hides the overlay (whoever showed it) and clears a leftover modal-open page state. */
-  async hide(): Promise<void> {
-    try {
-      await this._ui.hideLoading();
-    } finally {
-      this._ui.clearModalOpenState();
-    }
-  }
-
-  /**
    * The one owner of the overlay: shows it with its lead, runs the work, hides it whatever happens,
    * and on failure shows the failure's popup (the unexpected-error popup by default).
    */
   async busy<T>(work: () => T | Promise<T>, options: BusyOptions = {}): Promise<BusyResult<T>> {
     const hold = this.holdLoading(options.message);
-    await this._wait(LOADING_LEAD_TIME_MS);
+    await hold.lead;
     let result: BusyResult<T>;
     try {
       result = { ok: true, value: await work() };
@@ -258,22 +239,41 @@ export class AppContext {
     return result;
   }
 
-  /** Shows the overlay (at once, without the lead) until the handle is released. */
+  /** Shows the overlay (at once) until the handle is released; its lead completes 100 ms after asking. */
   holdLoading(message?: string): LoadingHold {
     this._loadingHolders += 1;
-    const text = message ?? this.t('loading_c');
-    this._ui
-      .showLoading({ message: `${text}...`, backdrop: true, maxWidth: LOADING_MAX_WIDTH, delay: 0 })
-      .catch(() => undefined);
+    const lead = this._showLoading(message);
     let released = false;
     return {
+      lead,
       release: async () => {
         if (released) return;
         released = true;
         this._loadingHolders -= 1;
-        if (this._loadingHolders === 0) await this.hide();
+        if (this._loadingHolders === 0) await this._hideLoading();
       },
     };
+  }
+
+  /**
+   * Shows the overlay (spinner, then the message and "...") and completes 100 ms after asking for it,
+   * so the overlay is on screen before the caller's request starts.
+   */
+  private _showLoading(message?: string): Promise<void> {
+    const text = message ?? this.t('loading_c');
+    this._ui
+      .showLoading({ message: `${text}...`, backdrop: true, maxWidth: LOADING_MAX_WIDTH, delay: 0 })
+      .catch(() => undefined);
+    return this._wait(LOADING_LEAD_TIME_MS);
+  }
+
+  /** Hides the overlay and clears a leftover modal-open page state. */
+  private async _hideLoading(): Promise<void> {
+    try {
+      await this._ui.hideLoading();
+    } finally {
+      this._ui.clearModalOpenState();
+    }
   }
 
   // ---- dialogs as objects

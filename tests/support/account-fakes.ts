@@ -55,16 +55,6 @@ export class FakeAccountContext {
     return true;
   }
 
-  showLoading = async (): Promise<void> => {
-    this.loading = true;
-    this.overlay.push('show');
-  };
-
-  hide = async (): Promise<void> => {
-    this.loading = false;
-    this.overlay.push('hide');
-  };
-
   openDialog<R>(template: string, dialog: OpenedDialog['dialog'], options?: unknown): Promise<R | undefined> {
     return new Promise((resolve) => {
       const opened: OpenedDialog = { template, dialog, options, closed: false };

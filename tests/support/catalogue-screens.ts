@@ -6,6 +6,7 @@ import type { Product } from '../../src/records/product';
 import { Cart } from '../../src/cart/cart';
 import { ProductFeatureService } from '../../src/cart/product-feature-service';
 import type { SearchFieldWatcher } from '../../src/catalogue/search-service';
+import { LoadingHandOff } from '../../src/shell/loading-hand-off';
 import { buildCartTestContext, type CartTestContext } from './cart-context';
 import { buildProduct } from './cart-builders';
 
@@ -64,6 +65,8 @@ export interface CatalogueTestWorld extends CartTestContext {
   cart: Cart;
   productFeatureService: ProductFeatureService;
   searchFields: FakeSearchFields;
+  /** The category screen's overlay, on its way to the products screen. */
+  loadingHandOff: LoadingHandOff;
   customerImage: (size: number) => string;
 }
 
@@ -81,6 +84,7 @@ export function buildCatalogueWorld(categories: Category[]): CatalogueTestWorld 
     cart,
     productFeatureService,
     searchFields: new FakeSearchFields(),
+    loadingHandOff: new LoadingHandOff(base.ui),
     customerImage: (size) => `customers/defaultx${size}.png`,
   };
 }
