@@ -1,109 +1,16 @@
 // Every endpoint a screen calls, under every fault the service or the network can give: the screen warns,
 // nothing throws past it, the overlay goes, the cart stays, and the same action works once the fault is lifted.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MemoryKeyValueStore, StorageKey } from '../foundation/app-storage';
+import { describe, expect, it } from 'vitest';
 import { RootCtrl } from '../accounts/root-ctrl';
 import { PlaceDetailCtrl } from '../place/place-detail-ctrl';
 import { OrdersCtrl } from '../place/orders-ctrl';
 import { FeedbackCtrl } from '../place/feedback-ctrl';
 import { getAccountOrders, postFeedback } from '../service/direct-endpoints';
-import { FakeUi, settle } from '../../tests/support/fake-ui';
-import { buildLine, buildProduct } from '../../tests/support/cart-builders';
-import { createServices, type Services } from './services';
+import { settle } from '../../tests/support/fake-ui';
+import { buildWorld as buildFaultWorld, collectUnhandledRejections, FAILURES, FAULTS, runClosingPopups, t, type Fault, type World } from '../../tests/support/fault-world';
+import type { Services } from './services';
 
-const TIMEOUT_MS = 40;
-const ACCOUNT = { AccountID: 41, Name: 'Ayşe Demir', Cellphone: '5321234567', Points: 12 };
-const MENU = { MenuID: 5, CustomerID: 12727, Name: 'Main', Type: 0, Currency: '€', Groups: [] };
-
-/** The good answer of each endpoint, by path after /api/. */
-const GOOD: Record<string, unknown> = {
-  'CustomerAPI/Get': { Name: 'Kalvena', LogoUrl: '/media/customers/logo.png', LatLng: '41.0;29.0' },
-  'SettingAPI/Get': { OnlineOrderMode: 3, OnlinePaymentMode: 0, PaymentRequiredMode: 0, TableSelectionMode: 1 },
-  'OrvantaAPI/LoginAccount': ACCOUNT,
-  'AccountAPI/GetAccount': ACCOUNT,
-  'CustomerAPI/GetSummary': { Title: 'Kalvena', Telephone: '02161234567', WebUrl: 'kalvena.example' },
-  'SettingAPI/GetPackageSettings': { RestaurantStatus: 'Open' },
-  'CustomerImageAPI/Get': [{ ImageUrl: '/media/gallery/1.jpg', HasVideo: false, VideoUrl: null }],
-  'MenuAPI/GetSummary': [{ MenuID: 5, Type: 0, Name: 'Main', ImageUrl: null }],
-  'OrvantaAPI/GetMenu': MENU,
-  'OnlineOrderAPI/GetAccountOrders': [{ OrderID: 9, OrderTime: '2026-12-01T10:00:00', TotalPrice: 20, Status: 1 }],
-  'FeedbackAPI/Post': true,
-};
-
-type Fault = 'offline' | '500' | '503' | '412' | 'malformed JSON' | 'empty body' | 'JSON null' | 'stall';
-const FAULTS: readonly Fault[] = ['offline', '500', '503', '412', 'malformed JSON', 'empty body', 'JSON null', 'stall'];
-const FAILURES: readonly Fault[] = ['offline', '500', '503', '412', 'malformed JSON', 'stall'];
-
-function json(body: unknown, status = 200): Response {
-  return new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
-}
-
-function faulty(fault: Fault, signal: AbortSignal | null | undefined): Promise<Response> {
-  switch (fault) {
-    case 'offline':
-      return Promise.reject(new TypeError('Failed to fetch'));
-    case '500':
-    case '503':
-    case '412':
-      return Promise.resolve(new Response('{"Message":"An error has occurred."}', { status: Number(fault), headers: { 'Content-Type': 'application/json' } }));
-    case 'malformed JSON':
-      return Promise.resolve(new Response('{"AccountID": 4', { status: 200, headers: { 'Content-Type': 'application/json' } }));
-    case 'empty body':
-      return Promise.resolve(new Response('', { status: 200, headers: { 'Content-Type': 'application/json' } }));
-    case 'JSON null':
-      return Promise.resolve(json(null));
-    case 'stall':
-      // Answers only when the client gives up waiting.
-      return new Promise((_resolve, reject) => signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))));
-  }
-}
-
-interface World {
-  services: Services;
-  ui: FakeUi;
-  /** The path under fault, and the fault; none when lifted. */
-  fault: { path: string; kind: Fault } | null;
-  requested: string[];
-}
-
-function buildWorld(signedIn: boolean): World {
-  const ui = new FakeUi('root');
-  const store = new MemoryKeyValueStore({ LanguageCode: '"EN"' });
-  const world: World = { services: undefined as unknown as Services, ui, fault: null, requested: [] };
-  const fetch = async (input: string | URL | Request, init?: RequestInit): Promise<Response> => {
-    const path = new URL(String(input)).pathname.replace(/^\/api\//, '');
-    world.requested.push(path);
-    if (world.fault?.path === path) return faulty(world.fault.kind, init?.signal);
-    if (!(path in GOOD)) throw new Error(`No answer for ${path}`);
-    return json(GOOD[path]);
-  };
-  world.services = createServices({
-    ui, store, api: { fetch: fetch as typeof globalThis.fetch, origin: 'http://service.test', timeoutMs: TIMEOUT_MS },
-    wait: async () => undefined, defer: (fn) => queueMicrotask(fn),
-  });
-  const storage = world.services.AppStorage;
-  storage.setItem(StorageKey.PLACE_DETAIL, { CustomerID: 12727, Name: 'Kalvena', ...(GOOD['SettingAPI/Get'] as object) });
-  if (signedIn) world.services.session.signIn(ACCOUNT);
-  world.services.cartService.add(buildLine(buildProduct({ ProductID: 3, Name: 'Ayran', Price: 4 })));
-  return world;
-}
-
-/** Runs the action, closing every popup it opens (as a user would), and returns once it has completed. */
-async function runClosingPopups(world: World, action: () => Promise<unknown>): Promise<void> {
-  let done = false;
-  const running = action().finally(() => (done = true));
-  for (let turn = 0; !done; turn += 1) {
-    if (turn > 500) throw new Error(`The action did not complete; open popups: ${world.ui.openAlerts.map((a) => a.options.message).join(' | ')}`);
-    await new Promise((resolve) => setTimeout(resolve, 2));
-    for (const alert of world.ui.openAlerts) {
-      const button = alert.options.buttons[alert.options.buttons.length - 1];
-      world.ui.tapAlertButton(button.role ?? button.text);
-    }
-  }
-  await running;
-  await settle();
-  for (const alert of world.ui.openAlerts) world.ui.tapAlertButton(alert.options.buttons[0].role ?? alert.options.buttons[0].text);
-}
+const buildWorld = (signedIn: boolean): World => buildFaultWorld({ signedIn });
 
 interface Scenario {
   screen: string;
@@ -118,8 +25,6 @@ interface Scenario {
   /** The screen's own text when it cannot load offline, in place of the connection warning. */
   offlineText?: Parameters<Services['t']>[0];
 }
-
-const t = (world: World, key: Parameters<Services['t']>[0]) => world.services.t(key);
 
 const rootCtrl = (w: World) =>
   new RootCtrl({
@@ -207,15 +112,7 @@ const SCENARIOS: Scenario[] = [
 const CASES = SCENARIOS.flatMap((scenario) => FAULTS.map((fault) => ({ ...scenario, fault, name: `${scenario.screen}: ${scenario.endpoint}` })));
 
 describe('the fault matrix', () => {
-  const uncaught: unknown[] = [];
-  const collect = (error: unknown) => uncaught.push(error);
-  beforeEach(() => {
-    uncaught.length = 0;
-    process.on('unhandledRejection', collect);
-  });
-  afterEach(() => {
-    process.off('unhandledRejection', collect);
-  });
+  const uncaught = collectUnhandledRejections();
 
   it.each(CASES)('$name under $fault', async (scenario) => {
     const world = buildWorld(scenario.signedIn);

@@ -252,6 +252,8 @@ export class CreditCardModalCtrl implements DialogCtrl<CardPaymentOutcome> {
     const sent = await context.busy(
       async () => {
         const answer = await this._deps.orderApi.postOnlinePayment(card);
+        // Only a payment record tells what became of the payment; anything else is never taken as paid.
+        if (answer === null || typeof answer !== 'object') throw new Error('The payment answer is not a payment record');
         if (statusOf(answer) === THREE_D_SECURE_NEEDED) return answer;
         this._accepted = true;
         await this.onPaymentCompleted();

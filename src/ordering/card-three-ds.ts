@@ -85,7 +85,8 @@ export async function pollPaymentStatus(options: PollOptions): Promise<PollEnd> 
     let status: number = AppEnums.PaymentStatus.WAITING;
     try {
       record = await options.getOnlinePayment(options.paymentId);
-      status = isRecord(record) ? Number(record.Status) : Number.NaN;
+      // An answer that is no status record says nothing yet: still waiting.
+      status = isRecord(record) ? Number(record.Status) : AppEnums.PaymentStatus.WAITING;
     } catch {
       // A failed request counts as still waiting.
       status = AppEnums.PaymentStatus.WAITING;

@@ -42,7 +42,7 @@ export interface CheckoutState extends AddressFormFields<'order_', 'order_phone'
 }
 
 /** What the checkout needs of AppContext. */
-export type CheckoutContext = Pick<AppContext, 'translations' | 'paymentTypes' | 'busy' | 'warn' | 't' | 'openDialog'>;
+export type CheckoutContext = Pick<AppContext, 'translations' | 'paymentTypes' | 'busy' | 'warn' | 't' | 'openDialog' | 'showUnexpectedErrorPopup'>;
 
 export interface CheckoutCart {
   areItemsFromTheGiftMenu(): boolean;
@@ -306,6 +306,12 @@ export class PackageOrderCtrl implements ScreenCtrl {
     if (!sent.ok || !payment.paymentRequired) return;
     // Sent as waiting: the card dialog pays it under the service's identifier and puts it as paid.
     const id = isRecord(sent.value) ? sent.value.ID : undefined;
+    if (typeof id !== 'number' && typeof id !== 'string') {
+      // No identifier, nothing a card payment could be made for: the order counts as not sent.
+      logError(logLine(AppLog.UNEXPECTED_ERROR, 'The waiting order came back without an ID'));
+      await this._deps.context.warn(this._deps.context.t('order_error'), { title: 'error' });
+      return;
+    }
     this._deps.orders.setOrderProperties({ OrderID: id, OnlineOrderID: id });
     await this._deps.openCardPayment(this._deps.orders.order);
   }
@@ -384,8 +390,9 @@ export class PackageOrderCtrl implements ScreenCtrl {
     if (user) this._deps.session.update({ ...user, ...saved });
   }
 
-  private _unexpected(error: unknown): Promise<void> {
+  /** The unexpected-error popup: offline, it says so. */
+  private async _unexpected(error: unknown): Promise<void> {
     logError(logLine(AppLog.UNEXPECTED_ERROR, isRecord(error) && 'status' in error ? { status: error.status } : String(error)));
-    return this._deps.context.warn(this._deps.context.t('unexpected_error_c'));
+    await this._deps.context.showUnexpectedErrorPopup();
   }
 }

@@ -1,0 +1,262 @@
+// The fault matrix of ordering: the table order from the cart screen, the checkout's address save and order,
+// and the card dialog's payment, status polling and paid update, each under every fault of its endpoint.
+import { describe, expect, it } from 'vitest';
+import { addressSettingsOf } from '../accounts/public';
+import { brandWith } from '../foundation/brand';
+import { cardPaymentDeps, CREDIT_CARD_MODAL, openCardPayment, type CreditCardModalCtrl } from '../ordering/card-payment';
+import { PackageOrderCtrl } from '../ordering/checkout-ctrl';
+import { EARN_POINT_TEMPLATE } from '../ordering/checkout-order-sent';
+import type { TableNumberDialog } from '../ordering/table-modal';
+import {
+  changePlaceSettings,
+  collectUnhandledRejections,
+  error,
+  faultCases,
+  runFaultCase,
+  until,
+  warning,
+  type Fault,
+  type FaultScenario,
+  type Popup,
+  type World,
+} from '../../tests/support/fault-world';
+import { createShoppingCartCtrl } from './ordering-wiring';
+
+const ONLINE_MODE = 76;
+
+/** What Part of the order service's refusals each fault of an order send gets. */
+function orderRefusal(fault: Fault): Popup {
+  if (fault === '503') return error('restaurant_unavailable');
+  if (fault === '412') return error('restaurant_not_serve_postcode');
+  return error('order_error');
+}
+
+const postedOrders = (w: World) => w.sent.filter((request) => request.path === 'OnlineOrderAPI/Post').map((request) => request.body as Record<string, unknown>);
+
+// ---- the table order, from the cart screen's send button through the number popup
+
+async function sendTableOrder(w: World): Promise<void> {
+  const cart = w.show(createShoppingCartCtrl(w.services));
+  await cart.enter();
+  w.ui.answerNextActionSheet('table');
+  const sending = cart.onClickSendButton();
+  const popup = await until(() => w.ui.dialogs.find((d) => d.templateName.startsWith('table-modal') && !d.removed), 'the table number popup');
+  const dialog = popup.props.ctrl as TableNumberDialog;
+  dialog.state.manualTableNumber = '4';
+  await dialog.onClickSubmitTableNumber();
+  await sending;
+}
+
+const tableScenario = (endpoint: string, shows: (fault: Fault) => readonly Popup[], succeedsOn: readonly Fault[] = []): FaultScenario => ({
+  screen: 'cart (table order)', endpoint, signedIn: true,
+  setup: (w) => changePlaceSettings(w, { TableSelectionMode: 0 }),
+  act: sendTableOrder,
+  shows, succeedsOn,
+  worked: (w) => expect(postedOrders(w).at(-1)).toMatchObject({ TableID: 4, OrderType: 0 }),
+  placesOrder: true,
+});
+
+// ---- the checkout: the address saved, then the order sent
+
+function checkout(w: World): PackageOrderCtrl {
+  const s = w.services;
+  return new PackageOrderCtrl({
+    context: s.appContext, ui: w.ui, session: s.session, storage: s.AppStorage, cart: s.cartService, orders: s.orderApiService,
+    placeSettings: s.placeSettings, api: s.apiService, events: s.events, addressSettings: addressSettingsOf(s.brand),
+    openCardPayment: (order) => openCardPayment({ ...cardPaymentDeps(s), wait: (ms) => pollWait(w, ms) }, order),
+    wait: async () => undefined,
+  });
+}
+
+async function enterCheckout(w: World): Promise<PackageOrderCtrl> {
+  const screen = w.show(checkout(w));
+  w.scratch.checkout = screen;
+  await screen.enter();
+  return screen;
+}
+
+async function completeOrder(w: World): Promise<void> {
+  const screen = await enterCheckout(w);
+  await screen.onClickSendButton();
+}
+
+const orderSentPopupOpened = (w: World) => expect(w.ui.lastDialog(EARN_POINT_TEMPLATE)).toBeDefined();
+
+/** Cash only: the one payment button sends at once. */
+const cashOnly = (w: World) => {
+  w.services.appContext.paymentTypes = [0];
+};
+
+const CHECKOUT_BRANDS = {
+  'city and district': brandWith({ selectPostCodeMode: 0, checkPostcode: true, country: 'TR' }),
+  'find by postcode': brandWith({ selectPostCodeMode: 2, checkPostcode: true, country: 'TR' }),
+};
+
+// ---- the card dialog over the checkout
+
+/** The issuer's page of the 3-D Secure step, at an https: address. */
+const THREE_DS_ANSWER = {
+  Status: 150, ID: 9,
+  Result: JSON.stringify({ threeDSACSURL: 'https://issuer.test/acs', threeDSMD: 'md', threeDSPaReq: 'pareq', threeDSRedirectURL: 'https://service.test/return' }),
+};
+
+/** Between status polls: under a fault the customer gives up after three waits and closes the dialog. */
+async function pollWait(w: World, _ms: number): Promise<void> {
+  const polls = ((w.scratch.polls as number | undefined) ?? 0) + 1;
+  w.scratch.polls = polls;
+  if (w.fault && polls >= 3) (w.scratch.card as CreditCardModalCtrl | undefined)?.onClickClose();
+  await new Promise((resolve) => setTimeout(resolve, 1));
+}
+
+const cardDialogs = (w: World) => w.ui.dialogs.filter((dialog) => dialog.templateName === CREDIT_CARD_MODAL);
+
+const cardDialogOpen = (w: World) => {
+  const dialog = cardDialogs(w).at(-1);
+  return dialog && !dialog.removed ? dialog : undefined;
+};
+
+/** Sends the order as waiting, types a good card into the dialog that opens, and pays. */
+async function payByCard(w: World): Promise<void> {
+  const screen = await enterCheckout(w);
+  const before = cardDialogs(w).length;
+  const sending = screen.onClickSendButton();
+  w.scratch.sending = sending;
+  const opened = () => (cardDialogs(w).length > before ? cardDialogOpen(w) : undefined);
+  const dialog = await until(() => opened() ?? (w.ui.alerts.length > 0 && 'no dialog'), 'the card dialog');
+  if (dialog === 'no dialog') {
+    await sending;
+    return;
+  }
+  const card = dialog.props.ctrl as CreditCardModalCtrl;
+  w.scratch.card = card;
+  Object.assign(card.state, { number: '4242 4242 4242 4242', name: 'Ayşe Demir', expiry: '12 / 30', cvc: '123' });
+  card.attachFrame({ pageOrigin: 'http://app.test', post: () => queueMicrotask(() => card.onFrameLoad()) });
+  await card.onClickPayButton();
+  // A dialog that closed (paid, or given up) ends the send; a failed payment leaves it open for another try.
+  if (!cardDialogOpen(w)) await sending;
+}
+
+/** Pay again in the dialog still open, as the warning asks. */
+async function payAgain(w: World): Promise<void> {
+  await (w.scratch.card as CreditCardModalCtrl).onClickPayButton();
+  await (w.scratch.sending as Promise<void>);
+}
+
+const paysOnline = (w: World) => {
+  changePlaceSettings(w, { OnlinePaymentMode: ONLINE_MODE });
+  w.services.appContext.paymentTypes = [ONLINE_MODE];
+};
+
+const paidAndPlaced = (w: World) => {
+  const update = w.sent.filter((request) => request.path === 'OnlineOrderAPI/Put').at(-1);
+  expect(update?.body).toMatchObject({ OnlineOrderID: 77, Status: 4, Payable: false });
+  expect(cardDialogOpen(w)).toBeUndefined();
+  orderSentPopupOpened(w);
+};
+
+const cardScenario = (endpoint: string, overrides: Partial<FaultScenario>): FaultScenario => ({
+  screen: 'checkout (card)', endpoint, signedIn: true,
+  setup: paysOnline,
+  act: payByCard,
+  shows: () => [],
+  worked: paidAndPlaced,
+  placesOrder: true,
+  ...overrides,
+});
+
+const SCENARIOS: FaultScenario[] = [
+  tableScenario('TableAPI/GetByTableNo', (fault) => [warning(fault === '503' ? 'restaurant_unavailable' : 'table_not_found_c')]),
+  tableScenario('OnlineOrderAPI/Post', (fault) => [orderRefusal(fault)], ['JSON null']),
+
+  ...Object.entries(CHECKOUT_BRANDS).flatMap(([mode, brand]): FaultScenario[] => [
+    // The prefill is quiet: the form keeps what it has.
+    ...['GeoPlaceAPI/GetCities', 'GeoPlaceAPI/GetDistricts'].map((endpoint): FaultScenario => ({
+      screen: `checkout prefill (${mode})`, endpoint, signedIn: true, brand,
+      act: (w) => enterCheckout(w),
+      shows: () => [],
+      worked: (w) => {
+        const screen = w.scratch.checkout as PackageOrderCtrl;
+        expect(screen.state.cities.length).toBe(2);
+        if (brand.selectPostCodeMode === 0) expect([screen.state.order_city, screen.state.order_district]).toEqual(['İstanbul', 'Kadıköy']);
+      },
+    })),
+    {
+      screen: `checkout (${mode})`, endpoint: brand.selectPostCodeMode === 0 ? 'GeoPlaceAPI/CheckPostCode' : 'GeoPlaceAPI/GetLocalities', signedIn: true, brand,
+      setup: cashOnly,
+      act: completeOrder,
+      // A postcode no count or locality confirms is the customer's to check; a failed lookup is not.
+      shows: (fault) => [warning(fault === 'JSON null' ? 'postcode_validation_error_c' : fault === 'offline' ? 'not_connection_to_internet_c' : 'unexpected_error_c')],
+      worked: (w) => {
+        expect(postedOrders(w)).toHaveLength(1);
+        orderSentPopupOpened(w);
+      },
+      placesOrder: true,
+    },
+  ]),
+  {
+    screen: 'checkout', endpoint: 'AccountAPI/PutAddress', signedIn: true,
+    setup: cashOnly,
+    act: completeOrder,
+    shows: (fault) => [warning(fault === 'offline' ? 'not_connection_to_internet_c' : 'unexpected_error_c')],
+    succeedsOn: ['JSON null'],
+    worked: (w) => {
+      expect(postedOrders(w)).toHaveLength(1);
+      orderSentPopupOpened(w);
+    },
+    placesOrder: true,
+  },
+  {
+    screen: 'checkout', endpoint: 'OnlineOrderAPI/Post', signedIn: true,
+    setup: cashOnly,
+    act: completeOrder,
+    // Complete Order again on the same screen: the same order to the service.
+    retry: (w) => (w.scratch.checkout as PackageOrderCtrl).onClickSendButton(),
+    shows: (fault) => [orderRefusal(fault)],
+    succeedsOn: ['JSON null'],
+    worked: (w) => {
+      const orders = postedOrders(w);
+      expect(new Set(orders.map((order) => order.UniqueID)).size).toBe(1);
+      orderSentPopupOpened(w);
+    },
+    placesOrder: true,
+  },
+
+  // The order sent as waiting: no identifier to pay against means no card dialog.
+  cardScenario('OnlineOrderAPI/Post', {
+    retry: payByCard,
+    shows: (fault) => [orderRefusal(fault === 'JSON null' ? '500' : fault)],
+  }),
+  cardScenario('OnlinePaymentAPI/Post', {
+    retry: payAgain,
+    // The order service's popup first, then the dialog's own; an answer that is no payment record is the dialog's alone.
+    shows: (fault) => (fault === 'JSON null' ? [] : [error('account_ctrl_error')]).concat([error('error_payment')]),
+  }),
+  cardScenario('OnlinePaymentAPI/GetPayment', {
+    setup: (w) => {
+      paysOnline(w);
+      w.answers['OnlinePaymentAPI/Post'] = THREE_DS_ANSWER;
+    },
+    // A status read that fails is as good as "still waiting": nothing shown, polling goes on.
+    shows: () => [],
+    worked: (w) => {
+      paidAndPlaced(w);
+      expect(w.requested.filter((path) => path === 'OnlinePaymentAPI/GetPayment').length).toBeGreaterThanOrEqual(3);
+    },
+  }),
+  cardScenario('OnlineOrderAPI/Put', {
+    retry: payAgain,
+    shows: () => [error('order_error'), error('error_payment')],
+    succeedsOn: ['JSON null'],
+    worked: (w) => {
+      paidAndPlaced(w);
+      // Pay again only sends the update: the card is charged once.
+      expect(w.requested.filter((path) => path === 'OnlinePaymentAPI/Post')).toHaveLength(1);
+    },
+  }),
+];
+
+describe('the fault matrix of ordering', () => {
+  const uncaught = collectUnhandledRejections();
+
+  it.each(faultCases(SCENARIOS))('$name under $fault', ({ scenario, fault }) => runFaultCase(scenario, fault, uncaught));
+});
