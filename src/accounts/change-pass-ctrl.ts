@@ -18,6 +18,8 @@ const CORRECTABLE: Readonly<Record<string, string>> = {
 export interface ChangePassContext extends BusyContext {
   warn(message: string): Promise<unknown>;
   t(key: string): string;
+  /** The unexpected-error popup, which says so when the device is offline. */
+  showUnexpectedErrorPopup(): Promise<unknown>;
   readonly translations: Readonly<Record<string, string>>;
 }
 
@@ -79,8 +81,9 @@ export class ChangePassCtrl implements DialogCtrl<void> {
     const answer = await context.busy(() => api.changePassword(body), {
       onFailure: (error) => {
         correctable = isApiError(error) && typeof error.responseJSON === 'string' ? CORRECTABLE[error.responseJSON] : undefined;
-        if (!correctable) this._close?.();
-        return context.warn(context.t(correctable ?? 'unexpected_error_c'));
+        if (correctable) return context.warn(context.t(correctable));
+        this._close?.();
+        return context.showUnexpectedErrorPopup();
       },
     });
     if (!answer.ok) return;

@@ -18,6 +18,7 @@ import { digitsOf, VERIFICATION_BACK_PRIORITY, VERIFICATION_BOX_TEMPLATE, Verifi
 export interface SignupContext extends BusyContext {
   warn(message: string): Promise<unknown>;
   t(key: string): string;
+  showUnexpectedErrorPopup(): Promise<unknown>;
   openDialog<R>(templateName: string, dialog: DialogCtrl<R>, options?: DialogOptions): Promise<R | undefined>;
 }
 

@@ -5,6 +5,7 @@ import { digitsOnly } from '../foundation/digits';
 import type { AccountData } from '../records/account';
 import type { DialogCtrl } from '../shell/dialog';
 import type { BusyContext } from './account-list-ctrl';
+import { loginFailureKey } from './root-ctrl';
 
 export const VERIFICATION_BOX_TEMPLATE = 'modal.verification-box';
 /** Above every other back-button action, so the hardware back button cannot close the popup. */
@@ -13,6 +14,8 @@ export const VERIFICATION_BACK_PRIORITY = 401;
 export interface VerificationContext extends BusyContext {
   warn(message: string): Promise<unknown>;
   t(key: string): string;
+  /** The unexpected-error popup, which says so when the device is offline. */
+  showUnexpectedErrorPopup(): Promise<unknown>;
 }
 
 export interface VerificationDeps {
@@ -56,7 +59,12 @@ export class VerificationBoxCtrl implements DialogCtrl<AccountData> {
     const { context, api, session, storage } = this._deps;
     const body = this.userBundle();
     const answer = await context.busy(() => api.loginUser(body), {
-      onFailure: () => context.warn(context.t('verification_code_invalid')),
+      // The same login request as the login screen's: only a refusal blames the code, a failing service is unexpected.
+      onFailure: (error) => {
+        const key = loginFailureKey(error, true);
+        if (key === 'unexpected_error_c') return context.showUnexpectedErrorPopup();
+        return context.warn(context.t(key === 'user_name_password_error_c' ? 'verification_code_invalid' : key));
+      },
     });
     if (!answer.ok) return;
     const account = answer.value;

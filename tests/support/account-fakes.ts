@@ -22,6 +22,8 @@ export class FakeAccountContext {
   readonly dialogs: OpenedDialog[] = [];
   readonly overlay: string[] = [];
   loading = false;
+  /** What the device's network says, for the unexpected-error popup. */
+  online = true;
 
   // A method, as AppContext's is: a caller that takes it off the context fails here too.
   t(key: string): string {
@@ -53,6 +55,10 @@ export class FakeAccountContext {
   async WarningPopup(title: string, message: string): Promise<boolean> {
     this.warnings.push({ title, message });
     return true;
+  }
+
+  async showUnexpectedErrorPopup(): Promise<boolean> {
+    return this.WarningPopup(EN.warning_c, this.online ? EN.unexpected_error_c : EN.not_connection_to_internet_c);
   }
 
   openDialog<R>(template: string, dialog: OpenedDialog['dialog'], options?: unknown): Promise<R | undefined> {

@@ -85,8 +85,8 @@ export interface SentRequest {
 export interface World {
   services: Services;
   ui: FakeUi;
-  /** The path under fault, and the fault; none when lifted. */
-  fault: { path: string; kind: Fault } | null;
+  /** The path under fault, and the fault; none when lifted. `skip`: that many requests of the path answer well first. */
+  fault: { path: string; kind: Fault; skip?: number } | null;
   /** The paths asked for, in order. */
   requested: string[];
   sent: SentRequest[];
@@ -119,7 +119,10 @@ export function buildWorld(options: WorldOptions): World {
     const path = new URL(String(input)).pathname.replace(/^\/api\//, '');
     world.requested.push(path);
     world.sent.push({ path, method: init?.method ?? 'GET', body: typeof init?.body === 'string' ? JSON.parse(init.body) : undefined });
-    if (world.fault?.path === path) return faulty(world.fault.kind, init?.signal);
+    if (world.fault?.path === path) {
+      if (!world.fault.skip) return faulty(world.fault.kind, init?.signal);
+      world.fault.skip -= 1;
+    }
     if (!(path in world.answers)) throw new Error(`No answer for ${path}`);
     return json(world.answers[path]);
   };
@@ -199,6 +202,8 @@ export interface FaultScenario {
   endpoint: string;
   signedIn: boolean;
   brand?: Brand;
+  /** The endpoint answers this many requests well before the fault strikes (a second request of the same path). */
+  faultAfter?: number;
   /** Settings and answers the screen needs before its action. */
   setup?(world: World): void;
   /** The screen's action that calls the endpoint. */
@@ -233,7 +238,7 @@ export async function runFaultCase(scenario: FaultScenario, fault: Fault, uncaug
   const world = buildWorld({ signedIn: scenario.signedIn, brand: scenario.brand });
   scenario.setup?.(world);
   world.ui.setOnline(fault !== 'offline');
-  world.fault = { path: scenario.endpoint, kind: fault };
+  world.fault = { path: scenario.endpoint, kind: fault, skip: scenario.faultAfter };
   await runClosingPopups(world, () => scenario.act(world));
   expect(world.requested).toContain(scenario.endpoint);
   expect(world.ui.loadingVisible).toBe(false);
