@@ -46,6 +46,7 @@ export function devRoutes(deps: ServiceDeps, tools: DevTools): Hono {
     tools.faults.clear();
     tools.requestLog.clear();
     deps.logins.clear();
+    deps.reminders.clear();
     return devJson(c, { reset: true });
   });
 

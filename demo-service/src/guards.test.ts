@@ -1,4 +1,4 @@
-// The service's own guards: one buffered body, the development token, the login limit.
+// The service's own guards: one buffered body, the development token, the login and reminder limits.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { ApiError } from '../../src/service/api-error';
 import { APIService } from '../../src/service/api-service';
@@ -9,8 +9,11 @@ let service: TestService;
 let api: APIService;
 
 beforeAll(async () => {
-  service = await startTestService(miniSeed(), { loginLimits: { perPhone: 3, perAddress: 6, windowMs: 60_000 } });
-  api = new APIService({ origin: service.url, timeoutMs: 5000 });
+  service = await startTestService(miniSeed(), {
+    loginLimits: { perPhone: 3, perAddress: 6, windowMs: 60_000 },
+    reminderLimits: { perPhone: 2, perAddress: 4, windowMs: 600_000 },
+  });
+  api = new APIService({ origin: service.url, timeoutMs: 5000, getClientID: () => CUSTOMER_ID });
 });
 afterAll(() => service.stop());
 beforeEach(async () => {
@@ -99,5 +102,39 @@ describe('login limit', () => {
   it('limits one address over many phone numbers', async () => {
     for (let i = 0; i < 6; i++) await login(`53200000${10 + i}`, 'wrong');
     expect((await failure(login('5320000099', 'wrong'))).status).toBe(429);
+  });
+});
+
+describe('password reminder limit', () => {
+  const REMINDER = '/api/OrvantaAPI/GetAccountPassword';
+  const remind = (username: string) => fetch(`${service.url}${REMINDER}?customerID=${CUSTOMER_ID}&username=${encodeURIComponent(username)}`);
+  const texts = async () => ((await (await fetch(service.at('/_dev/outbox'))).json()) as { messages: unknown[] }).messages.length;
+
+  it('refuses a phone number after its reminders with 429, a wait and a message, and texts nothing more', async () => {
+    for (let i = 0; i < 2; i++) expect((await remind(CUSTOMER_PHONE)).status).toBe(200);
+    const sent = await texts();
+    // The same number written another way is the same number.
+    const refused = await remind(`(${CUSTOMER_PHONE.slice(0, 3)}) ${CUSTOMER_PHONE.slice(3)}`);
+    expect(refused.status).toBe(429);
+    expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(500);
+    expect(await refused.json()).toMatch(/^Too many password reminders: try again in \d+ seconds\.$/);
+    expect(await texts()).toBe(sent);
+    const error = await failure(api.getAccountPassword(CUSTOMER_PHONE));
+    expect(error.status).toBe(429);
+  });
+
+  it('counts unknown and malformed numbers against the address', async () => {
+    expect((await remind('5009998877')).status).toBe(404);
+    expect((await remind('5009998866')).status).toBe(404);
+    expect((await remind('abc')).status).toBe(400);
+    expect((await remind(CUSTOMER_PHONE)).status).toBe(200);
+    expect((await remind('5009998855')).status).toBe(429);
+  });
+
+  it('leaves logins alone and is cleared by a reset', async () => {
+    for (let i = 0; i < 3; i++) await remind(CUSTOMER_PHONE);
+    expect((await remind(CUSTOMER_PHONE)).status).toBe(429);
+    expect((await service.post('/_dev/reset', {})).status).toBe(200);
+    expect((await remind(CUSTOMER_PHONE)).status).toBe(200);
   });
 });

@@ -1,16 +1,23 @@
-// Wrong logins counted per phone number and per client address in a sliding minute; right logins cost nothing.
+// Tries counted per phone number and per client address in a sliding window: wrong logins (right ones cost
+// nothing) and password reminders (each one replaces a password and sends a text message).
 export interface LoginLimits {
-  /** Wrong tries allowed per phone number in the window. */
+  /** Tries allowed per phone number in the window. */
   perPhone: number;
-  /** Wrong tries allowed per client address (many customers may share one). */
+  /** Tries allowed per client address (many customers may share one). */
   perAddress: number;
   windowMs: number;
 }
 
 export const DEFAULT_LOGIN_LIMITS: LoginLimits = { perPhone: 5, perAddress: 20, windowMs: 60_000 };
+/** Password reminders: a few for one number, more for one address, in ten minutes. */
+export const DEFAULT_REMINDER_LIMITS: LoginLimits = { perPhone: 3, perAddress: 20, windowMs: 10 * 60_000 };
 
 export function tooManyTriesMessage(retryAfterS: number): string {
   return `Too many wrong logins: try again in ${retryAfterS} seconds.`;
+}
+
+export function tooManyRemindersMessage(retryAfterS: number): string {
+  return `Too many password reminders: try again in ${retryAfterS} seconds.`;
 }
 
 export class LoginLimiter {
@@ -29,9 +36,14 @@ export class LoginLimiter {
     return until > now ? Math.ceil((until - now) / 1000) : 0;
   }
 
-  wrong(phone: string, address: string): void {
+  /** Counts a try against the phone number and the address. */
+  count(phone: string, address: string): void {
     const now = this._now().getTime();
     for (const [key] of this._keys(phone, address)) this._tries.set(key, [...this._recent(key, now), now]);
+  }
+
+  wrong(phone: string, address: string): void {
+    this.count(phone, address);
   }
 
   /** A right login forgets the phone number's wrong tries (not the address's: one known account must not unlock guessing). */

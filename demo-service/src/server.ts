@@ -12,7 +12,7 @@ import { FaultTable } from './faults';
 import { GeoData } from './geo-data';
 import { fail } from './http';
 import { issuerRoutes } from './issuer-pages';
-import { LoginLimiter, type LoginLimits } from './login-limiter';
+import { DEFAULT_REMINDER_LIMITS, LoginLimiter, type LoginLimits } from './login-limiter';
 import { mapTileRoutes } from './map-tiles';
 import { OrdersStore } from './orders-store';
 import { Outbox } from './outbox';
@@ -48,6 +48,7 @@ export interface DemoServiceOptions {
   /** The token /_dev/ asks for; a random one when left out. */
   devToken?: string;
   loginLimits?: LoginLimits;
+  reminderLimits?: LoginLimits;
 }
 
 export interface DemoService {
@@ -69,6 +70,7 @@ export async function createDemoService(options: DemoServiceOptions): Promise<De
     place: new PlaceData(db), accounts: new AccountsStore(db), geo: new GeoData(db),
     orders: new OrdersStore(db), payments: new PaymentsStore(db), outbox: new Outbox(db, now),
     logins: new LoginLimiter(now, options.loginLimits),
+    reminders: new LoginLimiter(now, options.reminderLimits ?? DEFAULT_REMINDER_LIMITS),
   };
   const tools: DevTools = { faults: new FaultTable(), requestLog: new RequestLog(), reseed: () => seedDatabase(db, options.seed),
     seed: options.seed, reseedWith: (seed) => seedDatabase(db, seed) };

@@ -18,5 +18,7 @@ export interface ServiceDeps {
   outbox: Outbox;
   /** Wrong logins per phone number and client address. */
   logins: LoginLimiter;
+  /** Password reminders per phone number and client address. */
+  reminders: LoginLimiter;
   now: () => Date;
 }

@@ -260,6 +260,7 @@ describe('password reminder', () => {
     ['status 404', new ApiError(404, ''), 'Phone number is not found'],
     ['the body "Username is not valid!"', new ApiError(400, '"Username is not valid!"', 'Username is not valid!'), 'Please enter your phone information in the correct format!'],
     ['status 404 with that body', new ApiError(404, '"Username is not valid!"', 'Username is not valid!'), 'Phone number is not found'],
+    ['status 429 (too many reminders)', new ApiError(429, '"Too many password reminders: try again in 540 seconds."', 'Too many password reminders: try again in 540 seconds.'), EN.too_many_reminders_c],
     ['any other failure', new ApiError(500, 'oops'), 'There was a problem. Please try again.'],
     ['no answer', ApiError.noAnswer(), 'There was a problem. Please try again.'],
   ])('after %s warns with its text', async (_case, error, message) => {

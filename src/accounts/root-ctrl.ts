@@ -217,5 +217,6 @@ export function loginFailureKey(error: unknown, online: boolean): TranslationKey
 export function reminderFailureKey(error: unknown): TranslationKey {
   if (isApiError(error) && error.status === NOT_FOUND) return 'phone_number_not_c';
   if (isApiError(error) && error.responseJSON === INVALID_USERNAME_ANSWER) return 'email_false_format_c';
+  if (isApiError(error) && error.status === TOO_MANY_REQUESTS) return 'too_many_reminders_c';
   return 'there_was_a_problem_s';
 }

@@ -276,6 +276,12 @@ export const TRANSLATIONS_PART_3 = {
     AR: 'محاولات دخول خاطئة كثيرة. يرجى الانتظار دقيقة ثم المحاولة مرة أخرى.',
     DE: 'Zu viele falsche Anmeldeversuche. Bitte warten Sie eine Minute und versuchen Sie es erneut.',
   },
+  too_many_reminders_c: {
+    EN: 'Too many password requests. Please wait a few minutes and try again.',
+    TR: 'Çok fazla şifre talebinde bulunuldu. Lütfen birkaç dakika bekleyip tekrar deneyin.',
+    AR: 'طلبات كثيرة لإرسال كلمة المرور. يرجى الانتظار بضع دقائق ثم المحاولة مرة أخرى.',
+    DE: 'Zu viele Anfragen für ein neues Passwort. Bitte warten Sie einige Minuten und versuchen Sie es erneut.',
+  },
   account_gone_c: {
     EN: 'Your account could not be found any more, so you have been signed out. Please log in again or sign up.',
     TR: 'Hesabınız artık bulunamadığı için oturumunuz kapatıldı. Lütfen tekrar giriş yapın veya kayıt olun.',

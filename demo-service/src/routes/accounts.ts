@@ -2,7 +2,7 @@
 import { Hono, type Context } from 'hono';
 import type { AccountRecord } from '../accounts-store';
 import { clientAddress, fail, MemberReader, queryOf, readJsonObject } from '../http';
-import { tooManyTriesMessage } from '../login-limiter';
+import { tooManyRemindersMessage, tooManyTriesMessage } from '../login-limiter';
 import { generatePassword, hashPassword, verifyAgainstNothing, verifyPassword } from '../passwords';
 import { normalisePhone } from '../phone';
 import { PLACE_COUNTRY } from '../place-data';
@@ -21,7 +21,7 @@ function timestamp(now: Date): string {
 }
 
 export function accountRoutes(deps: ServiceDeps): Hono {
-  const { accounts, place, outbox, logins } = deps;
+  const { accounts, place, outbox, logins, reminders } = deps;
   const app = new Hono();
 
   // Both texts end with the code: tools read it from there.
@@ -70,6 +70,12 @@ export function accountRoutes(deps: ServiceDeps): Hono {
     if (query.problem) return fail(c, 400, query.problem);
     if (customerID !== place.customerID) return fail(c, 404, 'Customer not found');
     const phone = normalisePhone(username);
+    // Every reminder counts, found or not: each one can replace a password and send a text message.
+    const triedPhone = phone ?? username.trim();
+    const address = clientAddress(c);
+    const wait = reminders.waitSeconds(triedPhone, address);
+    if (wait > 0) return fail(c, 429, tooManyRemindersMessage(wait), { 'Retry-After': String(wait) });
+    reminders.count(triedPhone, address);
     if (!phone) return fail(c, 400, USERNAME_NOT_VALID);
     const found = accounts.findByPhone(customerID, phone);
     if (!found) return fail(c, 404, 'Account not found');
