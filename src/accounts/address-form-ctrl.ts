@@ -17,6 +17,7 @@
 import { AppLog, logError, logLine } from '../foundation/app-log';
 import type { TranslationKey } from '../foundation/texts';
 import type { AppContext } from '../shell/app-context';
+import { oneAtATime } from '../shell/one-at-a-time';
 import {
   ADDRESS_MODE,
   NO_CHOICE,
@@ -96,6 +97,8 @@ export class AddressFormCtrl<P extends string = string, Phone extends string = s
   readonly phoneField: Phone;
   readonly settings: AddressSettings;
   private readonly _deps: AddressFormDeps<P, Phone>;
+  /** A postcode lookup and its dialog are under way: further taps on "Select" or "Find" do nothing. */
+  private readonly _lookingUp = { sending: false };
 
   constructor(deps: AddressFormDeps<P, Phone>) {
     this._deps = deps;
@@ -194,7 +197,11 @@ export class AddressFormCtrl<P extends string = string, Phone extends string = s
   }
 
   /** "Select" (mode 0): the postcodes of the chosen district in the postcode dialog. */
-  async onClickSelectPostcode(): Promise<void> {
+  onClickSelectPostcode(): Promise<void> {
+    return oneAtATime(this._lookingUp, () => this._selectPostcode());
+  }
+
+  private async _selectPostcode(): Promise<void> {
     if (this.get('district') === NO_CHOICE) {
       void this._warn('select_district_first');
       return;
@@ -206,7 +213,11 @@ export class AddressFormCtrl<P extends string = string, Phone extends string = s
   }
 
   /** "Find" (mode 2): the street addresses of the typed postcode in the postcode dialog. */
-  async onClickFindAddress(): Promise<void> {
+  onClickFindAddress(): Promise<void> {
+    return oneAtATime(this._lookingUp, () => this._findAddress());
+  }
+
+  private async _findAddress(): Promise<void> {
     const postcode = this.get('postcode');
     // A text of blanks is not empty and is looked up.
     if (postcode.length === 0) {

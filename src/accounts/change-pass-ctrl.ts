@@ -3,6 +3,7 @@ import { reactive } from 'vue';
 import { getPasswordErrorMessage } from '../foundation/validation';
 import { isApiError } from '../service/api-error';
 import type { DialogCtrl } from '../shell/dialog';
+import { oneAtATime } from '../shell/one-at-a-time';
 import type { BusyContext } from './account-list-ctrl';
 
 export const CHANGE_PASS_TEMPLATE = 'modal.change-pass-box';
@@ -33,6 +34,8 @@ export interface ChangePassState {
   old_password: string;
   new_password: string;
   confirm_password: string;
+  /** A change is under way: Save is busy. */
+  sending: boolean;
 }
 
 export interface PasswordBundle {
@@ -49,7 +52,7 @@ export class ChangePassCtrl implements DialogCtrl<void> {
 
   constructor(deps: ChangePassDeps) {
     this._deps = deps;
-    this.state = reactive({ old_password: '', new_password: '', confirm_password: '' });
+    this.state = reactive({ old_password: '', new_password: '', confirm_password: '', sending: false });
   }
 
   attach(close: () => void): void {
@@ -69,7 +72,11 @@ export class ChangePassCtrl implements DialogCtrl<void> {
     this._close?.();
   }
 
-  async updatePassword(): Promise<void> {
+  updatePassword(): Promise<void> {
+    return oneAtATime(this.state, () => this._change());
+  }
+
+  private async _change(): Promise<void> {
     const { context, api } = this._deps;
     const body = this.passwordBundle();
     const invalid = getPasswordErrorMessage(body, context.translations);

@@ -7,6 +7,7 @@ import type { AccountData } from '../records/account';
 import { isApiError } from '../service/api-error';
 import { emptyAddressFields, type AddressFormFields } from './address-form-ctrl';
 import type { DialogCtrl, DialogOptions } from '../shell/dialog';
+import { oneAtATime } from '../shell/one-at-a-time';
 import type { ScreenCtrl } from '../shell/screen';
 import { CHANGE_PASS_TEMPLATE, ChangePassCtrl, type ChangePassContext } from './change-pass-ctrl';
 import type { SignupAddressForm } from './signup-ctrl';
@@ -46,6 +47,8 @@ export interface ProfileDeps<F extends ProfileAddressForm = ProfileAddressForm> 
 /** The name and the address form's fields (prefix "profile_", the phone in profile_cellphone). */
 export type ProfileState = AddressFormFields<'profile_', 'profile_cellphone'> & {
   profile_name: string;
+  /** A save is under way: Save is busy. */
+  sending: boolean;
 };
 
 /** The profile body, members in the service's order. */
@@ -89,6 +92,7 @@ export class ProfileCtrl<F extends ProfileAddressForm = ProfileAddressForm> impl
       // City and district start as no choice, so a form the account never filled still asks for them.
       ...emptyAddressFields('profile_', 'profile_cellphone'),
       profile_name: '',
+      sending: false,
     }) as ProfileState;
     this.form = deps.addressForm(this.state);
   }
@@ -149,7 +153,11 @@ export class ProfileCtrl<F extends ProfileAddressForm = ProfileAddressForm> impl
     );
   }
 
-  async updateProfile(): Promise<void> {
+  updateProfile(): Promise<void> {
+    return oneAtATime(this.state, () => this._save());
+  }
+
+  private async _save(): Promise<void> {
     const { context, api, session } = this._deps;
     const problem = this.firstProblem();
     if (problem) {

@@ -9,6 +9,7 @@ import { isApiError } from '../service/api-error';
 import type { AccountData } from '../records/account';
 import type { AppContext } from '../shell/app-context';
 import type { DialogCtrl } from '../shell/dialog';
+import { oneAtATime } from '../shell/one-at-a-time';
 import type { ScreenCtrl } from '../shell/screen';
 import type { Session } from '../shell/session';
 import type { UiPort } from '../shell/ui-port';
@@ -62,6 +63,8 @@ export interface RootState {
 export interface ReminderState {
   username: string;
   useKeypad: boolean;
+  /** A reminder is under way: Continue is busy. */
+  sending: boolean;
 }
 
 export function buildLoginRecord(username: string, password: string, customerID: string = BUILD_BRAND.customerId): LoginRecord {
@@ -78,7 +81,7 @@ export class ReminderCtrl implements DialogCtrl<void> {
     private readonly _api: RootApi,
     useKeypad: boolean,
   ) {
-    this.state = reactive({ username: '', useKeypad });
+    this.state = reactive({ username: '', useKeypad, sending: false });
   }
 
   attach(close: () => void): void {
@@ -89,7 +92,11 @@ export class ReminderCtrl implements DialogCtrl<void> {
     this._close();
   }
 
-  async onSendPasswordButtonClicked(): Promise<void> {
+  onSendPasswordButtonClicked(): Promise<void> {
+    return oneAtATime(this.state, () => this._send());
+  }
+
+  private async _send(): Promise<void> {
     const context = this._context;
     const username = latinDigits(this.state.username);
     const invalid = getTelephoneErrorMessage(username, context.translations);

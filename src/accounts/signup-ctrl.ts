@@ -9,6 +9,7 @@ import type { NamedEntry } from './address-form';
 import { emptyAddressFields, type AddressFormFields } from './address-form-ctrl';
 import type { BusyResult } from '../shell/app-context';
 import { DocumentDialog, type DialogCtrl, type DialogOptions } from '../shell/dialog';
+import { oneAtATime } from '../shell/one-at-a-time';
 import type { ScreenCtrl } from '../shell/screen';
 import type { BusyContext } from './account-list-ctrl';
 import { ALREADY_REGISTERED_ANSWER, ALREADY_REGISTERED_TEMPLATE, AlreadyRegisteredCtrl, type AlreadyRegisteredOutcome } from './signup-already-registered';
@@ -57,6 +58,8 @@ export type SignupState = AddressFormFields<'register_', 'register_username'> & 
   register_fullname: string;
   register_tos: boolean;
   register_pos: boolean;
+  /** A sign-up (and its verification) is under way: Sign Up is busy. */
+  sending: boolean;
 };
 
 /** The sign-up body, members in the service's order. */
@@ -91,6 +94,7 @@ export class SignupCtrl<F extends SignupAddressForm = SignupAddressForm> impleme
       register_fullname: '',
       register_tos: true,
       register_pos: true,
+      sending: false,
     }) as SignupState;
     this.form = deps.addressForm(this.state);
   }
@@ -140,7 +144,11 @@ export class SignupCtrl<F extends SignupAddressForm = SignupAddressForm> impleme
     return undefined;
   }
 
-  async onRegisterButtonClicked(): Promise<void> {
+  onRegisterButtonClicked(): Promise<void> {
+    return oneAtATime(this.state, () => this._register());
+  }
+
+  private async _register(): Promise<void> {
     const { context, api, session } = this._deps;
     // Signing up signs out whoever was signed in, whatever follows.
     session.signOut();

@@ -4,6 +4,7 @@ import { StorageKey } from '../foundation/app-storage';
 import { digitsOnly } from '../foundation/digits';
 import type { AccountData } from '../records/account';
 import type { DialogCtrl } from '../shell/dialog';
+import { oneAtATime } from '../shell/one-at-a-time';
 import type { BusyContext } from './account-list-ctrl';
 import { loginFailureKey } from './root-ctrl';
 
@@ -30,6 +31,8 @@ export interface VerificationDeps {
 
 export interface VerificationState {
   register_password: string;
+  /** A login with the code is under way: Continue is busy. */
+  sending: boolean;
 }
 
 /** The digits of a phone or code field, those of other scripts read as 0-9. */
@@ -42,7 +45,7 @@ export class VerificationBoxCtrl implements DialogCtrl<AccountData> {
 
   constructor(deps: VerificationDeps) {
     this._deps = deps;
-    this.state = reactive({ register_password: '' });
+    this.state = reactive({ register_password: '', sending: false });
   }
 
   attach(close: (account?: AccountData) => void): void {
@@ -54,8 +57,12 @@ export class VerificationBoxCtrl implements DialogCtrl<AccountData> {
     return { CustomerID: this._deps.customerID, Username: digitsOf(this._deps.phone), Password: digitsOf(this.state.register_password) };
   }
 
-  /** Each press is a new login; a wrong code keeps the popup open. */
-  async onContinueButtonClicked(): Promise<void> {
+  /** Each press is a new login (presses while one is under way do nothing); a wrong code keeps the popup open. */
+  onContinueButtonClicked(): Promise<void> {
+    return oneAtATime(this.state, () => this._verify());
+  }
+
+  private async _verify(): Promise<void> {
     const { context, api, session, storage } = this._deps;
     const body = this.userBundle();
     const answer = await context.busy(() => api.loginUser(body), {

@@ -2,6 +2,7 @@
 import { reactive } from 'vue';
 import { latinDigits } from '../foundation/digits';
 import type { DialogCtrl, DialogOptions } from '../shell/dialog';
+import { oneAtATime } from '../shell/one-at-a-time';
 
 export const TABLE_MODAL_BOX_TEMPLATE = 'table-modal-box';
 export const TABLE_MODAL_TEMPLATE = 'table-modal';
@@ -10,6 +11,8 @@ export const TABLE_POPUP_CLASS = 'orv-custom-popup';
 export interface TableNumberState {
   /** The number as entered, kept across closes and emptied after each submission. */
   manualTableNumber: string;
+  /** A lookup and order are under way: Continue is busy. */
+  sending: boolean;
 }
 
 export interface TableModalContext {
@@ -45,7 +48,11 @@ export class TableNumberDialog implements DialogCtrl<'sent'> {
   }
 
   /** Sends the number as entered (even empty); the popup closes after the attempt whatever its outcome. */
-  async onClickSubmitTableNumber(): Promise<void> {
+  onClickSubmitTableNumber(): Promise<void> {
+    return oneAtATime(this.state, () => this._submit());
+  }
+
+  private async _submit(): Promise<void> {
     const tableNo = latinDigits(this.state.manualTableNumber);
     await this._busy(async () => {
       try {
@@ -70,7 +77,7 @@ export class TableNumberDialog implements DialogCtrl<'sent'> {
 
 export class TableModal {
   /** Lives as long as the app, so a number typed and closed away is there again next time. */
-  readonly state: TableNumberState = reactive({ manualTableNumber: '' });
+  readonly state: TableNumberState = reactive({ manualTableNumber: '', sending: false });
   private readonly _deps: TableModalDeps;
 
   constructor(deps: TableModalDeps) {
