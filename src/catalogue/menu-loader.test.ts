@@ -105,6 +105,22 @@ describe('MenuLoader request', () => {
     expect(env.storage.getItem(StorageKey.PRODUCTS)).toBeNull();
     expect(env.storage.getItem(StorageKey.USER)).toEqual({ AccountID: 9 });
   });
+
+  it('asks once for taps that come while a menu loads, and again for a tap after it has opened', async () => {
+    let answer: (menu: unknown) => void = () => undefined;
+    const env = setup(() => new Promise((resolve) => { answer = resolve; }));
+    const first = env.loader.loadMenu({ MenuID: 5 });
+    await env.loader.loadMenu({ MenuID: 5 });
+    await env.loader.loadMenu({ MenuID: 6 });
+    await vi.waitFor(() => expect(env.api.getMenu).toHaveBeenCalledTimes(1));
+    answer(menuJson());
+    await first;
+    const again = env.loader.loadMenu({ MenuID: 6 });
+    await vi.waitFor(() => expect(env.api.getMenu).toHaveBeenCalledTimes(2));
+    answer(menuJson({ MenuID: 6 }));
+    await again;
+    expect(env.api.getMenu.mock.calls.map((call) => call[1])).toEqual([5, 6]);
+  });
 });
 
 describe('MenuLoader records', () => {

@@ -58,9 +58,22 @@ export class MenuLoader {
   ) {}
 
   private _loads = 0;
+  /** A menu is being fetched and opened. */
+  private _fetching = false;
 
   /** Completes when the category screen is opened or the failure popup is shown. */
   async loadMenu(menu: MenuReference): Promise<void> {
+    // A second tap on a menu before the overlay is up must not fetch the menu again.
+    if (this._fetching) return;
+    this._fetching = true;
+    try {
+      await this._load(menu);
+    } finally {
+      this._fetching = false;
+    }
+  }
+
+  private async _load(menu: MenuReference): Promise<void> {
     const load = ++this._loads;
     for (const key of MENU_KEYS_CLEARED) this._storage.removeItem(key);
     const lang = this._language();
@@ -87,6 +100,8 @@ export class MenuLoader {
         void this._context.showUnexpectedErrorPopup();
       },
     });
+    // Another menu may be asked for while this one's categories wait to be written.
+    this._fetching = false;
     if (painted.ok) await this._storeAfterPaint(load, painted.value.categories, painted.value.menuRecord);
   }
 
