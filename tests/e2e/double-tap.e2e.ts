@@ -3,7 +3,7 @@ import type { Locator, Page, Request, Route } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { readRequests, resetDemo, switchSettings, useJourney } from '../support/e2e';
 import { alertBox, DEMO_CUSTOMER, homePage, loginPage, logIn, overlayGone, see, text, waitForHome, waitForLogin } from '../support/app-steps';
-import { customPopup, DEMO_STAFF, fillSignup, lastCodeSentTo, openProfile, signupPage, staffToAccountList } from '../support/account-steps';
+import { customPopup, DEMO_STAFF, fillSignup, lastCodeSentTo, openProfile, staffToAccountList } from '../support/account-steps';
 import { addStarters, cartPage, confirmationPage, openCart, tablePopup } from '../support/cart-steps';
 import { choosePayment, completeOrder, fillCart, openCheckout, orderSentPopup, requestsTo, waitForCheckout } from '../support/checkout-steps';
 import { cardFields, TEST_CARDS, typeCard, waitForCardDialog } from '../support/card-steps';
