@@ -355,6 +355,16 @@ describe('video popup', () => {
     expect(headerBacks).toBe(1);
   });
 
+  it('a popup that cannot be built leaves the screen as it was, and the next tap tries again', async () => {
+    const { ui, ctrl } = setup();
+    ui.failTemplate(VIDEO_POPUP_TEMPLATE);
+    await ctrl.toggleVideoPlay(video);
+    await settle();
+    expect([ctrl.state.isVideoActive, ui.loadingVisible]).toEqual([false, false]);
+    await ctrl.toggleVideoPlay(video);
+    expect(ui.callsOf('createDialog')).toHaveLength(2);
+  });
+
   it('an entry without a video address shows no overlay', async () => {
     const { ui } = await openVideo({ ...video, VideoUrl: null });
     expect(ui.loadingVisible).toBe(false);

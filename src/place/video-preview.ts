@@ -116,11 +116,6 @@ export class VideoPreview {
     private readonly _deps: { context: VideoContext },
   ) {}
 
-  /** The dialog of the popup now open or opening, if any. */
-  get dialog(): VideoDialogCtrl | undefined {
-    return this._open;
-  }
-
   /** Opens the popup for the entry, or closes it when one is open; completes once it is built or closed. */
   async toggleVideoPlay(entry: VideoEntry): Promise<void> {
     const open = this._open;
@@ -141,7 +136,9 @@ export class VideoPreview {
         this._open = undefined;
         host.isVideoActive = false;
         host.isVideoMetaDataLoaded = false;
-      });
+      })
+      // A popup that cannot be shown leaves the screen as it was.
+      .catch(() => undefined);
     await Promise.race([dialog.built, done]);
   }
 
