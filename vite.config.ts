@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
 import { loadBrand } from './scripts/brand';
 import { contentPolicy } from './scripts/content-policy';
+import { firstPaint, logoAddress } from './scripts/first-paint';
 import { precompress } from './scripts/precompress';
 import { splitIonicModules } from './scripts/split-ionic-modules';
 
@@ -44,8 +45,8 @@ function manifestPlugin(): Plugin {
   };
 }
 
-// The login screen's logo, template code and styles are announced in the page, so they load beside the
-// entry instead of after it has run the router.
+// The login screen's logo and styles are announced in the page. Its code is not: the page's first script fetches
+// it once the login frame is drawn (src/app/boot.ts), so it does not compete with the frame's paint.
 function firstScreenPreload(): Plugin {
   let base = '/';
   return {
@@ -57,17 +58,11 @@ function firstScreenPreload(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        const logo = brand.pictures?.logo ?? 'images/logo.png';
+        const logo = logoAddress(brand, base);
         const tags: HtmlTagDescriptor[] = [];
-        if (!/^(?:[a-z]+:)?\/\//i.test(logo)) tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'image', href: logo.startsWith('/') ? logo : `${base}${logo}`, fetchpriority: 'high' }, injectTo: 'head' });
-        const chunks = Object.values(ctx.bundle ?? {});
-        const entry = chunks.find((c) => c.type === 'chunk' && c.isEntry && c.facadeModuleId?.endsWith('index.html'));
-        const loaded = new Set(entry?.type === 'chunk' ? [entry.fileName, ...entry.imports] : []);
-        const root = chunks.find((c) => c.type === 'chunk' && /[\\/]src[\\/]templates[\\/]root\.vue$/.test(c.facadeModuleId ?? ''));
+        if (!/^(?:[a-z]+:)?\/\//i.test(logo)) tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'image', href: logo, fetchpriority: 'high' }, injectTo: 'head' });
+        const root = Object.values(ctx.bundle ?? {}).find((c) => c.type === 'chunk' && /[\\/]src[\\/]templates[\\/]root\.vue$/.test(c.facadeModuleId ?? ''));
         if (root?.type !== 'chunk') return tags;
-        for (const file of [root.fileName, ...root.imports].filter((name) => !loaded.has(name))) {
-          tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' });
-        }
         for (const css of root.viteMetadata?.importedCss ?? []) tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${css}` }, injectTo: 'head' });
         return tags;
       },
@@ -98,6 +93,7 @@ export default defineConfig({
       },
     },
     firstScreenPreload(),
+    firstPaint(brand),
     // Brotli and gzip copies beside each text file, for the server to send as they are.
     precompress(),
   ],

@@ -1,5 +1,5 @@
 // Gzip size of the JavaScript a first visit downloads before the login screen is interactive:
-// the entry chunk, its static imports, and the login template's chunk with its static imports.
+// the entry chunk with what it loads at start, and the login template's chunk with its static imports.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -50,11 +50,13 @@ function gzipKb(keys: Iterable<string>): { kb: number; files: number } {
 }
 
 const entryOnly = closure(entryKey);
+// The page's first script imports the app and the login template as soon as the first frame is drawn: they count.
+for (const key of manifest[entryKey].dynamicImports ?? []) closure(key, entryOnly);
 const firstVisit = closure(rootKey, new Set(entryOnly));
 const entry = gzipKb(entryOnly);
 const total = gzipKb(firstVisit);
 const allJs = gzipKb(Object.keys(manifest).filter((key) => manifest[key].file.endsWith('.js')));
 
-console.log(`entry and its static imports: ${entry.kb.toFixed(1)} KB gzip in ${entry.files} files`);
+console.log(`entry and what it loads at start: ${entry.kb.toFixed(1)} KB gzip in ${entry.files} files`);
 console.log(`first visit to the login screen: ${total.kb.toFixed(1)} KB gzip in ${total.files} files (goal <= ${GOAL_KB} KB) ${total.kb <= GOAL_KB ? 'met' : 'NOT met'}`);
 console.log(`all JavaScript of the build: ${allJs.kb.toFixed(1)} KB gzip in ${allJs.files} files`);

@@ -2,7 +2,7 @@
 // first visit, then signed in the home screen and a category screen; and the first-visit JavaScript of the app
 // beside that of a blank Ionic Vue app built with the same settings.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { cpSync, createReadStream, existsSync, mkdtempSync, rmSync, statSync, symlinkSync } from 'node:fs';
+import { cpSync, createReadStream, existsSync, mkdirSync, mkdtempSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, resolve } from 'node:path';
@@ -190,6 +190,11 @@ async function withChrome(steps: (page: Page, flow: Flow) => Promise<void>): Pro
     const flow = await startFlow(page, { name: 'orvanta' });
     await steps(page, flow);
     const result = await flow.createFlowResult();
+    // BENCH_REPORT_DIR=<dir> keeps each step's full report, to read its audits (treemap, main thread, LCP phases).
+    if (process.env.BENCH_REPORT_DIR) {
+      mkdirSync(process.env.BENCH_REPORT_DIR, { recursive: true });
+      for (const step of result.steps) writeFileSync(join(process.env.BENCH_REPORT_DIR, `${step.name.replace(/\W+/g, '-')}.json`), JSON.stringify(step.lhr));
+    }
     await browser.disconnect();
     return result.steps.map((step) => step.lhr as unknown as Lhr);
   } finally {

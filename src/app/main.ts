@@ -1,16 +1,6 @@
 // Start-up in the browser: toolkit settings, routes, services, texts, then the login screen.
 import { createApp, defineAsyncComponent, watchEffect } from 'vue';
 import { IonicVue, useIonRouter } from '@ionic/vue';
-import '@ionic/vue/css/core.css';
-import '@ionic/vue/css/normalize.css';
-import '@ionic/vue/css/structure.css';
-import '@ionic/vue/css/typography.css';
-import '@ionic/vue/css/padding.css';
-import '@ionic/vue/css/text-alignment.css';
-import '@ionic/vue/css/flex-utils.css';
-import '@ionic/vue/css/display.css';
-import '../platform/styles/app.css';
-import '../platform/styles/rtl.css';
 import App from '../App.vue';
 import { BACKGROUND_COLOR, MEDIA_BASE_URL } from '../foundation/build-settings';
 import { getCurrentLanguageCode } from '../foundation/translate';
@@ -24,6 +14,7 @@ import { textsPlugin } from '../platform/texts-plugin';
 import { textDirection } from '../platform/text-direction';
 import { applyBrandColor } from '../platform/theme';
 import { WebKeyValueStore } from '../platform/web-storage';
+import { whenIdle } from '../platform/when-idle';
 import { WebCryptoProtectedStore } from '../platform/protected-store';
 import RadioCircle from '../templates/radioCircle.vue';
 import { FALLBACK_URL } from '../shell/routes';
@@ -55,8 +46,6 @@ async function start(): Promise<void> {
     protectedStore,
     qrScanner: ({ appContext }) => new CameraQrScanner({ openDialog: (templateName, session) => appContext.openDialog(templateName, session, { kind: 'modal' }) }),
   });
-  // A card an older version left in the plain store moves out of it now, without its security code.
-  void services.AppStorage.getSavedCard();
   app.provide(SERVICES_KEY, services);
   app.use(textsPlugin(services.t));
 
@@ -78,14 +67,17 @@ async function start(): Promise<void> {
   await router.isReady();
   onPlatformReady(services);
   app.mount('#app');
-  // After the first screen: the dialog code, so an offline warning can still be drawn.
-  // The mark tells that dialogs can open offline from now on.
-  window.setTimeout(() => void ui.preloadOverlays().then(() => document.documentElement.setAttribute('data-overlays-loaded', '')), 1000);
-
-  if (import.meta.env.PROD && 'serviceWorker' in navigator) {
-    const media = encodeURIComponent(MEDIA_BASE_URL);
-    navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js?media=${media}`).catch(() => undefined);
-  }
+  // Once the first screen is up and the page idle: the dialog code, so an offline warning can still be drawn
+  // (the mark tells that dialogs can open offline from now on); a card an older version left in the plain store
+  // moves out of it, without its security code; the service worker.
+  whenIdle(() => {
+    void ui.preloadOverlays().then(() => document.documentElement.setAttribute('data-overlays-loaded', ''));
+    void services.AppStorage.getSavedCard();
+    if (import.meta.env.PROD && 'serviceWorker' in navigator) {
+      const media = encodeURIComponent(MEDIA_BASE_URL);
+      navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js?media=${media}`).catch(() => undefined);
+    }
+  });
 }
 
 void start();
