@@ -14,13 +14,14 @@ import { textsPlugin } from '../platform/texts-plugin';
 import { textDirection } from '../platform/text-direction';
 import { applyBrandColor } from '../platform/theme';
 import { WebKeyValueStore } from '../platform/web-storage';
-import { whenIdle } from '../platform/when-idle';
+import { whenSettled, yieldToPage } from '../platform/when-idle';
 import { WebCryptoProtectedStore } from '../platform/protected-store';
 import RadioCircle from '../templates/radioCircle.vue';
 import { FALLBACK_URL } from '../shell/routes';
 import { createServices, onPlatformReady, SERVICES_KEY } from './services';
 
 async function start(): Promise<void> {
+  await yieldToPage();
   applyBrandColor(BACKGROUND_COLOR);
   // Templates by name; the routes load theirs lazily.
   const templates = createTemplateRegistry();
@@ -35,6 +36,8 @@ async function start(): Promise<void> {
     innerHTMLTemplatesEnabled: true,
   });
   app.use(router);
+  // The start-up runs in a few shorter tasks instead of one long one.
+  await yieldToPage();
 
   const ionRouter = app.runWithContext(() => useIonRouter());
   const ui = new IonicUi({ router, ionRouter, templates, app });
@@ -52,6 +55,7 @@ async function start(): Promise<void> {
   app.component('orv-app-header', defineAsyncComponent(() => templates.load('app-header')));
   app.component('orv-radio-circle', RadioCircle);
   app.directive('keypad', keypadDirective);
+  await yieldToPage();
 
   void setDateLocale(getCurrentLanguageCode(services.AppStorage));
   // The page's language follows the screen texts, so upper-cased captions use that language's letters (Turkish İ);
@@ -66,18 +70,25 @@ async function start(): Promise<void> {
   await router.replace(FALLBACK_URL);
   await router.isReady();
   onPlatformReady(services);
+  await yieldToPage();
   app.mount('#app');
-  // Once the first screen is up and the page idle: the dialog code, so an offline warning can still be drawn
-  // (the mark tells that dialogs can open offline from now on); a card an older version left in the plain store
-  // moves out of it, without its security code; the service worker.
-  whenIdle(() => {
+  // Once the first screen has settled (the login's start done, a remembered user forwarded and the home screen's
+  // loading over) and the page is idle: the dialog code, so an offline warning can still be drawn (the mark tells
+  // that dialogs can open offline from now on); a card an older version left in the plain store moves out of it,
+  // without its security code; the service worker.
+  let lastScreenChange = performance.now();
+  router.afterEach(() => {
+    lastScreenChange = performance.now();
+  });
+  const busy = () => performance.now() - lastScreenChange < 1000 || document.querySelector('ion-loading:not(.overlay-hidden)') !== null;
+  whenSettled(() => {
     void ui.preloadOverlays().then(() => document.documentElement.setAttribute('data-overlays-loaded', ''));
     void services.AppStorage.getSavedCard();
     if (import.meta.env.PROD && 'serviceWorker' in navigator) {
       const media = encodeURIComponent(MEDIA_BASE_URL);
       navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js?media=${media}`).catch(() => undefined);
     }
-  });
+  }, busy);
 }
 
 void start();

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { whenIdle } from './when-idle';
+import { whenIdle, whenSettled } from './when-idle';
 
 function fakeWindow(readyState: DocumentReadyState, idleCallbacks: boolean) {
   const listeners: Array<() => void> = [];
@@ -42,6 +42,22 @@ describe('whenIdle', () => {
     whenIdle(work, win);
     expect(timers).toHaveLength(1);
     timers[0].fn();
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('whenSettled', () => {
+  it('waits while the app is busy, checking again in later idle time', () => {
+    const work = vi.fn();
+    let busy = true;
+    const { win, idle, timers } = fakeWindow('complete', true);
+    whenSettled(work, () => busy, win, 300);
+    idle.shift()!();
+    expect(work).not.toHaveBeenCalled();
+    expect(timers.map((t) => t.ms)).toEqual([300]);
+    timers.shift()!.fn();
+    busy = false;
+    idle.shift()!();
     expect(work).toHaveBeenCalledTimes(1);
   });
 });

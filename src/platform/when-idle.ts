@@ -17,6 +17,19 @@ export function whenIdle(work: () => void, win: IdleWindow = window, timeoutMs =
 }
 
 /**
+ * Runs `work` once the app has settled: idle time after the load event in which `busy()` is false (no loading
+ * overlay, no screen change just made), checked again every `recheckMs` until then. The login screen's start and
+ * its forwarding to the home screen come first.
+ */
+export function whenSettled(work: () => void, busy: () => boolean, win: IdleWindow = window, recheckMs = 300): void {
+  const check = () => {
+    if (busy()) win.setTimeout(() => whenIdle(check, win), recheckMs);
+    else work();
+  };
+  whenIdle(check, win);
+}
+
+/**
  * Resolves once the page has drawn its first frame (the login frame written into the page), so that starting
  * the app does not hold that paint; at once when the page is hidden, which draws no frames.
  */
@@ -26,4 +39,9 @@ export function afterFirstFrame(win: Pick<Window, 'requestAnimationFrame' | 'set
     // A frame's callbacks run before its paint; a task queued from them runs after it.
     else win.requestAnimationFrame(() => win.setTimeout(resolve, 0));
   });
+}
+
+/** Ends the current task, so the page can paint and answer input between long steps of the start-up. */
+export function yieldToPage(win: Pick<Window, 'setTimeout'> = window): Promise<void> {
+  return new Promise((resolve) => win.setTimeout(resolve, 0));
 }
