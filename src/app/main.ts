@@ -8,7 +8,7 @@ import { createTemplateRegistry } from '../platform/app-templates';
 import { setDateLocale } from '../platform/date-locale';
 import { IonicUi } from '../platform/ionic-ui';
 import { keypadDirective } from '../platform/keypad-directive';
-import { CameraQrScanner } from '../platform/qr-scanner';
+import type { CameraScanOutcome } from '../platform/qr-scanner';
 import { createAppRouter } from '../platform/router';
 import { textsPlugin } from '../platform/texts-plugin';
 import { textDirection } from '../platform/text-direction';
@@ -47,7 +47,23 @@ async function start(): Promise<void> {
     ui,
     store: new WebKeyValueStore(window.localStorage),
     protectedStore,
-    qrScanner: ({ appContext }) => new CameraQrScanner({ openDialog: (templateName, session) => appContext.openDialog(templateName, session, { kind: 'modal' }) }),
+    // The camera reader's code loads with the first scan.
+    qrScanner: ({ appContext }) => {
+      let scanner: Promise<{ scan: () => Promise<CameraScanOutcome> }> | undefined;
+      const load = () =>
+        (scanner ??= import('../platform/qr-scanner').then(
+          ({ CameraQrScanner }) => new CameraQrScanner({ openDialog: (templateName, session) => appContext.openDialog(templateName, session, { kind: 'modal' }) }),
+        ));
+      return {
+        scan: async () => {
+          const reader = await load().catch(() => undefined);
+          if (reader) return reader.scan();
+          // Its code could not be fetched (offline): said like a camera that cannot start; the next scan tries again.
+          scanner = undefined;
+          return { kind: 'unavailable' };
+        },
+      };
+    },
   });
   app.provide(SERVICES_KEY, services);
   app.use(textsPlugin(services.t));
