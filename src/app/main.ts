@@ -88,15 +88,15 @@ async function start(): Promise<void> {
   onPlatformReady(services);
   await yieldToPage();
   app.mount('#app');
-  // Once the first screen has settled (the login's start done, a remembered user forwarded and the home screen's
-  // loading over) and the page is idle: the dialog code, so an offline warning can still be drawn (the mark tells
-  // that dialogs can open offline from now on); a card an older version left in the plain store moves out of it,
-  // without its security code; the service worker.
+  // Once the first screen has settled (the login's start done, a remembered user forwarded, the home screen's
+  // loading over; at the latest 2.5 s after the first screen) and the page is idle: the dialog code, so an offline
+  // warning can still be drawn (the mark tells that dialogs can open offline from now on); a card an older version
+  // left in the plain store moves out of it, without its security code; the service worker.
   let lastScreenChange = performance.now();
   router.afterEach(() => {
     lastScreenChange = performance.now();
   });
-  const busy = () => performance.now() - lastScreenChange < 1000 || document.querySelector('ion-loading:not(.overlay-hidden)') !== null;
+  const busy = () => performance.now() - lastScreenChange < 500 || document.querySelector('ion-loading:not(.overlay-hidden)') !== null;
   whenSettled(() => {
     void ui.preloadOverlays().then(() => document.documentElement.setAttribute('data-overlays-loaded', ''));
     void services.AppStorage.getSavedCard();

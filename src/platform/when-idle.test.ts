@@ -47,17 +47,33 @@ describe('whenIdle', () => {
 });
 
 describe('whenSettled', () => {
-  it('waits while the app is busy, checking again in later idle time', () => {
+  it('waits while the app is busy, checking again in later idle time, and runs once', () => {
     const work = vi.fn();
     let busy = true;
     const { win, idle, timers } = fakeWindow('complete', true);
-    whenSettled(work, () => busy, win, 300);
+    whenSettled(work, () => busy, win, { recheckMs: 300, maxWaitMs: 2500 });
+    const cap = timers.shift()!;
+    expect(cap.ms).toBe(2500);
     idle.shift()!();
     expect(work).not.toHaveBeenCalled();
     expect(timers.map((t) => t.ms)).toEqual([300]);
     timers.shift()!.fn();
     busy = false;
     idle.shift()!();
+    expect(work).toHaveBeenCalledTimes(1);
+    cap.fn();
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs at the latest when the longest wait is over, however busy the app is', () => {
+    const work = vi.fn();
+    const { win, idle, timers } = fakeWindow('complete', true);
+    whenSettled(work, () => true, win, { maxWaitMs: 2500 });
+    idle.shift()!();
+    timers.find((t) => t.ms === 2500)!.fn();
+    expect(work).toHaveBeenCalledTimes(1);
+    timers.filter((t) => t.ms !== 2500).forEach((t) => t.fn());
+    idle.forEach((fn) => fn());
     expect(work).toHaveBeenCalledTimes(1);
   });
 });

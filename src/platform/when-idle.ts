@@ -18,14 +18,22 @@ export function whenIdle(work: () => void, win: IdleWindow = window, timeoutMs =
 
 /**
  * Runs `work` once the app has settled: idle time after the load event in which `busy()` is false (no loading
- * overlay, no screen change just made), checked again every `recheckMs` until then. The login screen's start and
- * its forwarding to the home screen come first.
+ * overlay, no screen change just made), checked again every `recheckMs` until then; at the latest `maxWaitMs` after
+ * the call, so it is never put off for long. The login screen's start and its forwarding to the home screen come first.
  */
-export function whenSettled(work: () => void, busy: () => boolean, win: IdleWindow = window, recheckMs = 300): void {
-  const check = () => {
-    if (busy()) win.setTimeout(() => whenIdle(check, win), recheckMs);
-    else work();
+export function whenSettled(work: () => void, busy: () => boolean, win: IdleWindow = window, { recheckMs = 300, maxWaitMs = 2500 } = {}): void {
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    work();
   };
+  const check = () => {
+    if (done) return;
+    if (busy()) win.setTimeout(() => whenIdle(check, win), recheckMs);
+    else run();
+  };
+  win.setTimeout(run, maxWaitMs);
   whenIdle(check, win);
 }
 
