@@ -15,6 +15,7 @@ import { textDirection } from '../platform/text-direction';
 import { applyBrandColor } from '../platform/theme';
 import { WebKeyValueStore } from '../platform/web-storage';
 import { whenSettled, yieldToPage } from '../platform/when-idle';
+import { MenuWorkerPool } from '../platform/menu-worker-pool';
 import { WebCryptoProtectedStore } from '../platform/protected-store';
 import RadioCircle from '../templates/radioCircle.vue';
 import { FALLBACK_URL } from '../shell/routes';
@@ -47,6 +48,7 @@ async function start(): Promise<void> {
     ui,
     store: new WebKeyValueStore(window.localStorage),
     protectedStore,
+    menuStream: (api) => (typeof Worker === 'function' ? new MenuWorkerPool(api) : undefined),
     // The camera reader's code loads with the first scan.
     qrScanner: ({ appContext }) => {
       let scanner: Promise<{ scan: () => Promise<CameraScanOutcome> }> | undefined;

@@ -9,7 +9,7 @@ import { getCustomerImage } from '../foundation/validation';
 import { StorageKey } from '../foundation/app-storage';
 import { APIService, type APIServiceOptions } from '../service/api-service';
 import { CategoriesService } from '../catalogue/categories-service';
-import { MenuLoader } from '../catalogue/menu-loader';
+import { MenuLoader, type MenuStreamSource } from '../catalogue/menu-loader';
 import { Cart } from '../cart/cart';
 import { ProductFeatureService } from '../cart/product-feature-service';
 import { OrderApiService } from '../ordering/order-api-service';
@@ -37,6 +37,8 @@ export interface ServicesOptions {
   qrScanner?: QrScannerFactory;
   /** The brand settings; the build's brand when not given (tests pass brandWith({...})). */
   brand?: Brand;
+  /** Reads menus off the main thread; without it menus are parsed on it. */
+  menuStream?: (api: APIService) => MenuStreamSource | undefined;
 }
 
 export interface Services {
@@ -109,7 +111,9 @@ export function createServices(options: ServicesOptions): Services {
     events,
     transport: createOrderTransport(apiService),
   });
-  const menuLoader = new MenuLoader(AppStorage, apiService, appContext, ui, categoriesService, (size) => getCustomerImage(AppStorage, size));
+  const menuLoader = new MenuLoader(
+    AppStorage, apiService, appContext, ui, categoriesService, (size) => getCustomerImage(AppStorage, size), undefined, options.menuStream?.(apiService),
+  );
 
   const campaign = () => openCampaignMenu({ storage: AppStorage, ui, menuLoader });
   events.on('_onClickProductMenu', (menu) => void menuLoader.loadMenu(menu));

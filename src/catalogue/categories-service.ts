@@ -11,6 +11,9 @@ export interface CategoriesStore {
 export class CategoriesService {
   private _categories: Category[] = [];
   private _subCategoryCountMap = new Map<number, number>();
+  /** Settles once the current list has its products (at once for a list given whole). */
+  private _complete: Promise<void> = Promise.resolve();
+  private _completed: (() => void) | null = null;
 
   /** Starts from the categories of the last loaded menu, or none. */
   constructor(storage: CategoriesStore) {
@@ -25,6 +28,41 @@ export class CategoriesService {
 
   /** Replaces the list and recounts the sub-categories. */
   set categories(categories: Category[]) {
+    this._replace(categories);
+    this._completed?.();
+    this._completed = null;
+    this._complete = Promise.resolve();
+  }
+
+  /** A list whose products arrive later (`fill`); until then every category's `Products` is empty. */
+  setArriving(categories: Category[]): void {
+    this._completed?.();
+    this._replace(categories);
+    this._complete = new Promise((resolve) => (this._completed = resolve));
+  }
+
+  /** Puts the products into the categories given to `setArriving`; false when another list has replaced them since. */
+  fill(categories: Category[], products: ReadonlyArray<readonly Product[] | undefined>): boolean {
+    if (categories !== this._categories) return false;
+    categories.forEach((category, index) => {
+      for (const product of products[index] ?? []) category.Products.push(product);
+    });
+    this._completed?.();
+    this._completed = null;
+    return true;
+  }
+
+  /** Whether every category has its products. */
+  get isComplete(): boolean {
+    return this._completed === null;
+  }
+
+  /** Settles once the current list has its products. */
+  whenComplete(): Promise<void> {
+    return this._complete;
+  }
+
+  private _replace(categories: Category[]): void {
     this._categories = categories;
     this._subCategoryCountMap = countSubCategories(categories);
   }

@@ -35,6 +35,9 @@ export interface CategoryStore {
 export interface CategorySource {
   readonly categories: Category[];
   readonly subCategoryCountDictionary: ReadonlyMap<number, number>;
+  /** Settles once every category has its products (a menu read off the main thread gets them after its first paint). */
+  whenComplete?(): Promise<void>;
+  readonly isComplete?: boolean;
 }
 
 export interface CategoryCtrlDeps {
@@ -89,6 +92,13 @@ export interface CategoryState extends ScreenState {
   product: Product | null;
 }
 
+/** Every product of every category, in category order. */
+function productsOf(categories: readonly Category[]): Product[] {
+  const products: Product[] = [];
+  for (const category of categories) products.push(...category.Products);
+  return products;
+}
+
 export class CategoryCtrl implements ScreenCtrl {
   readonly state: CategoryState;
   private _popup: ProductPopupCtrl | undefined;
@@ -96,6 +106,7 @@ export class CategoryCtrl implements ScreenCtrl {
   private readonly _deps: CategoryCtrlDeps;
   private readonly _matcher: NameMatcher;
   private _isAddToCartPressed = false;
+  private _left = false;
 
   constructor(deps: CategoryCtrlDeps) {
     this._deps = deps;
@@ -127,12 +138,19 @@ export class CategoryCtrl implements ScreenCtrl {
     const { categoriesService, customerImage, storage } = this._deps;
     const parentID = parseRouteID(id);
     const all = categoriesService.categories;
-    const allProducts: Product[] = [];
     all.forEach((category, index) => {
       if (category.ImageUrl === null || category.ImageUrl === undefined) category.ImageUrl = customerImage(CATEGORY_DEFAULT_IMAGE_SIZE);
       category.Index = index;
-      allProducts.push(...category.Products);
     });
+    const allProducts = productsOf(all);
+    if (categoriesService.isComplete === false) {
+      // The products come after the first paint: the search covers them once they are in.
+      void categoriesService.whenComplete?.().then(() => {
+        if (this._left || categoriesService.categories !== all) return;
+        this.state.allProducts = productsOf(all);
+        if (this.searchService) this.searchService.items = this.state.allProducts;
+      });
+    }
     const parent = parentID === null ? undefined : all.find((category) => category.MenuGroupID === parentID);
     // An identifier of no loaded category shows an empty level under the menu's name.
     const heading = parent ? parent.Name : storage.getItem<MenuRecord>(StorageKey.MENU)?.Name;
@@ -159,6 +177,7 @@ export class CategoryCtrl implements ScreenCtrl {
     // The products screen takes the overlay down once its rows are in; the hand-off releases it otherwise.
     const hold = context.holdLoading();
     await hold.lead;
+    await categoriesService.whenComplete?.();
     await loadingHandOff.navigate(hold, PRODUCTS_ROUTE, { id });
   }
 
@@ -190,6 +209,7 @@ export class CategoryCtrl implements ScreenCtrl {
 
   /** When the screen is left: the search stops watching and an open pop-up or dialog goes. */
   leave(): void {
+    this._left = true;
     this.searchService?.destroy();
     this.searchService = null;
     void this._popup?.onClickClose();

@@ -5,9 +5,11 @@ import { StorageKey } from '../foundation/app-storage';
 import { MEDIA_BASE_URL, parentClientID } from '../foundation/build-settings';
 import { isLanguageCode } from '../foundation/translate-provider';
 import { getCustomerImage } from '../foundation/validation';
+import type { RequestSpec } from '../service/request';
 import type { UiPort } from '../shell/ui-port';
+import type { Product } from '../records/product';
 import type { CategoriesService } from './categories-service';
-import { buildCategories, buildMenuRecord, type MenuResponse } from './menu-records';
+import { buildCategories, buildMenuRecord, type Category, type MenuBuildSettings, type MenuResponse } from './menu-records';
 
 /** The menu's language when none is chosen: fixed, whatever the build's default language. */
 export const MENU_FALLBACK_LANGUAGE = 'TR';
@@ -23,17 +25,40 @@ export const MENU_KEYS_CLEARED = [StorageKey.PRODUCT_INDEX, StorageKey.PRODUCTS,
 
 export interface MenuLoaderStore {
   getItem<T = unknown>(key: string): T | null;
-  setItem(key: string, value: unknown): boolean;
+  /** `text`: the value's JSON text, when it is at hand already. */
+  setItem(key: string, value: unknown, text?: string): boolean;
   removeItem(key: string): void;
 }
 
 export interface MenuApi {
   getMenu(customerID: number | string, menuID: number | string, lang: string): Promise<unknown>;
+  menuRequest?(customerID: number | string, menuID: number | string, lang: string): RequestSpec;
+}
+
+/** A menu read off the main thread: its categories first, their products once asked for. */
+export interface StreamedMenu {
+  /** The answer without its groups. */
+  response: MenuResponse;
+  /** The kept categories, numbered, their `Products` empty. */
+  categories: Category[];
+  /** The product records of each category above, in order, and the JSON text of the whole list with them. */
+  rest(): Promise<{ products: Product[][]; text: string }>;
+}
+
+/** `value`: an answer that the ordinary rules hand back as it is (the loader checks and builds it). */
+export type StreamedRead = { kind: 'menu'; menu: StreamedMenu } | { kind: 'value'; value: unknown };
+
+/** Fetches and reads menus elsewhere than on the main thread; rejects as the service client does. */
+export interface MenuStreamSource {
+  read(request: RequestSpec, settings: MenuBuildSettings): Promise<StreamedRead>;
 }
 
 /** The part of AppContext the load uses. */
 export interface MenuLoaderContext {
-  busy<T>(work: () => Promise<T>, options: { onFailure(error: unknown): void }): Promise<{ ok: true; value: T } | { ok: false; error: unknown }>;
+  busy<T>(
+    work: () => Promise<T>,
+    options: { onFailure(error: unknown): void; lead?: boolean },
+  ): Promise<{ ok: true; value: T } | { ok: false; error: unknown }>;
   showUnexpectedErrorPopup(): Promise<unknown>;
   currencySymbol: string;
 }
@@ -55,6 +80,8 @@ export class MenuLoader {
     private readonly _customerImage: (size: number) => string = (size) => getCustomerImage(_storage, size),
     /** Resolves once the new screen has been painted. */
     private readonly _afterPaint: () => Promise<void> = nextPaint,
+    /** Reads the menu off the main thread; without it the answer is parsed here. */
+    private readonly _stream?: MenuStreamSource,
   ) {}
 
   private _loads = 0;
@@ -77,23 +104,28 @@ export class MenuLoader {
     const load = ++this._loads;
     for (const key of MENU_KEYS_CLEARED) this._storage.removeItem(key);
     const lang = this._language();
+    const stream = this._stream && this._api.menuRequest ? this._stream : undefined;
     const painted = await this._context.busy(async () => {
-      const response = (await this._api.getMenu(parentClientID, menu.MenuID as number, lang)) as MenuResponse;
+      const settings = { mediaBaseUrl: MEDIA_BASE_URL, defaultImage: this._customerImage(DEFAULT_PRODUCT_IMAGE_SIZE) };
+      const read: StreamedRead = stream
+        ? await stream.read(this._api.menuRequest!(parentClientID, menu.MenuID as number, lang), settings)
+        : { kind: 'value', value: await this._api.getMenu(parentClientID, menu.MenuID as number, lang) };
+      const response = (read.kind === 'menu' ? read.menu.response : read.value) as MenuResponse;
       if (typeof response !== 'object' || response === null) throw new TypeError('The menu answer is not a record');
       const menuRecord = buildMenuRecord(response, MEDIA_BASE_URL);
       this._storage.setItem(StorageKey.MENU_ID, response.MenuID);
-      const categories = buildCategories(response.Groups, menuRecord.Currency, {
-        mediaBaseUrl: MEDIA_BASE_URL,
-        defaultImage: this._customerImage(DEFAULT_PRODUCT_IMAGE_SIZE),
-      });
+      const categories = read.kind === 'menu' ? read.menu.categories : buildCategories(response.Groups, menuRecord.Currency, settings);
       // The screens read the categories from memory; the store keeps them for the next start only.
-      this._categoriesService.categories = categories;
+      if (read.kind === 'menu') this._categoriesService.setArriving(categories);
+      else this._categoriesService.categories = categories;
       this._storage.setItem(StorageKey.MENU, menuRecord);
       this._context.currencySymbol = menuRecord.Currency;
       const route = menuRecord.Type === AppEnums.MenuType.GIFT ? CAMPAIGN_ROUTE : CATEGORY_ROUTE;
       await this._ui.navigate(route, undefined, { historyRoot: true });
-      return { categories, menuRecord };
+      return { categories, menuRecord, rest: read.kind === 'menu' ? read.menu.rest : undefined };
     }, {
+      // Read off the main thread, the request need not wait for the overlay to be drawn first.
+      lead: !stream,
       // The load completes once the popup is shown, not when it is closed.
       onFailure: (error) => {
         logError(logLine(AppLog.UNEXPECTED_ERROR, describeError(error)));
@@ -102,7 +134,10 @@ export class MenuLoader {
     });
     // Another menu may be asked for while this one's categories wait to be written.
     this._fetching = false;
-    if (painted.ok) await this._storeAfterPaint(load, painted.value.categories, painted.value.menuRecord);
+    if (!painted.ok) return;
+    const { categories, menuRecord, rest } = painted.value;
+    if (rest) await this._productsAfterPaint(load, categories, menuRecord, rest);
+    else await this._storeAfterPaint(load, categories, menuRecord);
   }
 
   /**
@@ -110,10 +145,25 @@ export class MenuLoader {
    * unless another menu has been asked for since. A refused write makes room by dropping the menu
    * entries, so the small menu record is written again for the screens that read it.
    */
-  private async _storeAfterPaint(load: number, categories: unknown, menuRecord: unknown): Promise<void> {
+  private async _storeAfterPaint(load: number, categories: unknown, menuRecord: unknown, text?: string): Promise<void> {
     await this._afterPaint();
     if (load !== this._loads) return;
-    if (!this._storage.setItem(StorageKey.CATEGORIES, categories)) this._storage.setItem(StorageKey.MENU, menuRecord);
+    if (!this._storage.setItem(StorageKey.CATEGORIES, categories, text)) this._storage.setItem(StorageKey.MENU, menuRecord);
+  }
+
+  /** The products of a menu read elsewhere come once its first screen is painted; then the list is stored. */
+  private async _productsAfterPaint(load: number, categories: Category[], menuRecord: unknown, rest: StreamedMenu['rest']): Promise<void> {
+    await this._afterPaint();
+    let arrived: Awaited<ReturnType<StreamedMenu['rest']>>;
+    try {
+      arrived = await rest();
+    } catch (error) {
+      logError(logLine(AppLog.UNEXPECTED_ERROR, describeError(error)));
+      this._categoriesService.fill(categories, categories.map(() => []));
+      return;
+    }
+    if (!this._categoriesService.fill(categories, arrived.products) || load !== this._loads) return;
+    if (!this._storage.setItem(StorageKey.CATEGORIES, categories, arrived.text)) this._storage.setItem(StorageKey.MENU, menuRecord);
   }
 
   private _language(): string {

@@ -2,7 +2,7 @@
 import { AppEnums } from '../foundation/app-enums';
 import { logError } from '../foundation/app-log';
 import { DataValidator } from '../foundation/data-validator';
-import { Product } from '../records/product';
+import { Product, PRODUCT_FIELDS, type ProductArgs } from '../records/product';
 import type { ProductFeatureGroup } from '../records/product-feature-group';
 
 /** Currency of a menu that names none. */
@@ -118,6 +118,13 @@ export function buildProductRecord(product: ProductResponse, currency: string, s
   return record;
 }
 
+/** A product record again after a copy between threads lost its class: the same members as `buildProductRecord` gave. */
+export function restoreProductRecord(values: Record<string, unknown>): Product {
+  const record = new Product(...(PRODUCT_FIELDS.map((name) => values[name]) as ProductArgs));
+  record.Status = values.Status as number | null | undefined;
+  return record;
+}
+
 function splitImages(images: unknown): string[] {
   if (images === undefined || images === null) return [];
   if (typeof images !== 'string') throw new TypeError('Product.Images is not a text');
@@ -148,22 +155,36 @@ function asList<T>(value: T[] | undefined, what: string): T[] {
   return value;
 }
 
+/**
+ * The category record of one group with its product records, or null for a group hidden from this app. `Index`
+ * is the group's place among the kept ones, known only to whoever sees all groups.
+ */
+export function buildCategoryRecord(group: MenuGroupResponse, index: number, currency: string, settings: MenuBuildSettings): Category | null {
+  if (!isGroupShownInApp(group.Apps)) return null;
+  const products = asList(group.Products, 'MenuGroup.Products').map((product) => buildProductRecord(product, currency, settings));
+  return {
+    Description: group.Description,
+    MenuGroupID: group.MenuGroupID,
+    Name: group.Name,
+    ImageUrl: group.ImageUrl ?? null,
+    Index: index,
+    ParentID: group.ParentID ?? null,
+    Products: products,
+    Title: group.Name,
+  };
+}
+
+/** The list of groups, checked: absent counts as empty. */
+export function groupList(groups: MenuGroupResponse[] | undefined): MenuGroupResponse[] {
+  return asList(groups, 'Menu.Groups');
+}
+
 /** The category records of the kept groups, numbered without gaps, with their product records. */
 export function buildCategories(groups: MenuGroupResponse[] | undefined, currency: string, settings: MenuBuildSettings): Category[] {
   const categories: Category[] = [];
-  for (const group of asList(groups, 'Menu.Groups')) {
-    if (!isGroupShownInApp(group.Apps)) continue;
-    const products = asList(group.Products, 'MenuGroup.Products').map((product) => buildProductRecord(product, currency, settings));
-    categories.push({
-      Description: group.Description,
-      MenuGroupID: group.MenuGroupID,
-      Name: group.Name,
-      ImageUrl: group.ImageUrl ?? null,
-      Index: categories.length,
-      ParentID: group.ParentID ?? null,
-      Products: products,
-      Title: group.Name,
-    });
+  for (const group of groupList(groups)) {
+    const category = buildCategoryRecord(group, categories.length, currency, settings);
+    if (category) categories.push(category);
   }
   return categories;
 }

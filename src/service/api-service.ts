@@ -1,6 +1,6 @@
 // The client of the ordering service: its endpoints as operations. Transport only, no state.
 import { parentClientID, rest, SERVICE_DOMAIN, SERVICE_ORIGIN } from '../foundation/build-settings';
-import { sendRequest, type RequestConfig, type RequestSpec, type ServiceRequester } from './request';
+import { buildAddress, sendRequest, type RequestConfig, type RequestSpec, type ServiceRequester } from './request';
 
 export const DEFAULT_TIMEOUT_MS = 30000;
 
@@ -94,9 +94,19 @@ export class APIService implements ServiceRequester {
   }
 
   getMenu<T = unknown>(customerID: Id, menuID: Id, lang: string): Promise<T> {
-    return this.request({
+    return this.request(this.menuRequest(customerID, menuID, lang));
+  }
+
+  /** The GetMenu request, for readers that send it elsewhere (off the main thread). */
+  menuRequest(customerID: Id, menuID: Id, lang: string): RequestSpec {
+    return {
       method: 'GET', path: 'OrvantaAPI/GetMenu', query: [['code', `C${customerID}.M${menuID}`], ['lang', lang]], type: 'none', answer: 'json',
-    });
+    };
+  }
+
+  /** The request's full address and the time-out it runs under. */
+  addressOf(request: RequestSpec): { address: string; timeoutMs: number } {
+    return { address: buildAddress(this._config.origin, request.path, request.query), timeoutMs: this._config.timeoutMs };
   }
 
   getCities<T = unknown>(iso: string): Promise<T> {

@@ -109,8 +109,18 @@ export async function sendRequest<T = unknown>(config: RequestConfig, request: R
   } finally {
     clearTimeout(timer);
   }
+  return answerValue<T>(request, status, answerType, text);
+}
+
+/** The outcome rules of an answer that arrived: its value, or the `ApiError` it stands for. */
+export function answerValue<T = unknown>(request: RequestSpec, status: number, contentType: string | null, text: string): T {
   // A status of 0 comes from opaque answers, which are as good as none.
   if (status === 0) throw ApiError.noAnswer();
   if ((status < 200 || status > 299) && status !== 304) throw failureOf(status, text);
-  return successValue(request, status, answerType, text) as T;
+  return successValue(request, status, contentType, text) as T;
+}
+
+/** Whether an answer with this status carries a body that the success rules parse (not 204 or 304, not a failure). */
+export function isParsedSuccess(status: number): boolean {
+  return status >= 200 && status <= 299 && status !== 204;
 }

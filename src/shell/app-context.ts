@@ -70,6 +70,8 @@ export interface BusyOptions {
   message?: string;
   /** Shows the failure's popup; the unexpected-error popup by default. busy resolves once it completes. */
   onFailure?: (error: unknown) => unknown;
+  /** false: the work starts at once, beside the overlay being drawn (work that leaves the main thread free). */
+  lead?: boolean;
 }
 
 /** The overlay held across a hand-off (one screen shows it, the next releases it). */
@@ -221,7 +223,7 @@ export class AppContext {
    */
   async busy<T>(work: () => T | Promise<T>, options: BusyOptions = {}): Promise<BusyResult<T>> {
     const hold = this.holdLoading(options.message);
-    await hold.lead;
+    if (options.lead !== false) await hold.lead;
     let result: BusyResult<T>;
     try {
       result = { ok: true, value: await work() };

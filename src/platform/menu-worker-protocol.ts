@@ -1,0 +1,44 @@
+// Messages between the page and the menu workers: one fetches the menu and splits it into groups, the others
+// decode, parse and build the groups' records in parallel and keep the products until the page asks for them.
+import type { Category, MenuBuildSettings } from '../catalogue/menu-records';
+
+/** Page → fetching worker. */
+export type FetchCommand =
+  | { kind: 'ports'; ports: MessagePort[] }
+  | { kind: 'load'; load: number; address: string; timeoutMs: number };
+
+/** Fetching worker → page. */
+export type FetchReport =
+  /** An answer the ordinary rules handle (a failure status, no body, no answer at all: status 0). */
+  | { kind: 'answer'; load: number; status: number; contentType: string | null; text: string }
+  /** The answer without its groups, and how many groups went to the parsers. */
+  | { kind: 'head'; load: number; status: number; head: unknown; groupsListed: boolean; groups: number }
+  /** A success status whose body is not JSON. */
+  | { kind: 'malformed'; load: number; status: number };
+
+/** Fetching worker → parsing worker, through the port the page gave both. */
+export type GroupDelivery =
+  | { kind: 'group'; load: number; index: number; bytes: Uint8Array };
+
+/** Page → parsing worker. */
+export type ParseCommand =
+  | { kind: 'port'; port: MessagePort; worker: number; workers: number }
+  | { kind: 'build'; load: number; groups: number; currency: string; settings: MenuBuildSettings }
+  | { kind: 'send'; load: number; indexes: Record<number, number> }
+  | { kind: 'drop'; load: number };
+
+/** A category record as first handed to the page: without its products. */
+export type CategoryHeader = Omit<Category, 'Products'>;
+
+/** Parsing worker → page. */
+export type ParseReport =
+  | { kind: 'built'; load: number; worker: number; categories: Array<{ index: number; header: CategoryHeader | null }> }
+  | { kind: 'failed'; load: number; worker: number; message: string }
+  /** One kept category's products, and the JSON text of the whole record for the store. */
+  | { kind: 'products'; load: number; index: number; products: unknown[]; text: string }
+  | { kind: 'sent'; load: number; worker: number };
+
+/** Which parsing worker gets the group of this position. */
+export function parserOf(index: number, workers: number): number {
+  return index % workers;
+}
