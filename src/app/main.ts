@@ -44,11 +44,12 @@ async function start(): Promise<void> {
   const ui = new IonicUi({ router, ionRouter, templates, app });
   // Without IndexedDB or Web Crypto (an insecure origin) the saved card lives for this run only.
   const protectedStore = window.indexedDB && window.crypto?.subtle ? new WebCryptoProtectedStore() : undefined;
+  let menuReader: MenuWorkerPool | undefined;
   const services = createServices({
     ui,
     store: new WebKeyValueStore(window.localStorage),
     protectedStore,
-    menuStream: (api) => (typeof Worker === 'function' ? new MenuWorkerPool(api) : undefined),
+    menuStream: (api) => (menuReader = typeof Worker === 'function' ? new MenuWorkerPool(api) : undefined),
     // The camera reader's code loads with the first scan.
     qrScanner: ({ appContext }) => {
       let scanner: Promise<{ scan: () => Promise<CameraScanOutcome> }> | undefined;
@@ -93,7 +94,7 @@ async function start(): Promise<void> {
   // Once the first screen has settled (the login's start done, a remembered user forwarded, the home screen's
   // loading over; at the latest 2.5 s after the first screen) and the page is idle: the dialog code, so an offline
   // warning can still be drawn (the mark tells that dialogs can open offline from now on); a card an older version
-  // left in the plain store moves out of it, without its security code; the service worker.
+  // left in the plain store moves out of it, without its security code; the service worker; the menu workers.
   let lastScreenChange = performance.now();
   router.afterEach(() => {
     lastScreenChange = performance.now();
@@ -106,6 +107,8 @@ async function start(): Promise<void> {
       const media = encodeURIComponent(MEDIA_BASE_URL);
       navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js?media=${media}`).catch(() => undefined);
     }
+    // The menu workers, so the first menu does not wait for them to start.
+    menuReader?.warm();
   }, busy);
 }
 

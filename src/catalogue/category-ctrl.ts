@@ -176,8 +176,12 @@ export class CategoryCtrl implements ScreenCtrl {
     storage.removeItem(StorageKey.CATEGORY_ID);
     // The products screen takes the overlay down once its rows are in; the hand-off releases it otherwise.
     const hold = context.holdLoading();
-    await hold.lead;
-    await categoriesService.whenComplete?.();
+    // Products at hand need no wait for the overlay to be drawn: the screen opens beside it. Products still
+    // arriving are waited for under the overlay.
+    if (categoriesService.isComplete === false) {
+      await hold.lead;
+      await categoriesService.whenComplete?.();
+    }
     await loadingHandOff.navigate(hold, PRODUCTS_ROUTE, { id });
   }
 

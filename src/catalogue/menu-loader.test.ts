@@ -5,7 +5,7 @@ import { AppStorageSingleton, MemoryKeyValueStore, StorageKey } from '../foundat
 import { ApiError } from '../service/api-error';
 import { AppContext } from '../shell/app-context';
 import { CategoriesService } from './categories-service';
-import { MenuLoader, type MenuApi } from './menu-loader';
+import { MenuLoader, type MenuApi, type MenuStreamSource } from './menu-loader';
 import type { Category, MenuGroupResponse, MenuResponse, ProductResponse } from './menu-records';
 import { Product } from '../records/product';
 
@@ -63,7 +63,7 @@ function setup(answer: () => Promise<unknown>, stored: Record<string, string> = 
   };
   const customerImage = vi.fn((size: number) => `https://media.test/customers/logox${size}.png`);
   const loader = new MenuLoader(storage, api, context, ui, categoriesService, customerImage);
-  return { ui, storage, context, categoriesService, api, loader, overlayUpAtRequest, customerImage };
+  return { ui, storage, context, categoriesService, api, loader, overlayUpAtRequest, customerImage, backing };
 }
 
 async function loadWith(response: unknown, stored?: Record<string, string>) {
@@ -337,5 +337,69 @@ describe('MenuLoader and a big menu', () => {
     const restarted = new AppStorageSingleton(device);
     expect(restarted.getItem<{ Name: string }>(StorageKey.MENU)?.Name).toBe('Main menu');
     expect(new CategoriesService(restarted).categories).toEqual([]);
+  });
+});
+
+describe('MenuLoader with a menu read off the main thread', () => {
+  function streamed(products: Product[][], text = '[]') {
+    const categories: Category[] = [
+      { Description: 'Hot dishes', MenuGroupID: 40, Name: 'Burgers', ImageUrl: 'b.jpg', Index: 0, ParentID: null, Products: [], Title: 'Burgers' },
+    ];
+    let release: () => void = () => undefined;
+    const arrived = new Promise<void>((resolve) => (release = resolve));
+    const stream = {
+      read: vi.fn(async () => ({
+        kind: 'menu' as const,
+        menu: { response: { MenuID: 5, CustomerID: 100, Name: 'Main menu', Type: 0, Currency: '€' }, categories, rest: async () => (await arrived, { products, text }) },
+      })),
+    };
+    return { stream, categories, release };
+  }
+
+  function streamedSetup(stream: MenuStreamSource) {
+    const env = setup(async () => menuJson());
+    const api = Object.assign(env.api, { menuRequest: vi.fn(() => ({ method: 'GET', path: 'OrvantaAPI/GetMenu', type: 'none', answer: 'json' }) as const) });
+    const painted: Array<() => void> = [];
+    const loader = new MenuLoader(env.storage, api, env.context, env.ui, env.categoriesService, env.customerImage, () => new Promise<void>((resolve) => painted.push(resolve)), stream);
+    return { ...env, loader, painted, api };
+  }
+
+  it('opens the categories first, puts in the products after the paint and stores the list with the text made for it', async () => {
+    const burger = new Product(undefined, undefined, undefined, '€', undefined, 'b.jpg', 5, undefined, 'Cheese Burger', 12.5, [], 501);
+    const { stream, categories, release } = streamed([[burger]], '[{"stored":true}]');
+    const env = streamedSetup(stream);
+    const loading = env.loader.loadMenu({ MenuID: 5 });
+    await vi.waitFor(() => expect(env.painted).toHaveLength(1));
+
+    expect(env.api.menuRequest).toHaveBeenCalledWith('100', 5, 'TR');
+    expect(env.api.getMenu).not.toHaveBeenCalled();
+    expect(env.ui.navigations.map((n) => n.route)).toEqual(['app.category']);
+    expect(env.categoriesService.categories).toBe(categories);
+    expect(env.categoriesService.isComplete).toBe(false);
+    expect(env.storage.getItem(StorageKey.MENU)).toMatchObject({ Name: 'Main menu', Currency: '€' });
+
+    env.painted[0]();
+    release();
+    await loading;
+    expect(env.categoriesService.isComplete).toBe(true);
+    expect(categories[0].Products).toEqual([burger]);
+    expect(env.storage.getItem(StorageKey.CATEGORIES)).toBe(categories);
+    // The store writes the text made off the main thread instead of writing the list out again.
+    expect(new AppStorageSingleton(env.backing).getItem(StorageKey.CATEGORIES)).toEqual([{ stored: true }]);
+  });
+
+  it('leaves the products of an older load out of a newer menu', async () => {
+    const first = streamed([[new Product()]]);
+    const env = streamedSetup(first.stream);
+    const loading = env.loader.loadMenu({ MenuID: 5 });
+    await vi.waitFor(() => expect(env.painted).toHaveLength(1));
+    const newer: Category[] = [];
+    env.categoriesService.categories = newer;
+    env.painted[0]();
+    first.release();
+    await loading;
+    expect(env.categoriesService.categories).toBe(newer);
+    expect(first.categories[0].Products).toEqual([]);
+    expect(env.storage.getItem(StorageKey.CATEGORIES)).toBeNull();
   });
 });

@@ -74,7 +74,7 @@ export class MenuLoader {
     private readonly _storage: MenuLoaderStore,
     private readonly _api: MenuApi,
     private readonly _context: MenuLoaderContext,
-    private readonly _ui: Pick<UiPort, 'navigate'>,
+    private readonly _ui: Pick<UiPort, 'navigate' | 'prepareScreen'>,
     private readonly _categoriesService: CategoriesService,
     /** The place's default image in a size; by default the address rule over the stored logo. */
     private readonly _customerImage: (size: number) => string = (size) => getCustomerImage(_storage, size),
@@ -105,6 +105,8 @@ export class MenuLoader {
     for (const key of MENU_KEYS_CLEARED) this._storage.removeItem(key);
     const lang = this._language();
     const stream = this._stream && this._api.menuRequest ? this._stream : undefined;
+    // While the menu is read elsewhere, the main thread is free to fetch the screen that shows it.
+    if (stream) this._ui.prepareScreen?.(CATEGORY_ROUTE);
     const painted = await this._context.busy(async () => {
       const settings = { mediaBaseUrl: MEDIA_BASE_URL, defaultImage: this._customerImage(DEFAULT_PRODUCT_IMAGE_SIZE) };
       const read: StreamedRead = stream

@@ -136,17 +136,20 @@ export class AppStorageSingleton {
     return value === null || value === undefined || (typeof value === 'string' && EMPTY_TEXTS.has(value));
   }
 
-  /** Writes the value's JSON text and caches the value itself; false when nothing was written. */
-  setItem(key: string, value: unknown): boolean {
+  /**
+   * Writes the value's JSON text and caches the value itself; false when nothing was written. `knownText`: the
+   * value's JSON text when the caller has it already (a large menu's, made off the main thread).
+   */
+  setItem(key: string, value: unknown, knownText?: string): boolean {
     if (this._isEmpty(value)) return false;
     if (key === StorageKey.SAVED_CARD) {
       // Card data never goes to the plain store.
       logError(`${AppLog.UNEXPECTED_ERROR} "${key}" is kept in the protected store only.`);
       return false;
     }
-    let text: string | undefined;
+    let text: string | undefined = knownText;
     try {
-      text = JSON.stringify(value);
+      text ??= JSON.stringify(value);
     } catch {
       text = undefined;
     }

@@ -166,6 +166,18 @@ export class IonicUi implements UiPort {
     });
   }
 
+  /** Fetches a screen's code ahead of opening it, while the app waits for something else. */
+  prepareScreen(route: string): void {
+    try {
+      for (const record of this._router.resolve({ name: route }).matched) {
+        const component = record.components?.default;
+        if (typeof component === 'function') void (component as () => Promise<unknown>)().catch?.(() => undefined);
+      }
+    } catch {
+      // An unknown route: nothing to fetch.
+    }
+  }
+
   back(): Promise<void> {
     if (!this.canGoBack()) return Promise.resolve();
     return this._afterNextRouteChange(() => this._ionRouter.back());

@@ -95,6 +95,8 @@ export interface UiPort {
 
   // navigation; route names are the dotted names of the route table (app.placeDetail, root, ...)
   navigate(route: string, params?: Record<string, string | number>, options?: UiNavigateOptions): Promise<void>;
+  /** Fetches the screen's code ahead of time; optional, nothing happens without it. */
+  prepareScreen?(route: string): void;
   back(): Promise<void>;
   canGoBack(): boolean;
   /** The current screen becomes the start of the history: no back step from it. */
