@@ -24,7 +24,7 @@ import { createShoppingCartCtrl } from './ordering-screens';
 
 const ONLINE_MODE = 76;
 
-/** What Part of the order service's refusals each fault of an order send gets. */
+/** The order service's popup for an order send failing with each fault: its own texts for 503 and 412. */
 function orderRefusal(fault: Fault): Popup {
   if (fault === '503') return error('restaurant_unavailable');
   if (fault === '412') return error('restaurant_not_serve_postcode');
