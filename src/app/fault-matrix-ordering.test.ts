@@ -166,6 +166,19 @@ const cardScenario = (endpoint: string, overrides: Partial<FaultScenario>): Faul
 
 const SCENARIOS: FaultScenario[] = [
   tableScenario('TableAPI/GetByTableNo', (fault) => [warning(fault === '503' ? 'restaurant_unavailable' : 'table_not_found_c')]),
+  {
+    // The table's QR code read by the camera: the same lookup, in the QR wording.
+    screen: 'cart (table by QR code)', endpoint: 'TableAPI/GetByTableNo', signedIn: true, qrCode: '4',
+    act: async (w) => {
+      const cart = w.show(createShoppingCartCtrl(w.services));
+      await cart.enter();
+      w.ui.answerNextActionSheet('table');
+      await cart.onClickSendButton();
+    },
+    shows: (fault) => [warning(fault === '503' ? 'restaurant_unavailable' : 'table_not_found_qr_c')],
+    worked: (w) => expect(postedOrders(w).at(-1)).toMatchObject({ TableID: 4, OrderType: 0 }),
+    placesOrder: true,
+  },
   tableScenario('OnlineOrderAPI/Post', (fault) => [orderRefusal(fault)], ['JSON null']),
 
   ...Object.entries(CHECKOUT_BRANDS).flatMap(([mode, brand]): FaultScenario[] => [

@@ -101,6 +101,8 @@ export interface World {
 export interface WorldOptions {
   signedIn: boolean;
   brand?: Brand;
+  /** What the camera reads when a table is chosen by its QR code. */
+  qrCode?: string;
 }
 
 export function buildWorld(options: WorldOptions): World {
@@ -127,7 +129,9 @@ export function buildWorld(options: WorldOptions): World {
     return json(world.answers[path]);
   };
   world.services = createServices({
-    ui, store, brand: options.brand, api: { fetch: fetch as typeof globalThis.fetch, origin: 'http://service.test', timeoutMs: TIMEOUT_MS },
+    ui, store, brand: options.brand,
+    qrScanner: () => ({ scan: async () => (options.qrCode === undefined ? { kind: 'unavailable' } : { kind: 'code', text: options.qrCode }) }),
+    api: { fetch: fetch as typeof globalThis.fetch, origin: 'http://service.test', timeoutMs: TIMEOUT_MS },
     wait: async () => undefined, defer: (fn) => queueMicrotask(fn),
   });
   const storage = world.services.AppStorage;
@@ -202,6 +206,7 @@ export interface FaultScenario {
   endpoint: string;
   signedIn: boolean;
   brand?: Brand;
+  qrCode?: string;
   /** The endpoint answers this many requests well before the fault strikes (a second request of the same path). */
   faultAfter?: number;
   /** Settings and answers the screen needs before its action. */
@@ -235,7 +240,7 @@ export function faultCases(scenarios: readonly FaultScenario[]) {
  * left unhandled; then lifts the fault and checks that doing it again works.
  */
 export async function runFaultCase(scenario: FaultScenario, fault: Fault, uncaught: unknown[]): Promise<void> {
-  const world = buildWorld({ signedIn: scenario.signedIn, brand: scenario.brand });
+  const world = buildWorld({ signedIn: scenario.signedIn, brand: scenario.brand, qrCode: scenario.qrCode });
   scenario.setup?.(world);
   world.ui.setOnline(fault !== 'offline');
   world.fault = { path: scenario.endpoint, kind: fault, skip: scenario.faultAfter };
