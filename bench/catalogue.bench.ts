@@ -54,10 +54,10 @@ const words = String(allProducts[allProducts.length >> 1].Name).split(' ');
 const QUERY = `${words[0].slice(0, 3)} ${words[Math.min(1, words.length - 1)].slice(0, 3).toLocaleUpperCase('tr')}`;
 let matches = 0;
 const firstSearch = measure(50, () => {
-  matches = new NameMatcher().match(allProducts, QUERY).length;
+  matches = new NameMatcher('TR').match(allProducts, QUERY).length;
 });
 report('first search over all products (names lower-cased)', firstSearch, SEARCH_GOAL_MS, size);
-const matcher = new NameMatcher();
+const matcher = new NameMatcher('TR');
 const nextSearch = measure(500, () => {
   matches = matcher.match(allProducts, QUERY).length;
 });

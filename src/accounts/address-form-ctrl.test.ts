@@ -4,6 +4,7 @@ import { buildCartTestContext, ENGLISH_TEXTS } from '../../tests/support/cart-co
 import { settle } from '../../tests/support/fake-ui';
 import { captureLog } from '../foundation/app-log';
 import { APIService } from '../service/api-service';
+import { brandWith } from '../foundation/brand';
 import type { AddressSettings, GeoLookups } from './address-form';
 import { AddressFormCtrl, emptyAddressFields } from './address-form-ctrl';
 import type { PostcodeDialogCtrl } from './address-form-dialog';
@@ -203,7 +204,7 @@ describe('AddressFormCtrl.prefill', () => {
 
   it('sends Turkish city names percent-encoded as query values', async () => {
     const urls: string[] = [];
-    const api = new APIService({ origin: 'https://api.example', fetch: async (input) => (urls.push(String(input)), Response.json(CITIES)) });
+    const api = new APIService({ brand: brandWith(), origin: 'https://api.example', fetch: async (input) => (urls.push(String(input)), Response.json(CITIES)) });
     const { form } = setup({ geo: api });
     await form.prefill({ CityTown: 'İzmir' });
     expect(urls).toContain('https://api.example/api/GeoPlaceAPI/GetDistricts?iso=TR&city=%C4%B0zmir');

@@ -28,6 +28,7 @@ function setup(api: Partial<ProfileApi> = {}, device: Record<string, unknown> = 
     storage: { getItem: (key) => device[key] ?? null },
     addressForm: (state) => (form = new FakeAddressForm(context, () => ({ city: state.profile_city, district: state.profile_district }))),
     clientID: () => 12727,
+    phoneLength: 9,
   });
   const fillValid = () => Object.assign(ctrl.state, {
     profile_name: 'Elif Demir', profile_cellphone: '(532) 123 45 67', profile_address: 'Bahariye 5',
@@ -183,6 +184,7 @@ describe('the password popup over the app\'s own context', () => {
       api: { getAccount: async () => serviceRecord, putAccount: async () => ({}), changePassword },
       addressForm: (state) => new FakeAddressForm(new FakeAccountContext(), () => ({ city: state.profile_city, district: state.profile_district })),
       clientID: () => 12727,
+      phoneLength: 9,
     });
     const opened = ctrl.onClickChangePassword();
     await settle();

@@ -42,6 +42,8 @@ export interface ProfileDeps<F extends ProfileAddressForm = ProfileAddressForm> 
   addressForm: (state: ProfileState) => F;
   /** The current client id (a number). */
   clientID: () => number;
+  /** The least length of a phone number in the brand's country (none where it has none). */
+  phoneLength: number | undefined;
 }
 
 /** The name and the address form's fields (prefix "profile_", the phone in profile_cellphone). */
@@ -148,7 +150,7 @@ export class ProfileCtrl<F extends ProfileAddressForm = ProfileAddressForm> impl
     const { translations } = this._deps.context;
     return (
       getNameErrorMessage(this.state.profile_name, translations) ??
-      getTelephoneErrorMessage(digitsOf(this.state.profile_cellphone), translations) ??
+      getTelephoneErrorMessage(digitsOf(this.state.profile_cellphone), translations, this._deps.phoneLength) ??
       this.form.validate()
     );
   }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppStorageSingleton, MemoryKeyValueStore, StorageKey } from '../foundation/app-storage';
-import { APP_TRANSLATE_PROVIDER } from '../foundation/translate';
+import { appTranslateProvider } from '../foundation/translate';
 import { findEntry } from '../foundation/translate-provider';
 import { ApiError } from '../service/api-error';
 import { AppContext, type AppContextFlags } from '../shell/app-context';
@@ -9,7 +9,7 @@ import { Session } from '../shell/session';
 import { brandWith } from '../foundation/brand';
 import { FORGOT_PASS_BOX_TEMPLATE, FORGOT_PASS_TEMPLATE, RootCtrl, type RootApi } from './root-ctrl';
 
-const EN = findEntry(APP_TRANSLATE_PROVIDER, 'EN').values;
+const EN = findEntry(appTranslateProvider(brandWith()), 'EN').values;
 const WRONG_CREDENTIALS = EN.user_name_password_error_c;
 const UNEXPECTED = EN.unexpected_error_c;
 

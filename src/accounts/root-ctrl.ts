@@ -1,7 +1,8 @@
 // Login screen logic: place settings on entry, login, guest and sign-up links, the password reminder by SMS.
 import { reactive } from 'vue';
 import { StorageKey } from '../foundation/app-storage';
-import { appPicture, BUILD_BRAND, type Brand } from '../foundation/brand';
+import { appPicture, type Brand } from '../foundation/brand';
+import { getPhoneNumberLength } from '../foundation/place-detail';
 import { digitsOnly, latinDigits } from '../foundation/digits';
 import type { TranslationKey } from '../foundation/texts';
 import { getTelephoneErrorMessage } from '../foundation/validation';
@@ -67,7 +68,7 @@ export interface ReminderState {
   sending: boolean;
 }
 
-export function buildLoginRecord(username: string, password: string, customerID: string = BUILD_BRAND.customerId): LoginRecord {
+export function buildLoginRecord(username: string, password: string, customerID: string): LoginRecord {
   return { CustomerID: customerID, Username: digitsOnly(username), Password: password };
 }
 
@@ -80,6 +81,8 @@ export class ReminderCtrl implements DialogCtrl<void> {
     private readonly _context: AppContext,
     private readonly _api: RootApi,
     useKeypad: boolean,
+    /** The least length of a number in the brand's country. */
+    private readonly _phoneLength: number | undefined,
   ) {
     this.state = reactive({ username: '', useKeypad, sending: false });
   }
@@ -99,7 +102,7 @@ export class ReminderCtrl implements DialogCtrl<void> {
   private async _send(): Promise<void> {
     const context = this._context;
     const username = latinDigits(this.state.username);
-    const invalid = getTelephoneErrorMessage(username, context.translations);
+    const invalid = getTelephoneErrorMessage(username, context.translations, this._phoneLength);
     if (invalid) {
       void context.warn(invalid);
       return;
@@ -189,7 +192,7 @@ export class RootCtrl implements ScreenCtrl {
   /** Opens the reminder popup with an empty field; completes once it is closed. */
   async onForgotPassButtonClicked(): Promise<void> {
     const { context, api, brand } = this._deps;
-    const reminder = new ReminderCtrl(context, api, this._deps.useKeypad ?? brand.useBoxModalForNumericInput);
+    const reminder = new ReminderCtrl(context, api, this._deps.useKeypad ?? brand.useBoxModalForNumericInput, getPhoneNumberLength(brand.country));
     this.reminder = reminder;
     const template = reminder.state.useKeypad ? FORGOT_PASS_BOX_TEMPLATE : FORGOT_PASS_TEMPLATE;
     await context.openDialog(template, reminder, { kind: 'popup' });

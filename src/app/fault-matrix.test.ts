@@ -85,7 +85,7 @@ const SCENARIOS: Scenario[] = [
     screen: 'orders', endpoint: 'OnlineOrderAPI/GetAccountOrders', signedIn: true,
     act: async (w) => {
       const ctrl = new OrdersCtrl({
-        context: w.services.appContext, ui: w.ui, currentUser: () => w.services.session.user, storage: w.services.AppStorage,
+        context: w.services.appContext, ui: w.ui, currentUser: () => w.services.session.user, storage: w.services.AppStorage, brand: w.services.brand,
         getAccountOrders: (id, skip, count) => getAccountOrders(w.services.apiService, id as number, skip, count),
       });
       (w as World & { orders?: OrdersCtrl }).orders = ctrl;

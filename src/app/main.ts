@@ -76,7 +76,7 @@ async function start(): Promise<void> {
   app.directive('keypad', keypadDirective);
   await yieldToPage();
 
-  void setDateLocale(getCurrentLanguageCode(services.AppStorage));
+  void setDateLocale(getCurrentLanguageCode(services.AppStorage, services.brand));
   // The page's language follows the screen texts, so upper-cased captions use that language's letters (Turkish İ);
   // Arabic is laid out right to left, and Ionic's components follow the document's direction.
   watchEffect(() => {

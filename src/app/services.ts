@@ -4,7 +4,7 @@ import { AppStorageSingleton, MemoryKeyValueStore, type KeyValueStore, type Prot
 import { BUILD_BRAND, type Brand } from '../foundation/brand';
 import type { TextLookup } from '../foundation/texts';
 import { PlaceSettings } from '../foundation/place-detail';
-import { APP_DEFAULT_LANG, APP_TRANSLATE_PROVIDER, getTranslation } from '../foundation/translate';
+import { appDefaultLang, appTranslateProvider, getTranslation } from '../foundation/translate';
 import { getCustomerImage } from '../foundation/validation';
 import { StorageKey } from '../foundation/app-storage';
 import { APIService, type APIServiceOptions } from '../service/api-service';
@@ -29,7 +29,7 @@ export interface ServicesOptions {
   store?: KeyValueStore;
   protectedStore?: ProtectedStore;
   /** A ready client, or the options of a new one. */
-  api?: APIService | APIServiceOptions;
+  api?: APIService | Omit<APIServiceOptions, 'brand' | 'origin'> & { origin?: string };
   flags?: Partial<AppContextFlags>;
   wait?: (ms: number) => Promise<void>;
   defer?: (fn: () => void) => void;
@@ -73,13 +73,13 @@ export function createServices(options: ServicesOptions): Services {
   const { ui } = options;
   const brand = options.brand ?? BUILD_BRAND;
   const AppStorage = new AppStorageSingleton(options.store ?? new MemoryKeyValueStore(), options.protectedStore);
-  const apiService = options.api instanceof APIService ? options.api : new APIService(options.api);
-  const placeSettings = new PlaceSettings(AppStorage, apiService);
+  const apiService = options.api instanceof APIService ? options.api : new APIService({ ...options.api, brand });
+  const placeSettings = new PlaceSettings(AppStorage, apiService, brand);
   const events = new AppEventHub();
 
   // The screen texts start in the stored language, or the build's language when none is stored.
   const storedLang = AppStorage.getItem<string>(StorageKey.LANGUAGE_CODE);
-  const screenTexts = new ScreenTexts(APP_TRANSLATE_PROVIDER, APP_DEFAULT_LANG);
+  const screenTexts = new ScreenTexts(appTranslateProvider(brand), appDefaultLang(brand));
   screenTexts.use(typeof storedLang === 'string' && storedLang ? storedLang : brand.lang);
   const t: TextLookup = (key, params) => screenTexts.t(key, params);
   const session = new Session(AppStorage);
@@ -88,7 +88,7 @@ export function createServices(options: ServicesOptions): Services {
     ui,
     storage: AppStorage,
     placeSettings,
-    loadTranslations: () => getTranslation(AppStorage).values,
+    loadTranslations: () => getTranslation(AppStorage, brand).values,
     flags: options.flags,
     wait: options.wait,
     defer: options.defer,
@@ -112,7 +112,8 @@ export function createServices(options: ServicesOptions): Services {
     transport: createOrderTransport(apiService),
   });
   const menuLoader = new MenuLoader(
-    AppStorage, apiService, appContext, ui, categoriesService, (size) => getCustomerImage(AppStorage, size), undefined, options.menuStream?.(apiService),
+    AppStorage, apiService, appContext, ui, categoriesService, brand, (size) => getCustomerImage(AppStorage, brand, size), undefined,
+    options.menuStream?.(apiService),
   );
 
   const campaign = () => openCampaignMenu({ storage: AppStorage, ui, menuLoader });

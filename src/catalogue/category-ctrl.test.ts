@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { StorageKey } from '../foundation/app-storage';
+import { brandWith } from '../foundation/brand';
 import { settle } from '../../tests/support/fake-ui';
 import { buildFeature, buildGroup } from '../../tests/support/cart-builders';
 import {
@@ -34,6 +35,7 @@ function screen(categories: Category[] = menu()): { world: CatalogueTestWorld; c
     productFeatureService: world.productFeatureService,
     searchFields: world.searchFields,
     customerImage: world.customerImage,
+    brand: brandWith(),
   });
   return { world, ctrl };
 }
@@ -233,7 +235,7 @@ describe('CategoryCtrl.enter', () => {
     const world = buildCatalogueWorld([buildCategory({ MenuGroupID: 5, ParentID: null })]);
     const ctrl = new CategoryCtrl({
       context: world.context, ui: world.ui, loadingHandOff: world.loadingHandOff, storage: world.storage, categoriesService: world.categoriesService,
-      productFeatureService: world.productFeatureService, customerImage: () => 'default.png',
+      productFeatureService: world.productFeatureService, customerImage: () => 'default.png', brand: brandWith(),
       searchFields: { watch: () => () => undefined, clear: (selector) => void cleared.push(selector) },
     });
     ctrl.enter({});

@@ -1,6 +1,7 @@
 // Category screen logic: one level of the menu's category tree as cards, and a search over every product.
 import { shallowReactive } from 'vue';
 import { StorageKey } from '../foundation/app-storage';
+import type { Brand } from '../foundation/brand';
 import type { LoadingHold } from '../shell/app-context';
 import type { DialogCtrl, DialogOptions } from '../shell/dialog';
 import type { LoadingHandOff } from '../shell/loading-hand-off';
@@ -52,6 +53,8 @@ export interface CategoryCtrlDeps {
   searchFields: SearchFieldWatcher & { clear?(selector: string): void };
   /** The place's default image in a size. */
   customerImage: (size: number) => string;
+  /** Its language lower-cases the search. */
+  brand: Pick<Brand, 'lang'>;
   nameMatcher?: NameMatcher;
 }
 
@@ -110,7 +113,7 @@ export class CategoryCtrl implements ScreenCtrl {
 
   constructor(deps: CategoryCtrlDeps) {
     this._deps = deps;
-    this._matcher = deps.nameMatcher ?? new NameMatcher();
+    this._matcher = deps.nameMatcher ?? new NameMatcher(deps.brand.lang);
     // Shallow: the lists are replaced whole, and thousands of shared records need no deep watching.
     this.state = shallowReactive<CategoryState>({
       categories: [],

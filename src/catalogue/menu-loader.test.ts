@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeUi } from '../../tests/support/fake-ui';
 import { AppLog, captureLog } from '../foundation/app-log';
 import { AppStorageSingleton, MemoryKeyValueStore, StorageKey } from '../foundation/app-storage';
+import { brandWith, type Brand } from '../foundation/brand';
 import { ApiError } from '../service/api-error';
 import { AppContext } from '../shell/app-context';
 import { CategoriesService } from './categories-service';
@@ -9,13 +10,8 @@ import { MenuLoader, type MenuApi, type MenuStreamSource } from './menu-loader';
 import type { Category, MenuGroupResponse, MenuResponse, ProductResponse } from './menu-records';
 import { Product } from '../records/product';
 
-vi.mock('../foundation/build-settings', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../foundation/build-settings')>()),
-  // A default language other than the fixed fallback, so the fallback is seen to be fixed.
-  defaultLang: 'EN',
-  parentClientID: '100',
-  MEDIA_BASE_URL: 'https://media.test/',
-}));
+// A brand language other than the fixed fallback, so the fallback is seen to be fixed.
+const BRAND = brandWith({ lang: 'EN', customerId: '100', mediaBaseUrl: 'https://media.test/' });
 
 const TEXTS = {
   warning_c: 'Warning',
@@ -41,7 +37,12 @@ function menuJson(overrides: Partial<MenuResponse> = {}): MenuResponse {
   return { MenuID: 5, CustomerID: 100, Name: 'Main menu', Type: 0, Currency: '€', LogoUrl: 'logo.png', Groups: [groupJson()], ...overrides };
 }
 
-function setup(answer: () => Promise<unknown>, stored: Record<string, string> = {}, backing: MemoryKeyValueStore = new MemoryKeyValueStore(stored)) {
+function setup(
+  answer: () => Promise<unknown>,
+  stored: Record<string, string> = {},
+  backing: MemoryKeyValueStore = new MemoryKeyValueStore(stored),
+  brand: Brand = BRAND,
+) {
   const ui = new FakeUi('app.placeDetail');
   const storage = new AppStorageSingleton(backing);
   const context = new AppContext({
@@ -62,8 +63,8 @@ function setup(answer: () => Promise<unknown>, stored: Record<string, string> = 
     }),
   };
   const customerImage = vi.fn((size: number) => `https://media.test/customers/logox${size}.png`);
-  const loader = new MenuLoader(storage, api, context, ui, categoriesService, customerImage);
-  return { ui, storage, context, categoriesService, api, loader, overlayUpAtRequest, customerImage, backing };
+  const loader = new MenuLoader(storage, api, context, ui, categoriesService, brand, customerImage);
+  return { brand, ui, storage, context, categoriesService, api, loader, overlayUpAtRequest, customerImage, backing };
 }
 
 async function loadWith(response: unknown, stored?: Record<string, string>) {
@@ -90,9 +91,19 @@ describe('MenuLoader request', () => {
   it.each([
     ['no language', {}],
     ['a damaged language entry', { [StorageKey.LANGUAGE_CODE]: JSON.stringify('\u0000'.repeat(10) + 'x'.repeat(5000)) }],
-  ])('asks in Turkish with %s stored, whatever the build language', async (_case, stored) => {
+  ])('asks in Turkish with %s stored, whatever the brand language', async (_case, stored) => {
     const env = await loadWith(menuJson(), stored);
     expect(env.api.getMenu).toHaveBeenCalledWith('100', 5, 'TR');
+  });
+
+  it.each([
+    [brandWith({ customerId: '100', mediaBaseUrl: 'https://media.test/' }), '100', 'https://media.test/videos/a.mp4'],
+    [brandWith({ customerId: '4711', mediaBaseUrl: 'https://media.lindenhof.example/' }), '4711', 'https://media.lindenhof.example/videos/a.mp4'],
+  ])('asks for the brand\'s own client and takes its media host (%#)', async (brand, client, video) => {
+    const env = setup(async () => menuJson({ Groups: [groupJson({ Products: [productJson({ VideoUrl: 'a.mp4' })] })] }), {}, undefined, brand);
+    await env.loader.loadMenu({ MenuID: 5 });
+    expect(env.api.getMenu).toHaveBeenCalledWith(client, 5, 'TR');
+    expect(firstProduct(env).VideoUrl).toBe(video);
   });
 
   it('removes the previous menu\'s entries and keeps the others', async () => {
@@ -180,7 +191,7 @@ describe('MenuLoader records', () => {
     const env = setup(async () => menuJson({ Groups: [groupJson({ Products: [productJson({ ImageUrl: '' })] })] }), {
       [StorageKey.PLACE_DETAIL]: JSON.stringify({ LogoUrl: 'logos/kalvena.png' }),
     });
-    const loader = new MenuLoader(env.storage, env.api, env.context, env.ui, env.categoriesService);
+    const loader = new MenuLoader(env.storage, env.api, env.context, env.ui, env.categoriesService, env.brand);
     await loader.loadMenu({ MenuID: 5 });
     expect(firstProduct(env).ImageUrl).toBe('https://media.test/customers/kalvenax200.png');
   });

@@ -2,7 +2,7 @@
 import { AppEnums } from '../foundation/app-enums';
 import { AppLog, logError, logLine } from '../foundation/app-log';
 import { StorageKey } from '../foundation/app-storage';
-import { MEDIA_BASE_URL, parentClientID } from '../foundation/build-settings';
+import type { Brand } from '../foundation/brand';
 import { isLanguageCode } from '../foundation/translate-provider';
 import { getCustomerImage } from '../foundation/validation';
 import type { RequestSpec } from '../service/request';
@@ -69,6 +69,9 @@ export interface MenuReference {
   [member: string]: unknown;
 }
 
+/** The part of the brand a menu load reads. */
+export type MenuBrand = Pick<Brand, 'customerId' | 'mediaBaseUrl' | 'pictures'>;
+
 export class MenuLoader {
   constructor(
     private readonly _storage: MenuLoaderStore,
@@ -76,8 +79,9 @@ export class MenuLoader {
     private readonly _context: MenuLoaderContext,
     private readonly _ui: Pick<UiPort, 'navigate' | 'prepareScreen'>,
     private readonly _categoriesService: CategoriesService,
+    private readonly _brand: MenuBrand,
     /** The place's default image in a size; by default the address rule over the stored logo. */
-    private readonly _customerImage: (size: number) => string = (size) => getCustomerImage(_storage, size),
+    private readonly _customerImage: (size: number) => string = (size) => getCustomerImage(_storage, _brand, size),
     /** Resolves once the new screen has been painted. */
     private readonly _afterPaint: () => Promise<void> = nextPaint,
     /** Reads the menu off the main thread; without it the answer is parsed here. */
@@ -108,13 +112,13 @@ export class MenuLoader {
     // While the menu is read elsewhere, the main thread is free to fetch the screen that shows it.
     if (stream) this._ui.prepareScreen?.(CATEGORY_ROUTE);
     const painted = await this._context.busy(async () => {
-      const settings = { mediaBaseUrl: MEDIA_BASE_URL, defaultImage: this._customerImage(DEFAULT_PRODUCT_IMAGE_SIZE) };
+      const settings = { mediaBaseUrl: this._brand.mediaBaseUrl, defaultImage: this._customerImage(DEFAULT_PRODUCT_IMAGE_SIZE) };
       const read: StreamedRead = stream
-        ? await stream.read(this._api.menuRequest!(parentClientID, menu.MenuID as number, lang), settings)
-        : { kind: 'value', value: await this._api.getMenu(parentClientID, menu.MenuID as number, lang) };
+        ? await stream.read(this._api.menuRequest!(this._brand.customerId, menu.MenuID as number, lang), settings)
+        : { kind: 'value', value: await this._api.getMenu(this._brand.customerId, menu.MenuID as number, lang) };
       const response = (read.kind === 'menu' ? read.menu.response : read.value) as MenuResponse;
       if (typeof response !== 'object' || response === null) throw new TypeError('The menu answer is not a record');
-      const menuRecord = buildMenuRecord(response, MEDIA_BASE_URL);
+      const menuRecord = buildMenuRecord(response, this._brand.mediaBaseUrl);
       this._storage.setItem(StorageKey.MENU_ID, response.MenuID);
       const categories = read.kind === 'menu' ? read.menu.categories : buildCategories(response.Groups, menuRecord.Currency, settings);
       // The screens read the categories from memory; the store keeps them for the next start only.

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StorageKey } from '../foundation/app-storage';
+import { brandWith } from '../foundation/brand';
 import {
   buildCatalogueWorld, buildCategory, buildProduct, buildProducts, type CatalogueTestWorld,
 } from '../../tests/support/catalogue-screens';
@@ -46,7 +47,7 @@ function screen(slideMode = true, categories: Category[] = menu(), world = build
     productFeatureService: world.productFeatureService,
     searchFields: world.searchFields,
     view,
-    categorySlideActive: slideMode,
+    brand: brandWith({ categorySlideActive: slideMode }),
   });
   return { world, view, ctrl };
 }

@@ -1,7 +1,7 @@
 // Products screen logic: a category's products as a growing grid, one swiped page per sibling category.
 import { markRaw, reactive, toRaw } from 'vue';
 import { StorageKey } from '../foundation/app-storage';
-import { CATEGORY_SLIDE_ACTIVE } from '../foundation/build-settings';
+import type { Brand } from '../foundation/brand';
 import type { LoadingHold } from '../shell/app-context';
 import type { LoadingHandOff } from '../shell/loading-hand-off';
 import type { ScreenCtrl, ScreenParams } from '../shell/screen';
@@ -68,8 +68,8 @@ export interface ProductCtrlDeps {
   /** Hands over the overlay the category screen put up, for this screen to take down. */
   loadingHandOff: Pick<LoadingHandOff, 'claim'>;
   nameMatcher?: NameMatcher;
-  /** Slide mode; the build setting by default. */
-  categorySlideActive?: boolean;
+  /** Its slide mode, and its language for the search. */
+  brand: Pick<Brand, 'lang' | 'categorySlideActive'>;
 }
 
 export interface ProductsState extends ScreenState {
@@ -97,8 +97,8 @@ export class ProductCtrl implements ScreenCtrl {
 
   constructor(deps: ProductCtrlDeps) {
     this._deps = deps;
-    this._matcher = deps.nameMatcher ?? new NameMatcher();
-    const slideMode = deps.categorySlideActive ?? CATEGORY_SLIDE_ACTIVE;
+    this._matcher = deps.nameMatcher ?? new NameMatcher(deps.brand.lang);
+    const slideMode = deps.brand.categorySlideActive;
     this.INFINITE_LIMIT = slideMode ? SLIDE_INFINITE_LIMIT : SINGLE_INFINITE_LIMIT;
     this.state = reactive({
       data: { slides: [], activeSlide: 0 },

@@ -1,25 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog } from './app-log';
 import { AppStorageSingleton, MemoryKeyValueStore, StorageKey } from './app-storage';
+import { brandWith, type Brand } from './brand';
 import { PlaceSettings, type PlaceDetailApi } from './place-detail';
-
-const settings = vi.hoisted(() => ({ paymentTypes: [0, 10] as number[], country: 'TR' }));
-
-vi.mock('./build-settings', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('./build-settings')>()),
-  get PAYMENT_TYPES() {
-    return settings.paymentTypes;
-  },
-  get APP_COUNTRY() {
-    return settings.country;
-  },
-}));
 
 let log: ReturnType<typeof captureLog>;
 beforeEach(() => {
   log = captureLog();
-  settings.paymentTypes = [0, 10];
-  settings.country = 'TR';
 });
 afterEach(() => log.restore());
 
@@ -43,11 +30,13 @@ function makeApi(overrides: Partial<PlaceDetailApi> = {}): PlaceDetailApi {
   };
 }
 
-function makePlace(detail?: unknown, api: PlaceDetailApi = makeApi()) {
+const BRAND = brandWith({ customerId: '12727', paymentTypes: [0, 10], country: 'TR' });
+
+function makePlace(detail?: unknown, api: PlaceDetailApi = makeApi(), brand: Brand = BRAND) {
   const store = new MemoryKeyValueStore();
   const storage = new AppStorageSingleton(store);
   if (detail !== undefined) storage.setItem(StorageKey.PLACE_DETAIL, detail);
-  return { store, storage, place: new PlaceSettings(storage, api) };
+  return { store, storage, place: new PlaceSettings(storage, api, brand) };
 }
 
 const detail = (overrides: Record<string, unknown> = {}) => ({ CustomerID: 12727, ...SETTING, ...overrides });
@@ -65,8 +54,7 @@ describe('payment types and ordering', () => {
     ['order mode 7', { OnlineOrderMode: 7 }, [0, 10], []],
     ['unknown payment mode 77', { OnlineOrderMode: 3, OnlinePaymentMode: 77 }, [81], [81]],
   ])('%s', (_case, fields, buildTypes, expected) => {
-    settings.paymentTypes = buildTypes;
-    const { place } = makePlace(detail(fields));
+    const { place } = makePlace(detail(fields), makeApi(), brandWith({ paymentTypes: buildTypes }));
     expect(place.getPaymentTypes()).toEqual(expected);
     expect(place.isOnlineOrderEnabled()).toBe(expected.length > 0);
   });
@@ -135,8 +123,7 @@ describe('telephone length', () => {
     ['GB', undefined],
     ['constructor', undefined],
   ])('for %s is %j', (country, length) => {
-    settings.country = country;
-    expect(makePlace().place.getPhoneNumberLength()).toBe(length);
+    expect(makePlace(undefined, makeApi(), brandWith({ country })).place.getPhoneNumberLength()).toBe(length);
   });
 });
 
@@ -161,7 +148,7 @@ describe('setClient', () => {
     expect([place.clientID, place.clientMenuID]).toEqual([500, 7]);
     expect(store.getItem('clientID')).toBe('500');
     expect(store.getItem('clientMenuID')).toBe('7');
-    const later = new PlaceSettings(new AppStorageSingleton(store), makeApi());
+    const later = new PlaceSettings(new AppStorageSingleton(store), makeApi(), BRAND);
     later.restoreClient();
     expect([later.clientID, later.clientMenuID]).toEqual([500, 7]);
   });
@@ -208,6 +195,19 @@ describe('loadPlaceDetail', () => {
       TableSelectionMode: 1,
     });
     expect([place.clientID, place.clientMenuID]).toEqual([12727, -1]);
+  });
+
+  it.each([
+    ['12727', 12727],
+    ['4711', 4711],
+  ])('asks for the brand\'s own client %s', async (customerId, id) => {
+    const api = makeApi();
+    const { storage, place } = makePlace(undefined, api, brandWith({ customerId }));
+    expect(place.clientID).toBe(id);
+    await place.loadPlaceDetail();
+    expect(api.getCustomer).toHaveBeenCalledWith(id);
+    expect(api.getCustomerSetting).toHaveBeenCalledWith(id);
+    expect(storage.getItem(StorageKey.PLACE_DETAIL)).toMatchObject({ CustomerID: id });
   });
 
   it('keeps the customer fields when the settings request fails and nothing was stored before', async () => {

@@ -1,7 +1,7 @@
 // The place's settings record, its load from the service and the feature gates that read it.
 import { AppEnums, AppDataDefaults } from './app-enums';
 import { StorageKey, type AppStorageSingleton } from './app-storage';
-import { APP_COUNTRY, PAYMENT_TYPES, parentClientID } from './build-settings';
+import type { Brand } from './brand';
 import { DataValidator } from './data-validator';
 
 /** The place settings record as stored; values are copied as the service sends them. */
@@ -60,22 +60,28 @@ export function isPaymentRequired(code: unknown): boolean {
   return typeof code === 'number' && ONLINE_PAYMENT_CODES.has(code);
 }
 
-/** The least length of a telephone number in the build's country; undefined where there is none. */
-export function getPhoneNumberLength(country: string = APP_COUNTRY): number | undefined {
+/** The part of the brand the place settings read. */
+export type PlaceBrand = Pick<Brand, 'customerId' | 'paymentTypes' | 'country'>;
+
+/** The least length of a telephone number in the brand's country; undefined where there is none. */
+export function getPhoneNumberLength(country: string): number | undefined {
   const lengths: Readonly<Record<string, number>> = AppEnums.PhoneNumberLength;
   return Object.prototype.hasOwnProperty.call(lengths, country) ? lengths[country] : undefined;
 }
 
 export class PlaceSettings {
   /** The current client identifier. */
-  clientID: number = Number.parseInt(parentClientID, 10);
+  clientID: number;
   /** The current menu identifier; -1 for none. */
   clientMenuID = -1;
 
   constructor(
     private readonly _storage: AppStorageSingleton,
     private readonly _api: PlaceDetailApi,
-  ) {}
+    private readonly _brand: PlaceBrand,
+  ) {
+    this.clientID = Number.parseInt(_brand.customerId, 10);
+  }
 
   /** Reads the client back from the store (at start, once the platform is ready). */
   restoreClient(): void {
@@ -97,7 +103,7 @@ export class PlaceSettings {
    * Never rejects: resolves true when both requests succeeded, false otherwise (the previous record then keeps its fields).
    */
   async loadPlaceDetail(): Promise<boolean> {
-    const id = Number.parseInt(parentClientID, 10);
+    const id = Number.parseInt(this._brand.customerId, 10);
     this.setClient(id, -1);
     const record: PlaceDetail = { CustomerID: id };
     let succeeded = false;
@@ -146,7 +152,7 @@ export class PlaceSettings {
     const mode = this.getOnlinePaymentMode();
     const paying = isPaymentRequired(mode);
     if (this.getPaymentRequiredMode() === AppEnums.PaymentRequiredMode.ON) return paying ? [mode] : [];
-    return paying ? [...PAYMENT_TYPES, mode] : [...PAYMENT_TYPES];
+    return paying ? [...this._brand.paymentTypes, mode] : [...this._brand.paymentTypes];
   }
 
   isOnlineOrderEnabled(): boolean {
@@ -166,7 +172,7 @@ export class PlaceSettings {
   }
 
   getPhoneNumberLength(): number | undefined {
-    return getPhoneNumberLength();
+    return getPhoneNumberLength(this._brand.country);
   }
 
   /** The user is the session's: the store's `User` entry is read through the session only. */

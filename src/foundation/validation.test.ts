@@ -1,7 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLog } from './app-log';
 import { AppStorageSingleton, MemoryKeyValueStore, StorageKey } from './app-storage';
-import { APP_TRANSLATE_PROVIDER } from './translate';
+import { brandWith } from './brand';
+import { getPhoneNumberLength } from './place-detail';
+import { appTranslateProvider } from './translate';
 import {
   checkLuhn,
   generateUniqueID,
@@ -13,15 +15,8 @@ import {
   lowerCaseAll,
 } from './validation';
 
-const settings = vi.hoisted(() => ({ country: 'TR' }));
-vi.mock('./build-settings', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('./build-settings')>()),
-  get APP_COUNTRY() {
-    return settings.country;
-  },
-}));
-
-const EN = APP_TRANSLATE_PROVIDER[0].values;
+const BRAND = brandWith({ mediaBaseUrl: '/media/' });
+const EN = appTranslateProvider(BRAND)[0].values;
 const TOO_SHORT = 'Password must be at least 6 characters long.';
 const NOT_SAME = 'New password and confirm password must be the same.';
 const TEL_INVALID = 'The telephone is invalid. Please enter at least 9 digits.';
@@ -29,7 +24,6 @@ const TEL_INVALID = 'The telephone is invalid. Please enter at least 9 digits.';
 let log: ReturnType<typeof captureLog>;
 beforeEach(() => {
   log = captureLog();
-  settings.country = 'TR';
 });
 afterEach(() => log.restore());
 
@@ -66,8 +60,7 @@ describe('getTelephoneErrorMessage', () => {
     ['GB', '1', undefined],
     ['GB', '', '"Telephone" field cannot be empty'],
   ])('in %s, %j gives %j', (country, telephone, message) => {
-    settings.country = country;
-    expect(getTelephoneErrorMessage(telephone, EN)).toBe(message);
+    expect(getTelephoneErrorMessage(telephone, EN, getPhoneNumberLength(country))).toBe(message);
   });
 });
 
@@ -86,7 +79,7 @@ describe('getNameErrorMessage', () => {
 describe('messages without their translation', () => {
   it('still report the failure', () => {
     expect(getNameErrorMessage(undefined, {})).toBe('name_invalid');
-    expect(getTelephoneErrorMessage('', {})).toBe('error_field_cannot_be_empty');
+    expect(getTelephoneErrorMessage('', {}, 9)).toBe('error_field_cannot_be_empty');
   });
 });
 
@@ -136,7 +129,14 @@ describe('getCustomerImage', () => {
     ['a/b/brand.jpeg', 0, '/media/customers/brandx200.jpeg'],
     ['a/b/brand.v2.webp', 64, '/media/customers/brandx64.v2'],
   ])('sizes %j at %j as %s', (logoUrl, size, address) => {
-    expect(getCustomerImage(storageWithLogo(logoUrl), size)).toBe(address);
+    expect(getCustomerImage(storageWithLogo(logoUrl), BRAND, size)).toBe(address);
+  });
+
+  it.each([
+    ['/media/', '/media/customers/logox100.png'],
+    ['https://media.lindenhof.example/', 'https://media.lindenhof.example/customers/logox100.png'],
+  ])('takes the media host from the brand (%s)', (mediaBaseUrl, address) => {
+    expect(getCustomerImage(storageWithLogo('a/logo.png'), brandWith({ mediaBaseUrl }), 100)).toBe(address);
   });
 
   it.each([
@@ -145,8 +145,13 @@ describe('getCustomerImage', () => {
     ['a logo without an extension', 'images/logo'],
     ['a logo address ending in a slash', 'images/'],
   ])('gives the bundled image, from the site\'s base so that it loads on every route, with %s', (_case, logoUrl) => {
-    expect(getCustomerImage(storageWithLogo(logoUrl))).toBe('/images/default-logo.png');
-    expect(new URL(getCustomerImage(storageWithLogo(logoUrl)), 'http://app.test/app/products/12').href).toBe('http://app.test/images/default-logo.png');
+    expect(getCustomerImage(storageWithLogo(logoUrl), BRAND)).toBe('/images/default-logo.png');
+    expect(new URL(getCustomerImage(storageWithLogo(logoUrl), BRAND), 'http://app.test/app/products/12').href).toBe('http://app.test/images/default-logo.png');
+  });
+
+  it('gives the brand\'s own default picture', () => {
+    const brand = brandWith({ pictures: { defaultPicture: 'images/lindenhof/default.png' } });
+    expect(getCustomerImage(storageWithLogo(null), brand)).toBe('/images/lindenhof/default.png');
   });
 });
 
@@ -156,7 +161,7 @@ describe('imageError', () => {
 
   it('shows the default image', () => {
     const image = { src: 'https://media.example/broken.png' };
-    imageError(image, storage);
+    imageError(image, storage, BRAND);
     expect(image.src).toBe('/media/customers/logox200.png');
   });
 
@@ -176,7 +181,7 @@ describe('imageError', () => {
         image.src = new URL(value, 'http://127.0.0.1:8787/app/products/12').href;
       },
     };
-    for (let failure = 0; failure < 5; failure++) imageError(element, store);
+    for (let failure = 0; failure < 5; failure++) imageError(element, store, BRAND);
     expect(loads).toBe(1);
     expect(element.src).toBe(resolved);
   });
@@ -184,7 +189,7 @@ describe('imageError', () => {
 
 describe('lowerCaseAll', () => {
   it('lower-cases by Turkish rules in a TR build', () => {
-    expect(lowerCaseAll(['IŞIK', 'İSTANBUL', 'Çay'])).toEqual(['ışık', 'istanbul', 'çay']);
+    expect(lowerCaseAll(['IŞIK', 'İSTANBUL', 'Çay'], 'TR')).toEqual(['ışık', 'istanbul', 'çay']);
   });
 
   it.each([
@@ -197,7 +202,7 @@ describe('lowerCaseAll', () => {
 
   it('returns a new list and leaves the given one as it was', () => {
     const texts = ['A'];
-    expect(lowerCaseAll(texts)).not.toBe(texts);
+    expect(lowerCaseAll(texts, 'TR')).not.toBe(texts);
     expect(texts).toEqual(['A']);
   });
 });

@@ -1,9 +1,7 @@
 // Checks of what the user types, the order's random identifier, the place's default image and lower-casing.
 import { replaceParams } from './app-log';
 import { StorageKey, type AppStorageSingleton } from './app-storage';
-import { MEDIA_BASE_URL, defaultLang } from './build-settings';
-import { appPicture, BUILD_BRAND } from './brand';
-import { getPhoneNumberLength } from './place-detail';
+import { appPicture, type Brand } from './brand';
 
 /** The current language's texts by key. */
 export type Translations = Readonly<Record<string, string>>;
@@ -24,8 +22,13 @@ const fellBack = new WeakSet<object>();
 
 export const MIN_PASSWORD_LENGTH = 6;
 export const DEFAULT_IMAGE_SIZE = 200;
+/** The part of the brand the place's pictures read. */
+export type ImageBrand = Pick<Brand, 'mediaBaseUrl' | 'pictures'>;
+
 /** Shown when the place has no logo to size: an address from the site's base, so it loads on every route. */
-export const DEFAULT_CUSTOMER_IMAGE = appPicture(BUILD_BRAND.pictures.defaultPicture);
+export function defaultCustomerImage(brand: Pick<Brand, 'pictures'>): string {
+  return appPicture(brand.pictures.defaultPicture);
+}
 
 type StoredItemReader = Pick<AppStorageSingleton, 'getItem'>;
 
@@ -62,11 +65,11 @@ export function getPasswordErrorMessage(passwords: PasswordChange, translations:
   return undefined;
 }
 
-/** Every character counts toward the least length; callers strip what they do not send. */
+/** Every character counts toward the least length (getPhoneNumberLength of the brand's country); callers strip what they do not send. */
 export function getTelephoneErrorMessage(
   telephone: unknown,
   translations: Translations,
-  minLength: number | undefined = getPhoneNumberLength(),
+  minLength: number | undefined,
 ): string | undefined {
   if (typeof telephone !== 'string') return text(translations, 'telephone_invalid');
   if (telephone === '') return emptyFieldMessage(translations, 'telephone_c');
@@ -101,13 +104,13 @@ export function generateUniqueID(random: () => number = Math.random): number {
 }
 
 /** The place's logo at the given size (200 by default) from the media host, or the bundled default image. */
-export function getCustomerImage(storage: StoredItemReader, size?: number): string {
+export function getCustomerImage(storage: StoredItemReader, brand: ImageBrand, size?: number): string {
   const detail = storage.getItem(StorageKey.PLACE_DETAIL);
   const logoUrl: unknown = detail !== null && typeof detail === 'object' ? (detail as Record<string, unknown>).LogoUrl : undefined;
-  if (typeof logoUrl !== 'string') return DEFAULT_CUSTOMER_IMAGE;
+  if (typeof logoUrl !== 'string') return defaultCustomerImage(brand);
   const [name, extension] = logoUrl.slice(logoUrl.lastIndexOf('/') + 1).split('.');
-  if (!name || !extension) return DEFAULT_CUSTOMER_IMAGE;
-  return `${MEDIA_BASE_URL}customers/${name}x${size || DEFAULT_IMAGE_SIZE}.${extension}`;
+  if (!name || !extension) return defaultCustomerImage(brand);
+  return `${brand.mediaBaseUrl}customers/${name}x${size || DEFAULT_IMAGE_SIZE}.${extension}`;
 }
 
 /**
@@ -115,14 +118,14 @@ export function getCustomerImage(storage: StoredItemReader, size?: number): stri
  * Vue's @error, which clearing onerror does not stop, and the element's src is the resolved absolute
  * address, which a comparison with the default's address does not reliably match.
  */
-export function imageError(image: FallbackImage, storage: StoredItemReader): void {
+export function imageError(image: FallbackImage, storage: StoredItemReader, brand: ImageBrand): void {
   if (fellBack.has(image)) return;
   fellBack.add(image);
-  image.src = getCustomerImage(storage);
+  image.src = getCustomerImage(storage, brand);
 }
 
-/** A new list of the texts lower-cased by the rules of the given locale (the build's language by default). */
-export function lowerCaseAll(texts: readonly string[], locale: string = defaultLang): string[] {
+/** A new list of the texts lower-cased by the rules of the given locale (the brand's language, not the one shown). */
+export function lowerCaseAll(texts: readonly string[], locale: string): string[] {
   return texts.map((value) => {
     try {
       return value.toLocaleLowerCase(locale);

@@ -15,6 +15,7 @@ import { AppStorageSingleton as Storage } from '../foundation/app-storage';
 import { CreditCardModalCtrl, type CardPaymentContext } from './card-payment';
 import { OrderApiService } from './order-api-service';
 import type { OrderTransport } from './order-transport';
+import { brandWith } from '../foundation/brand';
 
 const NUMBER = '4000 0000 0000 3220';
 const DIGITS = NUMBER.replace(/\s/g, '');
@@ -61,7 +62,7 @@ describe('the card path keeps card data to itself', () => {
     storage.setItem(StorageKey.PLACE_DETAIL, { CustomerID: 12727, PackageServicePrice: 5, OnlinePaymentMode: 76 });
     storage.setItem(StorageKey.USER, { AccountID: 501, Name: 'Ada' });
     transport = new EchoingTransport();
-    const placeSettings = new PlaceSettings(storage, { getCustomer: async () => ({}), getCustomerSetting: async () => ({}) });
+    const placeSettings = new PlaceSettings(storage, { getCustomer: async () => ({}), getCustomerSetting: async () => ({}) }, brandWith());
     const orderApi = new OrderApiService({ cart, storage, session: new Session(storage), placeSettings, context: built.context, events: new AppEventHub(), transport });
     await orderApi.setOrder({ orderType: 10, paymentType: 76, orderStatus: -2 });
     orderApi.setOrderProperties({ OrderID: 900, OnlineOrderID: 900 });

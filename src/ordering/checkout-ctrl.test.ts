@@ -15,6 +15,7 @@ import { EARN_POINT_TEMPLATE, OrderSentDialogCtrl, type OrderSentChoice } from '
 import { Session } from '../shell/session';
 import { buildPaymentButtons, checkoutPaymentTypes } from './checkout-payment';
 import { OrderApiService } from './order-api-service';
+import { brandWith } from '../foundation/brand';
 
 const CUSTOMER = { AccountID: 501, Name: 'Ada', Type: 1, Points: 10, Cellphone: '5321234567', Address: 'Moda Cad. 12', CityTown: 'İstanbul', District: 'Kadıköy', PostCode: '34710' };
 const STAFF = { AccountID: 900, Name: 'Staff', Type: 3, StaffID: 17 };
@@ -46,7 +47,7 @@ function setup(options: Setup = {}) {
   cart.add(buildLine(buildProduct({ Price: 20 }), [], 2));
   if (options.discount !== undefined) cart.discount = options.discount;
   const events = new AppEventHub();
-  const placeSettings = new PlaceSettings(storage, { getCustomer: async () => ({}), getCustomerSetting: async () => ({}) });
+  const placeSettings = new PlaceSettings(storage, { getCustomer: async () => ({}), getCustomerSetting: async () => ({}) }, brandWith());
   const orderAnswers: Array<() => Promise<unknown>> = [];
   const orderBodies: Array<Record<string, any>> = [];
   const transport = {

@@ -11,6 +11,7 @@ import { buildCartTestContext } from '../../tests/support/cart-context';
 import { TEST_MENU_ID, buildCountable, buildExtra, buildLine, buildProduct } from '../../tests/support/cart-builders';
 import { OrderApiService, type OrderOptions } from './order-api-service';
 import type { OrderTransport } from './order-transport';
+import { brandWith } from '../foundation/brand';
 
 const CUSTOMER_ID = 12727;
 const EXTRA = buildExtra(31, 1.5, { Name: 'Cheese' });
@@ -75,7 +76,7 @@ describe('OrderApiService', () => {
     cart = new Cart(storage);
     events = new AppEventHub();
     transport = new FakeTransport();
-    const placeSettings = new PlaceSettings(storage, { getCustomer: async () => ({}), getCustomerSetting: async () => ({}) });
+    const placeSettings = new PlaceSettings(storage, { getCustomer: async () => ({}), getCustomerSetting: async () => ({}) }, brandWith());
     session = new Session(storage);
     service = new OrderApiService({ cart, storage, session, placeSettings, context: built.context, events, transport });
     announced = [];

@@ -6,6 +6,7 @@ import { ApiError } from '../service/api-error';
 import { pressKeypad } from '../shell/controls';
 import { TableModal, TABLE_MODAL_BOX_TEMPLATE, TABLE_MODAL_TEMPLATE, type TableNumberDialog } from './table-modal';
 import { TableOrder, type QrScanOutcome } from './table-order';
+import { brandWith } from '../foundation/brand';
 
 const CUSTOMER_ID = 12727;
 
@@ -75,7 +76,7 @@ function build(options: Options = {}) {
   const scanner = { scan: vi.fn(async () => scans.shift() ?? { kind: 'cancelled' as const }) };
   const makeScanner = vi.fn(() => scanner);
   const tableOrder: TableOrder = new TableOrder({
-    context, placeSettings: new PlaceSettings(storage, { getCustomer: async () => ({}), getCustomerSetting: async () => ({}) }),
+    context, placeSettings: new PlaceSettings(storage, { getCustomer: async () => ({}), getCustomerSetting: async () => ({}) }, brandWith()),
     api, orderApiService, scanner: makeScanner, showNumberPopup: () => tableModal.show(),
   });
   const tableModal = new TableModal({

@@ -2,7 +2,7 @@
 import { reactive } from 'vue';
 import { AppLog, logError } from '../foundation/app-log';
 import { StorageKey, type AppStorageSingleton } from '../foundation/app-storage';
-import { APP_DEFAULT_LANG, getCurrentLanguageCode } from '../foundation/translate';
+import { appDefaultLang, getCurrentLanguageCode, type LanguageBrand } from '../foundation/translate';
 import type { ScreenCtrl } from '../shell/screen';
 
 export interface LanguageOption {
@@ -21,6 +21,8 @@ export const LANGUAGE_OPTIONS: readonly LanguageOption[] = Object.freeze([
 
 export interface LanguageSettingDeps {
   storage: Pick<AppStorageSingleton, 'getItem' | 'setItem'>;
+  /** Its language is marked while none is stored. */
+  brand: LanguageBrand;
   context: { initTranslations(): unknown };
   /** The screen-text lookup every template draws from. */
   screenTexts: { use(lang: string): void };
@@ -37,12 +39,12 @@ export class LanguageSettingCtrl implements ScreenCtrl {
 
   constructor(deps: LanguageSettingDeps) {
     this._deps = deps;
-    this.state = reactive({ language: APP_DEFAULT_LANG as string, languages: LANGUAGE_OPTIONS });
+    this.state = reactive({ language: appDefaultLang(deps.brand) as string, languages: LANGUAGE_OPTIONS });
   }
 
   /** Before the screen shows: mark the stored language, or the default one. */
   enter(): void {
-    this.state.language = getCurrentLanguageCode(this._deps.storage);
+    this.state.language = getCurrentLanguageCode(this._deps.storage, this._deps.brand);
   }
 
   /** Holds nothing past the visit. */

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { StorageKey } from '../foundation/app-storage';
+import { brandWith } from '../foundation/brand';
 import { ApiError } from '../service/api-error';
 import { FakeUi } from '../../tests/support/fake-ui';
 import { EN, pageContext } from '../../tests/support/page-context';
@@ -24,7 +25,7 @@ function setup(options: { orders?: number; stored?: Record<string, unknown>; ans
     return options.answer ? options.answer(skip, count) : all.slice(skip, skip + count);
   });
   const formatTime = vi.fn((time: unknown, offset: unknown) => `${String(time)} ${String(offset)}`);
-  const ctrl = new OrdersCtrl({ context, ui, currentUser: () => storage.getItem(StorageKey.USER), storage, getAccountOrders, formatTime });
+  const ctrl = new OrdersCtrl({ context, ui, currentUser: () => storage.getItem(StorageKey.USER), storage, brand: brandWith(), getAccountOrders, formatTime });
   return { ui, ctrl, requests, formatTime };
 }
 

@@ -1,7 +1,8 @@
 // Order history logic: the user's past orders, fetched ten at a time as the list's end comes into view.
 import { reactive } from 'vue';
 import { StorageKey, type AppStorageSingleton } from '../foundation/app-storage';
-import { DEFAULT_CUSTOMER_IMAGE } from '../foundation/validation';
+import type { Brand } from '../foundation/brand';
+import { defaultCustomerImage } from '../foundation/validation';
 import type { AppContext } from '../shell/app-context';
 import type { ScreenCtrl } from '../shell/screen';
 import type { AccountData } from '../records/account';
@@ -29,6 +30,8 @@ export interface OrdersCtrlDeps {
   /** The signed-in account, or null for a guest. */
   currentUser: () => Readonly<AccountData> | null;
   storage: Pick<AppStorageSingleton, 'getItem'>;
+  /** Its default picture stands in for a place without a usable logo. */
+  brand: Pick<Brand, 'pictures'>;
   getAccountOrders: (accountID: unknown, skip: number, count: number) => Promise<unknown>;
   /** The history's time text of an order (the place clock shown in the device zone). */
   formatTime?: (orderTime: unknown, offset: unknown) => string;
@@ -65,7 +68,7 @@ export class OrdersCtrl implements ScreenCtrl {
     const menu = asRecord(deps.storage.getItem(StorageKey.MENU));
     this.state = reactive({
       data: { orders: [], hasMoreOrders: true },
-      customerImage: usableImageAddress(place?.LogoUrl) ?? DEFAULT_CUSTOMER_IMAGE,
+      customerImage: usableImageAddress(place?.LogoUrl) ?? defaultCustomerImage(this._deps.brand),
       currency: typeof menu?.Currency === 'string' ? menu.Currency : '',
       showEmptyState: false,
       loadFailed: false,

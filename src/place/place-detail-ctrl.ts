@@ -3,6 +3,7 @@ import { reactive } from 'vue';
 import { StorageKey, type AppStorageSingleton } from '../foundation/app-storage';
 import type { Brand } from '../foundation/brand';
 import { getCurrentLanguageCode } from '../foundation/translate';
+import { defaultCustomerImage } from '../foundation/validation';
 import { isApiError } from '../service/api-error';
 import type { AppContext } from '../shell/app-context';
 import type { AppEventHub } from '../shell/app-events';
@@ -169,7 +170,7 @@ export class PlaceDetailCtrl implements ScreenCtrl {
     const { api, storage, session, brand } = this._deps;
     const parentClientID = brand.customerId;
     const state = this.state;
-    const language = getCurrentLanguageCode(storage);
+    const language = getCurrentLanguageCode(storage, brand);
 
     const user = session.user;
     if (user) {
@@ -193,13 +194,13 @@ export class PlaceDetailCtrl implements ScreenCtrl {
     state.resturantStatusImage = statusImagePath(packageSetting?.RestaurantStatus, language);
     state.restaurantStatus = String(packageSetting?.RestaurantStatus ?? 'closed').toLowerCase();
 
-    state.galleryImages = galleryOf(await api.getGalleryImages(parentClientID), customer.LogoUrl);
+    state.galleryImages = galleryOf(await api.getGalleryImages(parentClientID), customer.LogoUrl, defaultCustomerImage(brand));
     state.galleryPending = false;
 
     const summary = await api.getMenuSummary(parentClientID);
     storage.setItem(StorageKey.MENUS, summary);
     const entries = Array.isArray(summary) ? summary.filter((e): e is MenuSummary => asRecord(e) !== null) : [];
-    const menus = localiseMenus(entries, language, customer.LogoUrl);
+    const menus = localiseMenus(entries, language, customer.LogoUrl, defaultCustomerImage(brand));
 
     if (brand.campaignMode !== 0) {
       const gift = menus.find((menu) => menu.Type === MENU_TYPE_GIFT);

@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { captureLog } from '../foundation/app-log';
-import { DEFAULT_CUSTOMER_IMAGE } from '../foundation/validation';
+import { brandWith } from '../foundation/brand';
+import { defaultCustomerImage } from '../foundation/validation';
 import { chooseMenus, galleryOf, localiseMenus, phoneDisplay, statusImagePath, webLink, type MenuSummary } from './place-detail-data';
+
+const DEFAULT_CUSTOMER_IMAGE = defaultCustomerImage(brandWith({ pictures: { defaultPicture: 'images/lindenhof/default.png' } }));
 
 const menu = (overrides: Partial<MenuSummary> = {}): MenuSummary => ({
   MenuID: 1,
@@ -45,7 +48,7 @@ describe('galleryOf', () => {
   const entry = (i: number) => ({ ImageUrl: `https://media.example/g/${i}.jpg`, HasVideo: i === 2, VideoUrl: i === 2 ? 'https://media.example/v.mp4' : null });
 
   it('keeps the first ten of fifteen entries in order', () => {
-    const slides = galleryOf(Array.from({ length: 15 }, (_, i) => entry(i)), 'logo.png');
+    const slides = galleryOf(Array.from({ length: 15 }, (_, i) => entry(i)), 'logo.png', DEFAULT_CUSTOMER_IMAGE);
     expect(slides).toHaveLength(10);
     expect(slides[0].ImageUrl).toBe('https://media.example/g/0.jpg');
     expect(slides[9].ImageUrl).toBe('https://media.example/g/9.jpg');
@@ -53,7 +56,7 @@ describe('galleryOf', () => {
   });
 
   it.each([[[]], [null], ['not a list']])('shows one logo slide without video for %j', (answer) => {
-    expect(galleryOf(answer, 'https://media.example/customers/logo.png')).toEqual([
+    expect(galleryOf(answer, 'https://media.example/customers/logo.png', DEFAULT_CUSTOMER_IMAGE)).toEqual([
       { ImageUrl: 'https://media.example/customers/logo.png', HasVideo: false, VideoUrl: null },
     ]);
   });
@@ -66,21 +69,21 @@ describe('picture and video addresses from the service', () => {
   ];
 
   it.each(UNSAFE)('a gallery entry of %j shows the default picture and no video', (address) => {
-    const [slide] = galleryOf([{ ImageUrl: address, HasVideo: true, VideoUrl: address }], 'logo.png');
+    const [slide] = galleryOf([{ ImageUrl: address, HasVideo: true, VideoUrl: address }], 'logo.png', DEFAULT_CUSTOMER_IMAGE);
     expect(slide).toEqual({ ImageUrl: DEFAULT_CUSTOMER_IMAGE, HasVideo: false, VideoUrl: null });
   });
 
   it.each(UNSAFE)('a menu picture or place logo of %j shows the default picture', (address) => {
-    expect(localiseMenus([menu({ ImageUrl: address })], 'EN', 'logo.png')[0].ImageUrl).toBe(DEFAULT_CUSTOMER_IMAGE);
-    expect(localiseMenus([menu({ ImageUrl: null })], 'EN', address)[0].ImageUrl).toBe(DEFAULT_CUSTOMER_IMAGE);
-    expect(galleryOf([], address)[0].ImageUrl).toBe(DEFAULT_CUSTOMER_IMAGE);
+    expect(localiseMenus([menu({ ImageUrl: address })], 'EN', 'logo.png', DEFAULT_CUSTOMER_IMAGE)[0].ImageUrl).toBe(DEFAULT_CUSTOMER_IMAGE);
+    expect(localiseMenus([menu({ ImageUrl: null })], 'EN', address, DEFAULT_CUSTOMER_IMAGE)[0].ImageUrl).toBe(DEFAULT_CUSTOMER_IMAGE);
+    expect(galleryOf([], address, DEFAULT_CUSTOMER_IMAGE)[0].ImageUrl).toBe(DEFAULT_CUSTOMER_IMAGE);
   });
 
   it.each([
     'https://media.example/g/1.jpg', 'http://media.example/g/1.jpg', '/media/gallery/1.jpg', 'media/gallery/1.jpg',
   ])('keeps %j', (address) => {
-    expect(galleryOf([{ ImageUrl: address, HasVideo: true, VideoUrl: address }], null)[0]).toEqual({ ImageUrl: address, HasVideo: true, VideoUrl: address });
-    expect(localiseMenus([menu({ ImageUrl: address })], 'EN', null)[0].ImageUrl).toBe(address);
+    expect(galleryOf([{ ImageUrl: address, HasVideo: true, VideoUrl: address }], null, DEFAULT_CUSTOMER_IMAGE)[0]).toEqual({ ImageUrl: address, HasVideo: true, VideoUrl: address });
+    expect(localiseMenus([menu({ ImageUrl: address })], 'EN', null, DEFAULT_CUSTOMER_IMAGE)[0].ImageUrl).toBe(address);
   });
 });
 
@@ -90,6 +93,7 @@ describe('localiseMenus', () => {
       [menu({ LingoName: '{"EN":"Main menu","TR":"Ana Menü"}', LingoDescription: '{"EN":"Dishes of the day"}', ImageUrl: null })],
       'EN',
       'logo.png',
+      DEFAULT_CUSTOMER_IMAGE,
     );
     expect(shown).toMatchObject({ Name: 'Main menu', Description: 'Dishes of the day', ImageUrl: 'logo.png' });
   });
@@ -99,12 +103,12 @@ describe('localiseMenus', () => {
     ['{"DE":"Hauptmenü"}', 'a language that is not the current one'],
     ['', 'empty'],
   ])('leaves Name as sent when LingoName is %s', (lingo) => {
-    expect(localiseMenus([menu({ LingoName: lingo })], 'EN', 'logo.png')[0].Name).toBe('Ana Menü');
+    expect(localiseMenus([menu({ LingoName: lingo })], 'EN', 'logo.png', DEFAULT_CUSTOMER_IMAGE)[0].Name).toBe('Ana Menü');
   });
 
   it('leaves the received entries unchanged', () => {
     const received = [menu({ LingoName: '{"EN":"Main menu"}', ImageUrl: null })];
-    localiseMenus(received, 'EN', 'logo.png');
+    localiseMenus(received, 'EN', 'logo.png', DEFAULT_CUSTOMER_IMAGE);
     expect(received[0]).toMatchObject({ Name: 'Ana Menü', ImageUrl: null });
   });
 });

@@ -2,7 +2,6 @@
 import { parsePhoneNumberFromString, type CountryCode } from 'libphonenumber-js';
 import { AppLog, printError } from '../foundation/app-log';
 import { usableMediaAddress } from '../foundation/media-address';
-import { DEFAULT_CUSTOMER_IMAGE } from '../foundation/validation';
 
 type Json = Record<string, unknown>;
 
@@ -70,15 +69,15 @@ export function statusImagePath(restaurantStatus: unknown, languageCode: string)
 
 /**
  * The first ten gallery entries, or one slide of the place logo when there are none. A picture address
- * that is not http(s) or the app's own gives the default picture; such a video address gives no video.
+ * that is not http(s) or the app's own gives the default picture (the brand's); such a video address gives no video.
  */
-export function galleryOf(entries: unknown, logoUrl: string | null | undefined): GalleryImage[] {
+export function galleryOf(entries: unknown, logoUrl: string | null | undefined, defaultPicture: string): GalleryImage[] {
   const list = Array.isArray(entries) ? entries.filter((e): e is Json => typeof e === 'object' && e !== null) : [];
   const taken = list.slice(0, GALLERY_LIMIT).map((entry) => {
     const video = usableMediaAddress(entry.VideoUrl) ?? null;
-    return { ImageUrl: pictureOr(entry.ImageUrl, DEFAULT_CUSTOMER_IMAGE), HasVideo: entry.HasVideo === true && video !== null, VideoUrl: video };
+    return { ImageUrl: pictureOr(entry.ImageUrl, defaultPicture), HasVideo: entry.HasVideo === true && video !== null, VideoUrl: video };
   });
-  return taken.length ? taken : [{ ImageUrl: pictureOr(logoUrl, DEFAULT_CUSTOMER_IMAGE), HasVideo: false, VideoUrl: null }];
+  return taken.length ? taken : [{ ImageUrl: pictureOr(logoUrl, defaultPicture), HasVideo: false, VideoUrl: null }];
 }
 
 /** The address when the page may load it; the fallback for anything else, and null or absent stays so. */
@@ -100,14 +99,19 @@ function lingoValue(lingo: unknown, languageCode: string): string | undefined {
 }
 
 /** Copies of the entries with name and description in the language and the logo for missing images. */
-export function localiseMenus(entries: readonly MenuSummary[], languageCode: string, logoUrl: string | null | undefined): MenuSummary[] {
+export function localiseMenus(
+  entries: readonly MenuSummary[],
+  languageCode: string,
+  logoUrl: string | null | undefined,
+  defaultPicture: string,
+): MenuSummary[] {
   return entries.map((entry) => {
     const menu: MenuSummary = { ...entry };
     const name = lingoValue(entry.LingoName, languageCode);
     if (name !== undefined) menu.Name = name;
     const description = lingoValue(entry.LingoDescription, languageCode);
     if (description !== undefined) menu.Description = description;
-    menu.ImageUrl = pictureOr(menu.ImageUrl ?? logoUrl, DEFAULT_CUSTOMER_IMAGE);
+    menu.ImageUrl = pictureOr(menu.ImageUrl ?? logoUrl, defaultPicture);
     return menu;
   });
 }

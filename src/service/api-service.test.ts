@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { brandWith } from '../foundation/brand';
 import { ApiError } from './api-error';
 import { APIService } from './api-service';
 import { getAccountOrders, postFeedback, postOnlinePayment, postOrder, putOrder } from './direct-endpoints';
@@ -17,7 +18,7 @@ function recordingService(response: () => Response = () => Response.json({})) {
     });
     return response();
   };
-  const service = new APIService({ fetch: fetchImpl, origin: ORIGIN, getClientID: () => 777 });
+  const service = new APIService({ brand: brandWith(), fetch: fetchImpl, origin: ORIGIN, getClientID: () => 777 });
   return { service, sent };
 }
 
@@ -68,7 +69,7 @@ describe('APIService operations', () => {
   it('asks for the reminder with the current client id at the time of the call', async () => {
     let clientID = 1;
     const sent: string[] = [];
-    const service = new APIService({ origin: '', getClientID: () => clientID, fetch: async (input) => { sent.push(String(input)); return new Response(''); } });
+    const service = new APIService({ brand: brandWith(), origin: '', getClientID: () => clientID, fetch: async (input) => { sent.push(String(input)); return new Response(''); } });
     clientID = 12727;
     await service.getAccountPassword('5321112233');
     expect(sent).toEqual(['/api/OrvantaAPI/GetAccountPassword?customerID=12727&username=5321112233']);
@@ -137,7 +138,7 @@ describe('APIService outcomes callers rely on', () => {
   });
 
   it('fails every operation with status 0 while offline', async () => {
-    const service = new APIService({ origin: ORIGIN, fetch: async () => { throw new TypeError('Failed to fetch'); } });
+    const service = new APIService({ brand: brandWith(), origin: ORIGIN, fetch: async () => { throw new TypeError('Failed to fetch'); } });
     await expect(service.getMenuSummary(12727)).rejects.toMatchObject({ status: 0 });
     await expect(postOrder(service, record)).rejects.toMatchObject({ status: 0 });
   });
@@ -146,21 +147,18 @@ describe('APIService outcomes callers rely on', () => {
 describe('APIService default origin', () => {
   it('uses the build origin, which for the demo brand is the page itself', async () => {
     const sent: string[] = [];
-    const service = new APIService({ fetch: async (input) => { sent.push(String(input)); return Response.json([]); } });
+    const service = new APIService({ brand: brandWith(), fetch: async (input) => { sent.push(String(input)); return Response.json([]); } });
     await service.getCities('TR');
     expect(sent).toEqual(['/api/GeoPlaceAPI/GetCities?iso=TR']);
   });
 
-  it('builds https://<rest>.<domain> when the brand sets no origin', async () => {
-    vi.resetModules();
-    vi.doMock('../foundation/build-settings', async (importOriginal) => ({
-      ...(await importOriginal<typeof import('../foundation/build-settings')>()),
-      SERVICE_ORIGIN: undefined, rest: 'api2', SERVICE_DOMAIN: 'orvanta.example',
-    }));
-    const { APIService: Fresh } = await import('./api-service');
+  it.each([
+    ['no origin', { serviceOrigin: undefined, subdomain: 'api2', serviceDomain: 'orvanta.example' }, 'https://api2.orvanta.example/api/GeoPlaceAPI/GetCities?iso=TR'],
+    ['its own origin', { serviceOrigin: 'https://orders.lindenhof.example', subdomain: 'api2' }, 'https://orders.lindenhof.example/api/GeoPlaceAPI/GetCities?iso=TR'],
+    ['the page\'s origin', { serviceOrigin: '' }, '/api/GeoPlaceAPI/GetCities?iso=TR'],
+  ])('builds the address from a brand with %s', async (_case, overrides, address) => {
     const sent: string[] = [];
-    await new Fresh({ fetch: async (input) => { sent.push(String(input)); return Response.json([]); } }).getCities('TR');
-    expect(sent).toEqual(['https://api2.orvanta.example/api/GeoPlaceAPI/GetCities?iso=TR']);
-    vi.doUnmock('../foundation/build-settings');
+    await new APIService({ brand: brandWith(overrides), fetch: async (input) => { sent.push(String(input)); return Response.json([]); } }).getCities('TR');
+    expect(sent).toEqual([address]);
   });
 });

@@ -1,20 +1,24 @@
 // The client of the ordering service: its endpoints as operations. Transport only, no state.
-import { parentClientID, rest, SERVICE_DOMAIN, SERVICE_ORIGIN } from '../foundation/build-settings';
+import type { Brand } from '../foundation/brand';
 import { buildAddress, sendRequest, type RequestConfig, type RequestSpec, type ServiceRequester } from './request';
 
 export const DEFAULT_TIMEOUT_MS = 30000;
 
-export interface APIServiceOptions {
+/** The part of the brand the service client reads. */
+export type ServiceBrand = Pick<Brand, 'serviceOrigin' | 'subdomain' | 'serviceDomain' | 'customerId'>;
+
+interface ClientOptions {
   fetch?: typeof fetch;
-  /** Scheme and host of the service; '' sends relative "/api/..." addresses to the page's own origin. */
-  origin?: string;
   timeoutMs?: number;
-  /** The current client id, the `customerID` of the password reminder. */
+  /** The current client id, the `customerID` of the password reminder; the brand's client by default. */
   getClientID?: () => number | string;
 }
 
-export function defaultOrigin(): string {
-  return SERVICE_ORIGIN !== undefined ? SERVICE_ORIGIN : `https://${rest}.${SERVICE_DOMAIN}`;
+/** The service address comes from the brand, unless a test names one (`origin`, '' for the page's own origin). */
+export type APIServiceOptions = ClientOptions & ({ brand: ServiceBrand; origin?: string } | { brand?: ServiceBrand; origin: string });
+
+export function defaultOrigin(brand: ServiceBrand): string {
+  return brand.serviceOrigin !== undefined ? brand.serviceOrigin : `https://${brand.subdomain}.${brand.serviceDomain}`;
 }
 
 type Id = number | string;
@@ -23,13 +27,13 @@ export class APIService implements ServiceRequester {
   private readonly _config: RequestConfig;
   private readonly _getClientID: () => number | string;
 
-  constructor(options: APIServiceOptions = {}) {
+  constructor(options: APIServiceOptions) {
     this._config = {
       fetch: options.fetch ?? ((input, init) => globalThis.fetch(input, init)),
-      origin: options.origin ?? defaultOrigin(),
+      origin: options.origin ?? defaultOrigin(options.brand as ServiceBrand),
       timeoutMs: options.timeoutMs ?? DEFAULT_TIMEOUT_MS,
     };
-    this._getClientID = options.getClientID ?? (() => parentClientID);
+    this._getClientID = options.getClientID ?? (() => options.brand?.customerId ?? '');
   }
 
   request<T = unknown>(request: RequestSpec): Promise<T> {

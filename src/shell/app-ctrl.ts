@@ -168,7 +168,7 @@ export class AppCtrl implements ScreenCtrl {
   }
 
   private async _showLegal(kind: LegalKind): Promise<void> {
-    const lang = getCurrentLanguageCode(this._deps.storage as Parameters<typeof getCurrentLanguageCode>[0]);
+    const lang = getCurrentLanguageCode(this._deps.storage as Parameters<typeof getCurrentLanguageCode>[0], this._deps.brand);
     const dialog = new DocumentDialog();
     this._document = dialog;
     await this._deps.context.openDialog(legalTemplateName(kind, lang, this.state.appCountry), dialog);

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { brandWith } from '../foundation/brand';
 import { getImageSized } from './image-sized';
+
+const BRAND = brandWith({ mediaBaseUrl: '/media/' });
 
 const place = { getItem: (key: string) => (key === 'PlaceDetail' ? { LogoUrl: 'logos/kalvena.png' } : null) };
 
@@ -10,24 +13,31 @@ describe('getImageSized', () => {
     ['/media/customers/kalvenax200.png', 'products', 100, '/media/customers/kalvenax200.png'],
     ['tea', 'products', 100, '/media/products/teax100'],
   ])('%s in %s at %s → %s', (name, container, size, address) => {
-    expect(getImageSized(place, name, container, size)).toBe(address);
+    expect(getImageSized(place, BRAND, name, container, size)).toBe(address);
+  });
+
+  it.each([
+    ['/media/', '/media/products/colax200.jpg'],
+    ['https://media.lindenhof.example/', 'https://media.lindenhof.example/products/colax200.jpg'],
+  ])('sizes from the brand\'s media host %s', (mediaBaseUrl, address) => {
+    expect(getImageSized(place, brandWith({ mediaBaseUrl }), 'cola.jpg', 'products', 200)).toBe(address);
   });
 
   it.each([
     ['menugroups', 400],
     ['products', 200],
   ])('leaves the bundled default picture as it is in %s', (container, size) => {
-    expect(getImageSized(place, '/images/default-logo.png', container, size)).toBe('/images/default-logo.png');
+    expect(getImageSized(place, BRAND, '/images/default-logo.png', container, size)).toBe('/images/default-logo.png');
   });
 
   it.each([
     ['javascript:alert("customers")'],
     ['data:image/svg+xml,<svg/onload=alert(1)>customers'],
   ])('gives the place default image for a place picture address %j that is not http(s)', (name) => {
-    expect(getImageSized(place, name, 'products', 400)).toBe('/media/customers/kalvenax400.png');
+    expect(getImageSized(place, BRAND, name, 'products', 400)).toBe('/media/customers/kalvenax400.png');
   });
 
   it.each([[''], [null], [undefined]])('gives the place default image for %j', (name) => {
-    expect(getImageSized(place, name, 'products', 400)).toBe('/media/customers/kalvenax400.png');
+    expect(getImageSized(place, BRAND, name, 'products', 400)).toBe('/media/customers/kalvenax400.png');
   });
 });

@@ -1,8 +1,7 @@
 // Addresses of stored images in a wanted size under the media storage.
-import { MEDIA_BASE_URL } from '../foundation/build-settings';
 import { isAppPicture } from '../foundation/brand';
 import { usableMediaAddress } from '../foundation/media-address';
-import { getCustomerImage } from '../foundation/validation';
+import { getCustomerImage, type ImageBrand } from '../foundation/validation';
 
 export interface ImageSizedStore {
   getItem(key: string): unknown;
@@ -11,15 +10,16 @@ export interface ImageSizedStore {
 /** "cola.jpg" in "products" at 200 → <media>products/colax200.jpg; place images pass unchanged. */
 export function getImageSized(
   storage: ImageSizedStore,
+  brand: ImageBrand,
   imageName: string | null | undefined,
   container: string,
   size: number,
-  mediaBaseUrl: string = MEDIA_BASE_URL,
 ): string {
-  if (!imageName) return getCustomerImage(storage as Parameters<typeof getCustomerImage>[0], size);
+  if (!imageName) return getCustomerImage(storage as Parameters<typeof getCustomerImage>[0], brand, size);
   if (imageName.includes('customers') || isAppPicture(imageName)) {
-    return usableMediaAddress(imageName) ?? getCustomerImage(storage as Parameters<typeof getCustomerImage>[0], size);
+    return usableMediaAddress(imageName) ?? getCustomerImage(storage as Parameters<typeof getCustomerImage>[0], brand, size);
   }
+  const mediaBaseUrl = brand.mediaBaseUrl;
   const pieces = imageName.split('.');
   if (pieces.length < 2) return `${mediaBaseUrl}${container}/${imageName}x${size}`;
   const extension = pieces[pieces.length - 1];

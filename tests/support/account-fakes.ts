@@ -1,9 +1,10 @@
 // Fakes for the account screens' logic: a context that records warnings and dialogs, a session, an address form.
-import { APP_TRANSLATE_PROVIDER } from '../../src/foundation/translate';
+import { appTranslateProvider } from '../../src/foundation/translate';
+import { brandWith } from '../../src/foundation/brand';
 import { findEntry } from '../../src/foundation/translate-provider';
 import type { AccountData } from '../../src/records/account';
 
-export const EN: Readonly<Record<string, string>> = findEntry(APP_TRANSLATE_PROVIDER, 'EN').values;
+export const EN: Readonly<Record<string, string>> = findEntry(appTranslateProvider(brandWith()), 'EN').values;
 
 export type Outcome<T> = { ok: true; value: T } | { ok: false; error: unknown };
 

@@ -1,11 +1,12 @@
 // The app's own context for a screen's logic test: English texts, no ordering, no waits, over a fake UI and an in-memory store.
 import { AppStorageSingleton, MemoryKeyValueStore } from '../../src/foundation/app-storage';
-import { APP_TRANSLATE_PROVIDER } from '../../src/foundation/translate';
+import { brandWith } from '../../src/foundation/brand';
+import { appTranslateProvider } from '../../src/foundation/translate';
 import { findEntry } from '../../src/foundation/translate-provider';
 import { AppContext } from '../../src/shell/app-context';
 import type { FakeUi } from './fake-ui';
 
-export const EN = findEntry(APP_TRANSLATE_PROVIDER, 'EN').values;
+export const EN = findEntry(appTranslateProvider(brandWith()), 'EN').values;
 
 /** A store holding the given entries (an undefined value stores nothing) and a context over it and the UI. */
 export function pageContext(ui: FakeUi, entries: Record<string, unknown> = {}): { storage: AppStorageSingleton; context: AppContext } {
