@@ -78,6 +78,7 @@ describe('the profile before the account arrives', () => {
         settings: { country: 'TR', mode: 0, checkPostcode: false, phoneLength: 10 },
       }),
       clientID: () => 12727,
+      phoneLength: 9,
     });
     await ctrl.enter();
     Object.assign(ctrl.state, { profile_name: 'Elif Demir', profile_cellphone: '5321234567', profile_address: 'Bahariye 5' });
