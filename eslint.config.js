@@ -10,6 +10,20 @@ const domGlobals = ['window', 'document', 'localStorage', 'sessionStorage', 'nav
   message: 'Logic folders do not touch the DOM; go through the UI port or a platform adapter.',
 }));
 
+// The build's brand is read once, by the composition root (src/app/), and handed to everything else
+// as services.brand or a Brand parameter; tests build theirs with brandWith().
+const brandReads = [
+  {
+    group: ['**/build-settings', '**/build-settings.*'],
+    message: 'The build settings are read only by src/app/; take services.brand or a Brand handed in.',
+  },
+  {
+    group: ['**/foundation/brand', '**/foundation/brand.*', './brand', './brand.*'],
+    importNames: ['BUILD_BRAND'],
+    message: 'Only src/app/ reads the build\'s brand; take services.brand or a Brand handed in (tests: brandWith()).',
+  },
+];
+
 function boundary(folder, forbiddenLayers) {
   return {
     files: [`${folder}/**/*.ts`],
@@ -18,6 +32,7 @@ function boundary(folder, forbiddenLayers) {
       'no-restricted-imports': ['error', {
         patterns: [
           { group: uiPackages, message: 'Only platform/ and templates/ import UI libraries.' },
+          ...brandReads,
           ...forbiddenLayers.map((layer) => ({ group: [`**/${layer}/*`, `@/${layer}/*`], message: `${folder} must not import ${layer}/.` })),
         ],
       }],
@@ -37,6 +52,7 @@ function featureBoundary(feature) {
       'no-restricted-imports': ['error', {
         patterns: [
           { group: uiPackages, message: 'Only platform/ and templates/ import UI libraries.' },
+          ...brandReads,
           ...['app', 'platform', 'templates'].map((layer) => ({ group: [`**/${layer}/*`], message: `${feature} must not import ${layer}/.` })),
           ...others.map((other) => ({
             group: [`**/${other}/*`, `!**/${other}/public`],
@@ -74,4 +90,21 @@ export default tseslint.config(
   boundary('src/shell', ['app', 'catalogue', 'cart', 'ordering', 'accounts', 'place', 'platform', 'templates']),
   // A feature reaches another only through that feature's public file (public.ts).
   ...['catalogue', 'cart', 'ordering', 'accounts', 'place'].map((feature) => featureBoundary(feature)),
+  // The folders without a layer rule of their own, and every template.
+  {
+    files: ['src/platform/**/*.ts', 'src/templates/**/*.ts', 'src/*.ts', 'src/**/*.vue'],
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: brandReads }] },
+  },
+  // Tests pass their brand with brandWith(): neither the build settings nor a replaced module of them.
+  {
+    files: ['**/*.test.ts', 'tests/**/*.ts', 'bench/**/*.ts', 'demo-service/**/*.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [brandReads[0]] }],
+      'no-restricted-syntax': ['error', {
+        selector: "CallExpression[callee.object.name='vi'][callee.property.name=/^(mock|doMock)$/] > Literal[value=/build-settings/]",
+        message: 'Pass the settings as a brand (brandWith({...})), not by replacing a module.',
+      }],
+    },
+  },
 );

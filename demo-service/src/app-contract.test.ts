@@ -4,6 +4,7 @@ import { Product } from '../../src/records/product';
 import type { ProductFeature } from '../../src/records/product-feature';
 import { Cart } from '../../src/cart/cart';
 import { StorageKey } from '../../src/foundation/app-storage';
+import { brandWith } from '../../src/foundation/brand';
 import { OrderApiService } from '../../src/ordering/order-api-service';
 import { createOrderTransport } from '../../src/ordering/order-transport';
 import { APIService } from '../../src/service/api-service';
@@ -48,6 +49,7 @@ async function appOrdering() {
       isPaymentRequired: (code) => typeof code === 'number' && code >= 70 && code <= 76, isCurrentUserAStaff: () => false, getUserStaffID: () => undefined,
     },
     context: { t: (key) => key, warn: async (message) => { warnings.push(message); } },
+    brand: brandWith(),
     events: { emit: (_name, payload) => { events.push(payload); } },
     transport: createOrderTransport(api),
   });

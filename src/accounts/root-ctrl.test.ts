@@ -27,6 +27,7 @@ function setup(options: SetupOptions = {}) {
   const storage = new AppStorageSingleton(new MemoryKeyValueStore());
   for (const [key, value] of Object.entries(options.stored ?? {})) storage.setItem(key, value);
   const context = new AppContext({
+    brand: brandWith(),
     ui,
     storage,
     placeSettings: { getPaymentTypes: () => [], isOnlineOrderEnabled: () => false, getServicePrice: () => 0, setClient: () => undefined },

@@ -2,7 +2,7 @@
 import { createApp, defineAsyncComponent, watchEffect } from 'vue';
 import { IonicVue, useIonRouter } from '@ionic/vue';
 import App from '../App.vue';
-import { BACKGROUND_COLOR, MEDIA_BASE_URL } from '../foundation/build-settings';
+import { BUILD_BRAND } from '../foundation/brand';
 import { getCurrentLanguageCode } from '../foundation/translate';
 import { createTemplateRegistry } from '../platform/app-templates';
 import { setDateLocale } from '../platform/date-locale';
@@ -23,7 +23,9 @@ import { createServices, onPlatformReady, SERVICES_KEY } from './services';
 
 async function start(): Promise<void> {
   await yieldToPage();
-  applyBrandColor(BACKGROUND_COLOR);
+  // The one place the build's brand is read: everything else gets it from services.brand.
+  const brand = BUILD_BRAND;
+  applyBrandColor(brand.backgroundColor);
   // Templates by name; the routes load theirs lazily.
   const templates = createTemplateRegistry();
   const router = createAppRouter(templates);
@@ -46,6 +48,7 @@ async function start(): Promise<void> {
   const protectedStore = window.indexedDB && window.crypto?.subtle ? new WebCryptoProtectedStore() : undefined;
   let menuReader: MenuWorkerPool | undefined;
   const services = createServices({
+    brand,
     ui,
     store: new WebKeyValueStore(window.localStorage),
     protectedStore,
@@ -104,7 +107,7 @@ async function start(): Promise<void> {
     void ui.preloadOverlays().then(() => document.documentElement.setAttribute('data-overlays-loaded', ''));
     void services.AppStorage.getSavedCard();
     if (import.meta.env.PROD && 'serviceWorker' in navigator) {
-      const media = encodeURIComponent(MEDIA_BASE_URL);
+      const media = encodeURIComponent(services.brand.mediaBaseUrl);
       navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js?media=${media}`).catch(() => undefined);
     }
     // The menu workers, so the first menu does not wait for them to start.

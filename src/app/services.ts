@@ -110,6 +110,7 @@ export function createServices(options: ServicesOptions): Services {
     context: appContext,
     events,
     transport: createOrderTransport(apiService),
+    brand,
   });
   const menuLoader = new MenuLoader(
     AppStorage, apiService, appContext, ui, categoriesService, brand, (size) => getCustomerImage(AppStorage, brand, size), undefined,

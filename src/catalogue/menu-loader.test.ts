@@ -46,6 +46,7 @@ function setup(
   const ui = new FakeUi('app.placeDetail');
   const storage = new AppStorageSingleton(backing);
   const context = new AppContext({
+    brand: brandWith(),
     ui,
     storage,
     placeSettings: { getPaymentTypes: () => [], isOnlineOrderEnabled: () => true, getServicePrice: () => 0, setClient: () => undefined },

@@ -63,7 +63,7 @@ describe('the card path keeps card data to itself', () => {
     storage.setItem(StorageKey.USER, { AccountID: 501, Name: 'Ada' });
     transport = new EchoingTransport();
     const placeSettings = new PlaceSettings(storage, { getCustomer: async () => ({}), getCustomerSetting: async () => ({}) }, brandWith());
-    const orderApi = new OrderApiService({ cart, storage, session: new Session(storage), placeSettings, context: built.context, events: new AppEventHub(), transport });
+    const orderApi = new OrderApiService({ cart, storage, session: new Session(storage), placeSettings, context: built.context, events: new AppEventHub(), transport, brand: brandWith() });
     await orderApi.setOrder({ orderType: 10, paymentType: 76, orderStatus: -2 });
     orderApi.setOrderProperties({ OrderID: 900, OnlineOrderID: 900 });
 

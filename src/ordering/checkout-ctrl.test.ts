@@ -58,7 +58,7 @@ function setup(options: Setup = {}) {
     putOrder: vi.fn(async () => ({ Status: 220 })),
     postOnlinePayment: vi.fn(),
   };
-  const orders = new OrderApiService({ cart, storage, session: new Session(storage), placeSettings, context, events, transport });
+  const orders = new OrderApiService({ cart, storage, session: new Session(storage), placeSettings, context, events, transport, brand: brandWith() });
   const api = {
     getCities: vi.fn(async () => [{ Name: 'İstanbul' }, { Name: 'İzmir' }]),
     getDistricts: vi.fn(async (_iso: string, city: string) => (city === 'İzmir' ? [{ Name: 'Konak' }] : [{ Name: 'Kadıköy' }])),

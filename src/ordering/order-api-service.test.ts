@@ -78,7 +78,7 @@ describe('OrderApiService', () => {
     transport = new FakeTransport();
     const placeSettings = new PlaceSettings(storage, { getCustomer: async () => ({}), getCustomerSetting: async () => ({}) }, brandWith());
     session = new Session(storage);
-    service = new OrderApiService({ cart, storage, session, placeSettings, context: built.context, events, transport });
+    service = new OrderApiService({ cart, storage, session, placeSettings, context: built.context, events, transport, brand: brandWith({ name: 'Kalvena' }) });
     announced = [];
     events.on('_onOrderSent', ({ points }) => announced.push(points));
     storage.setItem(StorageKey.PLACE_DETAIL, { CustomerID: CUSTOMER_ID, PackageServicePrice: 5, OnlinePaymentMode: 76 });
@@ -183,6 +183,20 @@ describe('OrderApiService', () => {
         TotalPrice: 69, Type: 1, DeliveryType: 0,
       });
       expect(OrderItems[0].OrderItemFeatures.map((f: { Name: string }) => f.Name)).toEqual(['Cheese']);
+    });
+
+    it.each(['Kalvena', 'Lindenhof'])('names the brand %s as the source of both kinds of order', async (name) => {
+      const branded = new OrderApiService({
+        cart, storage, session, placeSettings: new PlaceSettings(storage, { getCustomer: async () => ({}), getCustomerSetting: async () => ({}) }, brandWith()),
+        context: buildCartTestContext().context, events, transport, brand: brandWith({ name }),
+      });
+      fillWorkedExample();
+      await branded.sendTableOrder({ TableID: 7, AccountID: 88 });
+      expect(transport.lastBody.Source).toBe(name);
+      fillWorkedExample();
+      await branded.setOrder(packageOptions());
+      await branded.postOrder();
+      expect(transport.lastBody.Source).toBe(name);
     });
 
     it("orders for the stored user when the table's account is null", async () => {

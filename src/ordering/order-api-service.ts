@@ -1,7 +1,7 @@
 // Builds the order body from the cart, sends and updates it, and settles an accepted order.
 import { AppEnums } from '../foundation/app-enums';
 import { AppLog, logError, logLine, replaceLogParams } from '../foundation/app-log';
-import { orderSource } from '../foundation/build-settings';
+import type { Brand } from '../foundation/brand';
 import { DataValidator } from '../foundation/data-validator';
 import type { TranslationKey } from '../foundation/texts';
 import { ORDER_FIELDS, type Order } from '../records/order';
@@ -79,6 +79,8 @@ export interface OrderApiCollaborators {
   context: OrderWarnings;
   events: OrderEvents;
   transport: OrderTransport;
+  /** Its name is the order's `Source`. */
+  brand: Pick<Brand, 'name'>;
 }
 
 const ORDER_FROM_APP = 1;
@@ -109,6 +111,7 @@ export class OrderApiService {
   private readonly _context: OrderWarnings;
   private readonly _events: OrderEvents;
   private readonly _transport: OrderTransport;
+  private readonly _brand: Pick<Brand, 'name'>;
 
   constructor(collaborators: OrderApiCollaborators) {
     this._cart = collaborators.cart;
@@ -118,6 +121,7 @@ export class OrderApiService {
     this._context = collaborators.context;
     this._events = collaborators.events;
     this._transport = collaborators.transport;
+    this._brand = collaborators.brand;
   }
 
   /** The order being sent, kept until the next setOrder. */
@@ -233,7 +237,7 @@ export class OrderApiService {
     order.Payable = payable;
     order.PaymentType = paymentType;
     order.Service = service;
-    order.Source = orderSource;
+    order.Source = this._brand.name;
     if (this._placeSettings.isCurrentUserAStaff(account)) order.StaffID = this._placeSettings.getUserStaffID(account) as number | null;
     order.Status = status;
     order.TableID = tableId;

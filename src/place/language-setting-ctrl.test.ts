@@ -12,6 +12,7 @@ function setup(stored: Record<string, unknown> = {}, brand: Brand = brandWith({ 
   const storage = new AppStorageSingleton(new MemoryKeyValueStore());
   for (const [key, value] of Object.entries(stored)) storage.setItem(key, value);
   const context = new AppContext({
+    brand: brandWith(),
     ui: new FakeUi('app.language-settings'),
     storage,
     placeSettings: { getPaymentTypes: () => [], isOnlineOrderEnabled: () => false, getServicePrice: () => 0, setClient: () => undefined },

@@ -1,8 +1,13 @@
-import { describe, expect, it, vi } from 'vitest';
-import {
-  APP_NAME, MAKER_ADDRESS, MAKER_NAME, RESTAURANT_ADDRESS, RESTAURANT_EMAIL, RESTAURANT_LEGAL_NAME, UK_PARTNER_ADDRESS, UK_PARTNER_NAME,
-} from '../foundation/build-settings';
-import { LEGAL_DOCUMENTS, legalTemplateName, type LegalDocument, type LegalTemplateName } from './legal-documents';
+import { describe, expect, it } from 'vitest';
+import { brandWith } from '../foundation/brand';
+import { legalDocuments, legalTemplateName, type LegalDocument, type LegalTemplateName } from './legal-documents';
+
+const BRAND = brandWith();
+const LEGAL_DOCUMENTS = legalDocuments(BRAND);
+const {
+  name: APP_NAME, makerAddress: MAKER_ADDRESS, makerName: MAKER_NAME, restaurantAddress: RESTAURANT_ADDRESS, restaurantEmail: RESTAURANT_EMAIL,
+  restaurantLegalName: RESTAURANT_LEGAL_NAME, ukPartnerAddress: UK_PARTNER_ADDRESS, ukPartnerName: UK_PARTNER_NAME,
+} = BRAND;
 
 const NAMES = Object.keys(LEGAL_DOCUMENTS) as LegalTemplateName[];
 
@@ -115,36 +120,40 @@ describe('LEGAL_DOCUMENTS', () => {
   });
 });
 
-describe('LEGAL_DOCUMENTS of another brand', () => {
-  it('carry that brand\'s names and mail domain, and never link to an insecure address', async () => {
-    vi.resetModules();
-    vi.doMock('../foundation/build-settings', async (importOriginal) => ({
-      ...(await importOriginal<typeof import('../foundation/build-settings')>()),
-      APP_NAME: 'Lumora Grill',
-      MAKER_NAME: 'Tessaly Apps',
-      MAKER_URL: 'http://www.tessaly.example',
-      UK_PARTNER_NAME: 'Brinmoor Digital Ltd',
-      UK_PARTNER_URL: 'https://brinmoor.example/',
-      RESTAURANT_LEGAL_NAME: 'Lumora Grill Ltd',
-      RESTAURANT_EMAIL: 'hello@lumora.example',
-      RESTAURANT_REGISTRATION: '',
-    }));
-    try {
-      const { LEGAL_DOCUMENTS: other } = await import('./legal-documents');
-      const defaultTerms = textsOf(other['terms-of-use-modal']).join('\n');
-      expect(defaultTerms).toContain('Lumora Grill');
-      expect(defaultTerms).toContain('Tessaly Apps');
-      expect(defaultTerms).toContain('Lumora Grill Ltd (Lumora Grill)');
-      expect(defaultTerms).toContain('hello@lumora.example');
-      expect(defaultTerms).not.toContain('Registration');
-      expect(linksOf(other['terms-of-use-modal'])).toEqual([]);
-      const ukNotice = textsOf(other['terms-of-privacy-modal-uk']).join('\n');
-      expect(ukNotice).toContain('Brinmoor Digital Ltd');
-      expect(ukNotice).toContain('hello@lumora.example');
-      expect(linksOf(other['terms-of-privacy-modal-uk'])).toContain('https://brinmoor.example/');
-    } finally {
-      vi.doUnmock('../foundation/build-settings');
-      vi.resetModules();
-    }
+describe('legalDocuments of another brand', () => {
+  const OTHER = brandWith({
+    name: 'Lumora Grill',
+    makerName: 'Tessaly Apps',
+    makerUrl: 'http://www.tessaly.example',
+    ukPartnerName: 'Brinmoor Digital Ltd',
+    ukPartnerUrl: 'https://brinmoor.example/',
+    restaurantLegalName: 'Lumora Grill Ltd',
+    restaurantEmail: 'hello@lumora.example',
+    restaurantRegistration: '',
+  });
+
+  it('carry that brand\'s names and mail domain, and never link to an insecure address', () => {
+    const other = legalDocuments(OTHER);
+    const defaultTerms = textsOf(other['terms-of-use-modal']).join('\n');
+    expect(defaultTerms).toContain('Lumora Grill');
+    expect(defaultTerms).toContain('Tessaly Apps');
+    expect(defaultTerms).toContain('Lumora Grill Ltd (Lumora Grill)');
+    expect(defaultTerms).toContain('hello@lumora.example');
+    expect(defaultTerms).not.toContain('Registration');
+    expect(linksOf(other['terms-of-use-modal'])).toEqual([]);
+    const ukNotice = textsOf(other['terms-of-privacy-modal-uk']).join('\n');
+    expect(ukNotice).toContain('Brinmoor Digital Ltd');
+    expect(ukNotice).toContain('hello@lumora.example');
+    expect(linksOf(other['terms-of-privacy-modal-uk'])).toContain('https://brinmoor.example/');
+  });
+
+  it.each([
+    ['a legal name of its own', 'Lumora Grill Ltd', 'Lumora Grill Ltd (Lumora Grill)'],
+    ['its trading name as legal name', 'Lumora Grill', 'Lumora Grill ("we"'],
+  ])('name the seller once with %s, leaving the build\'s brand as it was', (_case, restaurantLegalName, seller) => {
+    const text = textsOf(legalDocuments(brandWith({ ...OTHER, restaurantLegalName }))['terms-of-use-modal']).join('\n');
+    expect(text).toContain(seller);
+    expect(text).not.toContain(BRAND.restaurantLegalName);
+    expect(textsOf(legalDocuments(BRAND)['terms-of-use-modal']).join('\n')).toContain(BRAND.restaurantLegalName);
   });
 });

@@ -1,19 +1,34 @@
-// The six legal documents by template name, and the rule that picks the variant to open.
+// The six legal documents by template name, written for one brand, and the rule that picks the variant to open.
 import type { LegalTemplateName } from '../foundation/legal-template-name';
-import { PRIVACY_NOTICE_UK } from './legal/privacy-notice-uk';
-import { PRIVACY_POLICY_EN, PRIVACY_POLICY_TR } from './legal/privacy-policy';
-import { TERMS_OF_USE_EN, TERMS_OF_USE_TR } from './legal/terms-of-use';
-import { TERMS_OF_USE_UK } from './legal/terms-of-use-uk';
 import type { LegalDocument } from './legal/legal-blocks';
+import type { LegalBrand } from './legal/legal-parties';
+import { privacyNoticeUk } from './legal/privacy-notice-uk';
+import { privacyPolicyEn, privacyPolicyTr } from './legal/privacy-policy';
+import { termsOfUseEn, termsOfUseTr } from './legal/terms-of-use';
+import { termsOfUseUk } from './legal/terms-of-use-uk';
 
 export type { LegalBlock, LegalDocument, LegalSection } from './legal/legal-blocks';
+export type { LegalBrand } from './legal/legal-parties';
 export { legalTemplateName, type LegalKind, type LegalTemplateName } from '../foundation/legal-template-name';
 
-export const LEGAL_DOCUMENTS: Readonly<Record<LegalTemplateName, LegalDocument>> = Object.freeze({
-  'terms-of-use-modal': TERMS_OF_USE_EN,
-  'terms-of-use-modal-tr': TERMS_OF_USE_TR,
-  'terms-of-use-modal-uk': TERMS_OF_USE_UK,
-  'terms-of-privacy-modal': PRIVACY_POLICY_EN,
-  'terms-of-privacy-modal-tr': PRIVACY_POLICY_TR,
-  'terms-of-privacy-modal-uk': PRIVACY_NOTICE_UK,
-});
+export type LegalDocuments = Readonly<Record<LegalTemplateName, LegalDocument>>;
+
+// A brand is one frozen object for the whole run: its documents are written once.
+const written = new WeakMap<LegalBrand, LegalDocuments>();
+
+/** The six documents naming the brand's seller and the app's provider. */
+export function legalDocuments(brand: LegalBrand): LegalDocuments {
+  let documents = written.get(brand);
+  if (!documents) {
+    documents = Object.freeze({
+      'terms-of-use-modal': termsOfUseEn(brand),
+      'terms-of-use-modal-tr': termsOfUseTr(brand),
+      'terms-of-use-modal-uk': termsOfUseUk(brand),
+      'terms-of-privacy-modal': privacyPolicyEn(brand),
+      'terms-of-privacy-modal-tr': privacyPolicyTr(brand),
+      'terms-of-privacy-modal-uk': privacyNoticeUk(brand),
+    });
+    written.set(brand, documents);
+  }
+  return documents;
+}

@@ -4,6 +4,7 @@ import { reactive } from 'vue';
 import { FakeUi, settle } from '../../tests/support/fake-ui';
 import { AppContext } from './app-context';
 import type { DialogCtrl } from './dialog';
+import { brandWith } from '../foundation/brand';
 
 const TEXTS: Record<string, string> = {
   loading_c: 'Loading',
@@ -21,6 +22,7 @@ function build() {
   const ui = new FakeUi('app.placeDetail');
   const waits: number[] = [];
   const context = new AppContext({
+    brand: brandWith(),
     ui,
     storage: { getItem: () => null, setItem: () => true },
     placeSettings: { getPaymentTypes: () => [], isOnlineOrderEnabled: () => true, getServicePrice: () => 0, setClient: () => undefined },

@@ -3,6 +3,7 @@ import { captureLog } from '../foundation/app-log';
 import { FakeUi, settle, type FakeOverlay } from '../../tests/support/fake-ui';
 import { AppContext, type AppContextOptions, type ContextStore, type WatchableCart } from './app-context';
 import type { ScreenState } from './ui-port';
+import { brandWith } from '../foundation/brand';
 
 const TEXTS = {
   loading_c: 'Loading',
@@ -27,6 +28,7 @@ function memoryStore(entries: Record<string, unknown> = {}): ContextStore & { en
 function buildContext(overrides: Partial<AppContextOptions> = {}) {
   const ui = new FakeUi('app.placeDetail');
   const context = new AppContext({
+    brand: brandWith(),
     ui,
     storage: memoryStore(),
     placeSettings: { getPaymentTypes: () => [0, 10], isOnlineOrderEnabled: () => true, getServicePrice: () => 2.5, setClient: vi.fn() },

@@ -4,7 +4,7 @@ import { AppLog, logError, printError } from '../foundation/app-log';
 import { AppEnums } from '../foundation/app-enums';
 import { DataValidator } from '../foundation/data-validator';
 import { StorageKey } from '../foundation/app-storage';
-import { BUILD_BRAND, type Brand } from '../foundation/brand';
+import type { Brand } from '../foundation/brand';
 import { formatText, type TextLookup, type TextParams, type TranslationKey } from '../foundation/texts';
 import type { DialogCtrl, DialogOptions } from './dialog';
 import type { ScreenState, UiOverlayHandle, UiPort } from './ui-port';
@@ -59,8 +59,8 @@ export interface AppContextOptions {
   defer?: (fn: () => void) => void;
   /** The one text lookup (ScreenTexts); by default the loaded translations, falling back to the key. */
   t?: TextLookup;
-  /** The brand whose switches become the flags; the build's brand by default. */
-  brand?: Brand;
+  /** The brand whose switches become the flags. */
+  brand: Brand;
 }
 
 export type BusyResult<T> = { ok: true; value: T } | { ok: false; error: unknown };
@@ -113,8 +113,8 @@ export interface PopupOptions {
   cssClass?: string;
 }
 
-/** The flags of a brand (the build's brand by default). */
-export function buildSettingFlags(brand: Brand = BUILD_BRAND): AppContextFlags {
+/** The flags of a brand. */
+export function buildSettingFlags(brand: Brand): AppContextFlags {
   return {
     isTestMode: brand.subdomain === TEST_SUBDOMAIN,
     isGuestActive: brand.guestActive,

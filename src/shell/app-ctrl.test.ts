@@ -25,7 +25,7 @@ function build(options: { user?: object; place?: object; lang?: string; deps?: P
   if (options.lang) storage.setItem(StorageKey.LANGUAGE_CODE, options.lang);
   const ui = new FakeUi('app.placeDetail');
   const placeSettings = { getPaymentTypes: () => [0, 10], isOnlineOrderEnabled: () => true, getServicePrice: () => 0, setClient: vi.fn() };
-  const context = new AppContext({ ui, storage, placeSettings, loadTranslations: () => TEXTS });
+  const context = new AppContext({ brand: brandWith(), ui, storage, placeSettings, loadTranslations: () => TEXTS });
   context.initTranslations();
   const cart = { quantity: 0, getTotalQuantity() { return this.quantity; } };
   const openCampaignMenu = vi.fn(async () => undefined);

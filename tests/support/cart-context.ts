@@ -3,6 +3,7 @@ import { AppContext } from '../../src/shell/app-context';
 import { APP_TRANSLATIONS } from '../../src/translations/app-translations';
 import { AppStorageSingleton, MemoryKeyValueStore } from '../../src/foundation/app-storage';
 import { FakeUi } from './fake-ui';
+import { brandWith } from '../../src/foundation/brand';
 
 export const ENGLISH_TEXTS: Record<string, string> = Object.fromEntries(
   Object.entries(APP_TRANSLATIONS).map(([key, texts]) => [key, texts.EN]),
@@ -21,6 +22,7 @@ export function buildCartTestContext(): CartTestContext {
   const store = new MemoryKeyValueStore();
   const storage = new AppStorageSingleton(store);
   const context = new AppContext({
+    brand: brandWith(),
     ui,
     storage,
     placeSettings: { getPaymentTypes: () => [0, 10], isOnlineOrderEnabled: () => true, getServicePrice: () => 0, setClient: () => undefined },

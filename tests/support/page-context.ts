@@ -13,6 +13,7 @@ export function pageContext(ui: FakeUi, entries: Record<string, unknown> = {}): 
   const storage = new AppStorageSingleton(new MemoryKeyValueStore());
   for (const [key, value] of Object.entries(entries)) if (value !== undefined) storage.setItem(key, value);
   const context = new AppContext({
+    brand: brandWith(),
     ui,
     storage,
     placeSettings: { getPaymentTypes: () => [], isOnlineOrderEnabled: () => false, getServicePrice: () => 0, setClient: () => undefined },

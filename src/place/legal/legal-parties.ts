@@ -1,21 +1,13 @@
-// Who sells and who provides the app, from the brand file, as the legal documents name them.
-import {
-  APP_NAME, MAKER_ADDRESS, MAKER_NAME, RESTAURANT_ADDRESS, RESTAURANT_EMAIL, RESTAURANT_LEGAL_NAME, RESTAURANT_PHONE,
-  RESTAURANT_REGISTRATION, UK_PARTNER_ADDRESS, UK_PARTNER_NAME,
-} from '../../foundation/build-settings';
+// Who sells and who provides the app, from the brand, as the legal documents name them.
+import type { Brand } from '../../foundation/brand';
 import { bullets, type LegalBlock } from './legal-blocks';
 
-export const SELLER = RESTAURANT_LEGAL_NAME;
-export const SELLER_EMAIL = RESTAURANT_EMAIL;
-export const SELLER_PHONE = RESTAURANT_PHONE;
-export const SELLER_ADDRESS = RESTAURANT_ADDRESS;
-export const BRAND_NAME = APP_NAME;
-
-/** "Kalvena Ltd. (Kalvena)", or the name alone when the trading name is the legal one. */
-export const SELLER_WITH_BRAND = RESTAURANT_LEGAL_NAME === APP_NAME ? APP_NAME : `${RESTAURANT_LEGAL_NAME} (${APP_NAME})`;
-
-export const DEFAULT_PROVIDER = `${MAKER_NAME}, ${MAKER_ADDRESS}`;
-export const UK_PROVIDER = `${UK_PARTNER_NAME}, ${UK_PARTNER_ADDRESS}`;
+/** The part of the brand the legal documents read. */
+export type LegalBrand = Pick<
+  Brand,
+  | 'name' | 'makerName' | 'makerUrl' | 'makerAddress' | 'ukPartnerName' | 'ukPartnerUrl' | 'ukPartnerAddress'
+  | 'restaurantLegalName' | 'restaurantAddress' | 'restaurantPhone' | 'restaurantEmail' | 'restaurantRegistration'
+>;
 
 type Labels = { address: string; phone: string; email: string; registration: string };
 
@@ -24,14 +16,35 @@ const LABELS: Readonly<Record<'en' | 'tr', Labels>> = {
   tr: { address: 'Adres', phone: 'Telefon', email: 'E-posta', registration: 'Sicil bilgileri' },
 };
 
-/** The seller's postal address and contacts as a list; the register line only when the brand gives one. */
-export function sellerDetails(language: 'en' | 'tr'): LegalBlock {
-  const label = LABELS[language];
-  const lines = [
-    `${label.address}: ${RESTAURANT_ADDRESS}`,
-    `${label.phone}: ${RESTAURANT_PHONE}`,
-    `${label.email}: ${RESTAURANT_EMAIL}`,
-  ];
-  if (RESTAURANT_REGISTRATION) lines.push(`${label.registration}: ${RESTAURANT_REGISTRATION}`);
-  return bullets(...lines);
+/** The names the documents' texts are written with, filled from one brand. */
+export function legalParties(brand: LegalBrand) {
+  const name = brand.name;
+  const legalName = brand.restaurantLegalName;
+  return {
+    APP_NAME: name,
+    BRAND_NAME: name,
+    SELLER: legalName,
+    SELLER_EMAIL: brand.restaurantEmail,
+    SELLER_PHONE: brand.restaurantPhone,
+    SELLER_ADDRESS: brand.restaurantAddress,
+    /** "Kalvena Ltd. (Kalvena)", or the name alone when the trading name is the legal one. */
+    SELLER_WITH_BRAND: legalName === name ? name : `${legalName} (${name})`,
+    MAKER_NAME: brand.makerName,
+    MAKER_URL: brand.makerUrl,
+    DEFAULT_PROVIDER: `${brand.makerName}, ${brand.makerAddress}`,
+    UK_PARTNER_NAME: brand.ukPartnerName,
+    UK_PARTNER_URL: brand.ukPartnerUrl,
+    UK_PROVIDER: `${brand.ukPartnerName}, ${brand.ukPartnerAddress}`,
+    /** The seller's postal address and contacts as a list; the register line only when the brand gives one. */
+    sellerDetails(language: 'en' | 'tr'): LegalBlock {
+      const label = LABELS[language];
+      const lines = [
+        `${label.address}: ${brand.restaurantAddress}`,
+        `${label.phone}: ${brand.restaurantPhone}`,
+        `${label.email}: ${brand.restaurantEmail}`,
+      ];
+      if (brand.restaurantRegistration) lines.push(`${label.registration}: ${brand.restaurantRegistration}`);
+      return bullets(...lines);
+    },
+  };
 }
