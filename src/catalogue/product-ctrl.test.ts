@@ -257,7 +257,7 @@ describe('the overlay the category screen hands over', () => {
     const ctrl = new CategoryCtrl({
       context: world.context, ui: world.ui, loadingHandOff: world.loadingHandOff, storage: world.storage,
       categoriesService: world.categoriesService, productFeatureService: world.productFeatureService,
-      searchFields: world.searchFields, customerImage: world.customerImage,
+      searchFields: world.searchFields, customerImage: world.customerImage, brand: brandWith(),
     });
     ctrl.init('1');
     return ctrl;

@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { FakeUi } from '../../tests/support/fake-ui';
+import { brandWith } from '../foundation/brand';
 import { AppContext } from './app-context';
 import { LoadingHandOff } from './loading-hand-off';
 
 function build() {
   const ui = new FakeUi('app.category');
   const context = new AppContext({
+    brand: brandWith(),
     ui,
     storage: { getItem: () => null, setItem: () => true },
     placeSettings: { getPaymentTypes: () => [], isOnlineOrderEnabled: () => false, getServicePrice: () => 0, setClient: () => undefined },
