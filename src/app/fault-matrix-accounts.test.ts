@@ -133,6 +133,7 @@ function profileCtrl(w: World): ProfileCtrl<ProfileForm> {
     addressForm: (fields) =>
       new AddressFormCtrl({ context: s.appContext, geo: s.apiService, settings: addressSettingsOf(s.brand), state: fields, prefix: 'profile_', phoneField: 'profile_cellphone' }),
     clientID: () => s.placeSettings.clientID,
+    phoneLength: s.placeSettings.getPhoneNumberLength(),
   });
 }
 
