@@ -372,7 +372,7 @@ describe('MenuLoader with a menu read off the main thread', () => {
     const env = setup(async () => menuJson());
     const api = Object.assign(env.api, { menuRequest: vi.fn(() => ({ method: 'GET', path: 'OrvantaAPI/GetMenu', type: 'none', answer: 'json' }) as const) });
     const painted: Array<() => void> = [];
-    const loader = new MenuLoader(env.storage, api, env.context, env.ui, env.categoriesService, env.customerImage, () => new Promise<void>((resolve) => painted.push(resolve)), stream);
+    const loader = new MenuLoader(env.storage, api, env.context, env.ui, env.categoriesService, env.brand, env.customerImage, () => new Promise<void>((resolve) => painted.push(resolve)), stream);
     return { ...env, loader, painted, api };
   }
 
