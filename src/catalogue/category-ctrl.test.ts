@@ -144,6 +144,25 @@ describe('CategoryCtrl.selectCategory', () => {
     expect(world.ui.loadingVisible).toBe(true);
     expect(world.storage.getItem(StorageKey.CATEGORY_ID)).toBeNull();
   });
+
+  it.each([
+    ['opens the products once they have arrived', false, 'app.products', true],
+    ['opens nothing and takes the overlay down when the screen was left meanwhile', true, undefined, false],
+  ])('with products still arriving under the overlay, %s', async (_case, leaveFirst, route, overlayUp) => {
+    const { ctrl, world } = screen();
+    const categories = world.categoriesService.categories;
+    world.categoriesService.setArriving(categories);
+    ctrl.init('1');
+    const tapped = ctrl.selectCategory(categories[1]);
+    await settle();
+    expect(world.ui.loadingVisible).toBe(true);
+    expect(world.ui.lastNavigation).toBeUndefined();
+    if (leaveFirst) ctrl.leave();
+    world.categoriesService.fill(categories, categories.map(() => []));
+    await tapped;
+    expect(world.ui.lastNavigation?.route).toBe(route);
+    expect(world.ui.loadingVisible).toBe(overlayUp);
+  });
 });
 
 describe('CategoryCtrl product pop-up and add button', () => {

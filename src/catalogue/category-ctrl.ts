@@ -182,8 +182,18 @@ export class CategoryCtrl implements ScreenCtrl {
     // Products at hand need no wait for the overlay to be drawn: the screen opens beside it. Products still
     // arriving are waited for under the overlay.
     if (categoriesService.isComplete === false) {
-      await hold.lead;
-      await categoriesService.whenComplete?.();
+      try {
+        await hold.lead;
+        await categoriesService.whenComplete?.();
+      } catch (error) {
+        await hold.release();
+        throw error;
+      }
+      // Left meanwhile (the back button works under the overlay): nothing is opened, and the overlay goes.
+      if (this._left) {
+        await hold.release();
+        return;
+      }
     }
     await loadingHandOff.navigate(hold, PRODUCTS_ROUTE, { id });
   }
