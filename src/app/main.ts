@@ -16,6 +16,7 @@ import { applyBrandColor } from '../platform/theme';
 import { WebKeyValueStore } from '../platform/web-storage';
 import { whenSettled, yieldToPage } from '../platform/when-idle';
 import { MenuWorkerPool } from '../platform/menu-worker-pool';
+import { IndexedEntryStore } from '../platform/indexed-entries';
 import { WebCryptoProtectedStore } from '../platform/protected-store';
 import RadioCircle from '../templates/radioCircle.vue';
 import { FALLBACK_URL } from '../shell/routes';
@@ -52,6 +53,8 @@ async function start(): Promise<void> {
     ui,
     store: new WebKeyValueStore(window.localStorage),
     protectedStore,
+    // Without IndexedDB a menu too large for localStorage lives in memory for the run.
+    largeStore: window.indexedDB ? new IndexedEntryStore(window.indexedDB) : undefined,
     menuStream: (api) => (menuReader = typeof Worker === 'function' ? new MenuWorkerPool(api) : undefined),
     // The camera reader's code loads with the first scan.
     qrScanner: ({ appContext }) => {

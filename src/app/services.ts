@@ -1,6 +1,6 @@
 // Builds every shared service once and hands them to the templates through provide/inject.
 import { inject, type InjectionKey } from 'vue';
-import { AppStorageSingleton, MemoryKeyValueStore, type KeyValueStore, type ProtectedStore } from '../foundation/app-storage';
+import { AppStorageSingleton, MemoryKeyValueStore, type KeyValueStore, type LargeEntryStore, type ProtectedStore } from '../foundation/app-storage';
 import { BUILD_BRAND, type Brand } from '../foundation/brand';
 import type { TextLookup } from '../foundation/texts';
 import { PlaceSettings } from '../foundation/place-detail';
@@ -28,6 +28,8 @@ export interface ServicesOptions {
   /** The persistent key-value store; in memory when not given. */
   store?: KeyValueStore;
   protectedStore?: ProtectedStore;
+  /** Where entries too large for `store` go; without it they live in memory for the run. */
+  largeStore?: LargeEntryStore;
   /** A ready client, or the options of a new one. */
   api?: APIService | Omit<APIServiceOptions, 'brand' | 'origin'> & { origin?: string };
   flags?: Partial<AppContextFlags>;
@@ -72,7 +74,7 @@ export const SERVICES_KEY: InjectionKey<Services> = Symbol('services');
 export function createServices(options: ServicesOptions): Services {
   const { ui } = options;
   const brand = options.brand ?? BUILD_BRAND;
-  const AppStorage = new AppStorageSingleton(options.store ?? new MemoryKeyValueStore(), options.protectedStore);
+  const AppStorage = new AppStorageSingleton(options.store ?? new MemoryKeyValueStore(), options.protectedStore, options.largeStore);
   const apiService = options.api instanceof APIService ? options.api : new APIService({ ...options.api, brand });
   const placeSettings = new PlaceSettings(AppStorage, apiService, brand);
   const events = new AppEventHub();

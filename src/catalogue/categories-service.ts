@@ -6,6 +6,8 @@ import { Product } from '../records/product';
 /** The store's read side as the category store needs it. */
 export interface CategoriesStore {
   getItem<T = unknown>(key: string): T | null;
+  /** Reads an entry that may be kept in the large-entry store. */
+  loadItem?(key: string): Promise<unknown>;
 }
 
 export class CategoriesService {
@@ -15,19 +17,37 @@ export class CategoriesService {
   private _complete: Promise<void> = Promise.resolve();
   private _completed: (() => void) | null = null;
 
+  /** A list too large for the key-value store, read from the large-entry store when first needed. */
+  private _restore: (() => void) | null = null;
+
   /** Starts from the categories of the last loaded menu, or none. */
   constructor(storage: CategoriesStore) {
     const stored = storage.getItem<unknown>(StorageKey.CATEGORIES);
-    // A damaged store may hold anything in the list: only records are categories.
-    this.categories = Array.isArray(stored) ? stored.filter(isRecord).map((entry) => restoreCategory(entry as unknown as Category)) : [];
+    this.categories = restoreList(stored);
+    if (stored === null && storage.loadItem) {
+      const load = storage.loadItem.bind(storage);
+      // Read on first use, not at start: the catalogue may not be visited in this run at all.
+      this._restore = () => {
+        const empty = this._categories;
+        this.setArriving(empty);
+        void load(StorageKey.CATEGORIES)
+          .catch(() => null)
+          .then((value) => {
+            // A menu loaded meanwhile wins.
+            if (this._categories === empty) this.categories = restoreList(value);
+          });
+      };
+    }
   }
 
   get categories(): Category[] {
+    this._restoreOnce();
     return this._categories;
   }
 
   /** Replaces the list and recounts the sub-categories. */
   set categories(categories: Category[]) {
+    this._restore = null;
     this._replace(categories);
     this._completed?.();
     this._completed = null;
@@ -36,6 +56,7 @@ export class CategoriesService {
 
   /** A list whose products arrive later (`fill`); until then every category's `Products` is empty. */
   setArriving(categories: Category[]): void {
+    this._restore = null;
     this._completed?.();
     this._replace(categories);
     this._complete = new Promise((resolve) => (this._completed = resolve));
@@ -54,12 +75,20 @@ export class CategoriesService {
 
   /** Whether every category has its products. */
   get isComplete(): boolean {
+    this._restoreOnce();
     return this._completed === null;
   }
 
   /** Settles once the current list has its products. */
   whenComplete(): Promise<void> {
+    this._restoreOnce();
     return this._complete;
+  }
+
+  private _restoreOnce(): void {
+    const restore = this._restore;
+    this._restore = null;
+    restore?.();
   }
 
   private _replace(categories: Category[]): void {
@@ -74,11 +103,13 @@ export class CategoriesService {
 
   /** The first category with exactly this `MenuGroupID` (the text "5" does not find 5), or null. */
   getCategoryByMenuGroupID(menuGroupID: unknown): Category | null {
+    this._restoreOnce();
     return this._categories.find((category) => category.MenuGroupID === menuGroupID) ?? null;
   }
 
   /** A top-level category's siblings are the whole menu; otherwise the categories with the same parent. */
   getSiblings(category: Pick<Category, 'ParentID'>): Category[] {
+    this._restoreOnce();
     if (category.ParentID === null || category.ParentID === undefined) return this._categories;
     return this._categories.filter((other) => other.ParentID === category.ParentID);
   }
@@ -93,6 +124,11 @@ function countSubCategories(categories: readonly Category[]): Map<number, number
     counts.set(parent, counts.get(parent)! + 1);
   }
   return counts;
+}
+
+/** A damaged store may hold anything in the list: only records are categories. */
+function restoreList(stored: unknown): Category[] {
+  return Array.isArray(stored) ? stored.filter(isRecord).map((entry) => restoreCategory(entry as unknown as Category)) : [];
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

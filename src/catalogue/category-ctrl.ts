@@ -149,7 +149,12 @@ export class CategoryCtrl implements ScreenCtrl {
     if (categoriesService.isComplete === false) {
       // The products come after the first paint: the search covers them once they are in.
       void categoriesService.whenComplete?.().then(() => {
-        if (this._left || categoriesService.categories !== all) return;
+        if (this._left) return;
+        // A stored menu read back replaces the (empty) list: the screen is drawn again over it.
+        if (categoriesService.categories !== all) {
+          this.init(id);
+          return;
+        }
         this.state.allProducts = productsOf(all);
         if (this.searchService) this.searchService.items = this.state.allProducts;
       });

@@ -37,6 +37,9 @@ export interface ProductsStore {
 export interface ProductsSource {
   getCategoryByMenuGroupID(menuGroupID: unknown): Category | null;
   getSiblings(category: Pick<Category, 'ParentID'>): Category[];
+  /** false while the products are still arriving (a stored menu being read back); `whenComplete` settles then. */
+  readonly isComplete?: boolean;
+  whenComplete?(): Promise<void>;
 }
 
 /** The search fields of the screen: key releases, and emptying them. */
@@ -92,6 +95,7 @@ export class ProductCtrl implements ScreenCtrl {
   /** The page whose list the search has filtered, if any. */
   private _searchedSlide: number | null = null;
   private _releaseResize: (() => void) | undefined;
+  private _left = false;
   /** The overlay handed over by the category screen, until the first rows are in. */
   private _overlay: LoadingHold | undefined;
 
@@ -127,8 +131,18 @@ export class ProductCtrl implements ScreenCtrl {
     const { ui, view } = this._deps;
     this.setLayout(ui.windowWidth(), 0);
     this._overlay = this._deps.loadingHandOff.claim(PRODUCTS_ROUTE);
-    this.init(params.id);
     this._releaseResize ??= ui.onResize(() => this.measure());
+    const source = this._deps.categoriesService;
+    if (source.isComplete === false && source.whenComplete) {
+      // The menu is still being read back: the overlay stays until its products are in.
+      void source.whenComplete().then(() => {
+        if (this._left) return;
+        this.init(params.id);
+        view.pagesSet?.();
+      });
+      return;
+    }
+    this.init(params.id);
     view.pagesSet?.();
   }
 
@@ -265,6 +279,7 @@ export class ProductCtrl implements ScreenCtrl {
 
   /** When the screen is left: timers stop, the search stops watching, an open dialog goes. */
   leave(): void {
+    this._left = true;
     this._releaseResize?.();
     this._releaseResize = undefined;
     for (const timer of this._timers) clearTimeout(timer);

@@ -13,7 +13,12 @@ export const PICTURE_SLIDER_DELAY_MS = 100;
 export interface ProductDetailCtrlDeps {
   context: AppContext;
   ui: UiPort;
-  categoriesService: { getCategoryByMenuGroupID(menuGroupID: unknown): Category | null };
+  categoriesService: {
+    getCategoryByMenuGroupID(menuGroupID: unknown): Category | null;
+    /** false while a stored menu is still being read back; `whenComplete` settles then. */
+    readonly isComplete?: boolean;
+    whenComplete?(): Promise<void>;
+  };
   productFeatureService: ProductAdder;
   /** The shell's basket action. */
   onClickBasket: () => Promise<void>;
@@ -33,6 +38,7 @@ export class ProductDetailCtrl implements ScreenCtrl {
   private readonly _video: VideoPreview;
   private readonly _releases = new Releases();
   private _sliderTimer: ReturnType<typeof setTimeout> | undefined;
+  private _left = false;
 
   constructor(deps: ProductDetailCtrlDeps) {
     this._deps = deps;
@@ -54,6 +60,18 @@ export class ProductDetailCtrl implements ScreenCtrl {
     this._releases.add(() => ui.setSideMenuSwipe(true));
     this.setWindowWidth(ui.windowWidth());
     this._releases.add(ui.onResize((width) => this.setWindowWidth(width)));
+    const source = this._deps.categoriesService;
+    if (source.isComplete === false && source.whenComplete) {
+      void source.whenComplete().then(() => {
+        if (!this._left) this._show(params);
+      });
+      return;
+    }
+    this._show(params);
+  }
+
+  /** The product of the route, once the menu is at hand. */
+  private _show(params: ScreenParams): void {
     const categoryID = parseRouteID(params.category);
     const productID = parseRouteID(params.product);
     if (categoryID === null || productID === null) return;
@@ -103,6 +121,7 @@ export class ProductDetailCtrl implements ScreenCtrl {
 
   /** When the screen is left: the slider timer stops, an open video popup or dialog goes. */
   leave(): void {
+    this._left = true;
     this._releases.releaseAll();
     if (this._sliderTimer !== undefined) clearTimeout(this._sliderTimer);
     this._sliderTimer = undefined;

@@ -48,6 +48,17 @@ export interface KeyValueStore {
   keys(): string[];
 }
 
+/** An asynchronous store for entries too large for the key-value store (IndexedDB in the browser). */
+export interface LargeEntryStore {
+  get(name: string): Promise<string | null>;
+  put(name: string, text: string): Promise<void>;
+  remove(name: string): Promise<void>;
+  keys(): Promise<string[]>;
+}
+
+/** Texts longer than this go to the large-entry store, where there is one; shorter ones stay in the key-value store. */
+export const LARGE_ENTRY_CHARS = 256 * 1024;
+
 /** An encrypted store for the one entry that holds payment data. */
 export interface ProtectedStore {
   getSecret(name: string): Promise<string | null>;
@@ -125,10 +136,15 @@ export class AppStorageSingleton {
   private readonly _watchers = new Map<string, Set<() => void>>();
   private readonly _fullListeners = new Set<() => void>();
   private _fullReported = false;
+  /** Large-entry work runs one step after another, so a removal and a later write keep their order. */
+  private _largeQueue: Promise<unknown> = Promise.resolve();
+  /** Keys that may have a copy in the large-entry store: those written there, and the menu data. */
+  private readonly _maybeLarge = new Set<string>(MENU_CACHE_KEYS);
 
   constructor(
     private readonly _store: KeyValueStore,
     private readonly _protected: ProtectedStore = new MemoryProtectedStore(),
+    private readonly _large?: LargeEntryStore,
   ) {}
 
   /** Absent, "", "null" and "undefined" are empty: never written, and read as absent. */
@@ -157,6 +173,8 @@ export class AppStorageSingleton {
       logError(`${AppLog.UNEXPECTED_ERROR} The value for "${key}" cannot be written as JSON.`);
       return false;
     }
+    if (this._large && text.length > LARGE_ENTRY_CHARS) return this._setLarge(key, value, text);
+    if (this._maybeLarge.has(key)) this._inLargeStore((large) => large.remove(key));
     if (!this._write(key, text)) {
       // A full store: the menu cache makes room (its values stay in memory for this run), then one more try.
       this._dropMenuCache(key);
@@ -176,6 +194,55 @@ export class AppStorageSingleton {
     this._cache.set(key, value);
     this._changed(key);
     return true;
+  }
+
+  /**
+   * A large value: cached at once and written to the large-entry store in the background; no copy is left in the
+   * key-value store. Refused there, it lives in memory for this run, as a menu too large for the device does.
+   */
+  private _setLarge(key: string, value: unknown, text: string): boolean {
+    this._remove(key);
+    this._maybeLarge.add(key);
+    this._cache.set(key, value);
+    this._changed(key);
+    this._inLargeStore(async (large) => {
+      try {
+        await large.put(key, text);
+      } catch {
+        logError(`${AppLog.UNEXPECTED_ERROR} The device refused to store "${key}".`);
+        await large.remove(key).catch(() => undefined);
+      }
+    });
+    return true;
+  }
+
+  private _inLargeStore(step: (large: LargeEntryStore) => Promise<unknown>): Promise<unknown> {
+    const large = this._large;
+    if (!large) return Promise.resolve();
+    this._largeQueue = this._largeQueue.then(() => step(large)).catch(() => undefined);
+    return this._largeQueue;
+  }
+
+  /**
+   * The value as `getItem` gives it, looking in the large-entry store too (after the writes asked for before);
+   * the parsed value is cached like any other.
+   */
+  async loadItem(key: string): Promise<unknown> {
+    const near = this.getItem(key);
+    if (near !== null || !this._large) return near;
+    let text: string | null = null;
+    await this._inLargeStore(async (large) => {
+      text = await large.get(key).catch(() => null);
+    });
+    if (this._cache.has(key)) return this._cache.get(key);
+    const value = this._parse(text);
+    if (value !== null) this._cache.set(key, value);
+    return value;
+  }
+
+  /** Settles once the large-entry work asked for so far is done. */
+  flushLarge(): Promise<unknown> {
+    return this._largeQueue;
   }
 
   /** Calls the listener the first time a write is refused for want of space, once per run. */
@@ -232,7 +299,13 @@ export class AppStorageSingleton {
   getItem(key: string): unknown {
     if (this._cache.has(key)) return this._cache.get(key);
     if (key === StorageKey.SAVED_CARD) return null;
-    const text = this._readText(key);
+    const value = this._parse(this._readText(key));
+    if (value !== null) this._cache.set(key, value);
+    return value;
+  }
+
+  /** A stored text as a value: null when missing or empty, the text itself when it is not JSON. */
+  private _parse(text: string | null): unknown {
     if (text === null || this._isEmpty(text)) return null;
     let value: unknown;
     try {
@@ -240,8 +313,6 @@ export class AppStorageSingleton {
     } catch {
       value = text;
     }
-    if (value === null) return null;
-    this._cache.set(key, value);
     return value;
   }
 
@@ -252,15 +323,24 @@ export class AppStorageSingleton {
     } catch {
       logError(`${AppLog.UNEXPECTED_ERROR} The device refused to remove "${key}".`);
     }
+    if (this._maybeLarge.has(key)) this._inLargeStore((large) => large.remove(key));
     this._changed(key);
   }
 
-  /** Removes every stored entry except those named. */
+  /** Removes every stored entry except those named, in the large-entry store too. */
   clear(...except: string[]): void {
     const keep = new Set(except);
     for (const key of this._storedKeys()) {
       if (!keep.has(key)) this.removeItem(key);
     }
+    void this._inLargeStore(async (large) => {
+      for (const key of await large.keys()) {
+        if (keep.has(key)) continue;
+        this._cache.delete(key);
+        await large.remove(key);
+        this._changed(key);
+      }
+    });
   }
 
   /** The saved card from the protected store; a card left in the plain store is moved there without its code. */
