@@ -79,7 +79,7 @@ export function createServices(options: ServicesOptions): Services {
   const placeSettings = new PlaceSettings(AppStorage, apiService, brand);
   const events = new AppEventHub();
 
-  // The screen texts start in the stored language, or the build's language when none is stored.
+  // The screen texts start in the stored language, or the brand's language when none is stored.
   const storedLang = AppStorage.getItem<string>(StorageKey.LANGUAGE_CODE);
   const screenTexts = new ScreenTexts(appTranslateProvider(brand), appDefaultLang(brand));
   screenTexts.use(typeof storedLang === 'string' && storedLang ? storedLang : brand.lang);

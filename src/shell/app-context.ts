@@ -50,7 +50,7 @@ export interface AppContextOptions {
   ui: UiPort;
   storage: ContextStore;
   placeSettings: ContextPlaceSettings;
-  /** The current language's texts (getTranslation(storage).values). */
+  /** The current language's texts (getTranslation(storage, brand).values). */
   loadTranslations: () => Translations;
   flags?: Partial<AppContextFlags>;
   /** Waits the given milliseconds; replaceable for fake timers. */
