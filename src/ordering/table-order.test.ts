@@ -119,6 +119,21 @@ describe('table selection by number', () => {
     expect(setup.tableModal.state.manualTableNumber).toBe('');
   });
 
+  it('looks a number up once however often Continue is tapped while its order is under way, Continue busy meanwhile', async () => {
+    const setup = build();
+    const { selection } = await openPopup(setup);
+    const { dialog } = setup.popup();
+    dialog.state.manualTableNumber = '13';
+    const first = dialog.onClickSubmitTableNumber();
+    expect(dialog.state.sending).toBe(true);
+    await dialog.onClickSubmitTableNumber();
+    await first;
+    await selection;
+    expect(setup.api.getTableByTableNo).toHaveBeenCalledTimes(1);
+    expect(setup.orderApiService.sendTableOrder).toHaveBeenCalledTimes(1);
+    expect(dialog.state.sending).toBe(false);
+  });
+
   it('keeps a number closed away with the close icon for the next opening, and sends an empty one as it is', async () => {
     const setup = build();
     await openPopup(setup);
