@@ -31,7 +31,7 @@ const USER = { AccountID: 5001, Name: 'Elif', Cellphone: '5321234567' } as Accou
 
 const CASES: Record<string, (request: () => Promise<never>, context: FakeAccountContext) => Sender> = {
   'the password reminder': (request, context) => {
-    const ctrl = new ReminderCtrl(context as unknown as AppContext, { loginUser: request, getAccountPassword: request }, false);
+    const ctrl = new ReminderCtrl(context as unknown as AppContext, { loginUser: request, getAccountPassword: request }, false, 9);
     ctrl.state.username = '5321234567';
     return { tap: () => ctrl.onSendPasswordButtonClicked(), busy: () => ctrl.state.sending };
   },
@@ -49,7 +49,7 @@ const CASES: Record<string, (request: () => Promise<never>, context: FakeAccount
     const ctrl = new ProfileCtrl({
       context, api: { getAccount: async () => USER, putAccount: request, changePassword: request }, session: new FakeSession(USER), ui: new FakeNavigator(),
       storage: { getItem: () => null }, addressForm: (state) => new FakeAddressForm(context, () => ({ city: state.profile_city, district: state.profile_district })),
-      clientID: () => 12727,
+      clientID: () => 12727, phoneLength: 9,
     });
     Object.assign(ctrl.state, { profile_name: 'Elif', profile_cellphone: '5321234567', profile_address: 'Bahariye 5', profile_postcode: '34710' });
     return { tap: () => ctrl.updateProfile(), busy: () => ctrl.state.sending };

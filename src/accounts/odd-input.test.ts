@@ -3,11 +3,12 @@
 import { describe, expect, it } from 'vitest';
 import { ODD_TEXT_CASES, type OddTextName } from '../../tests/support/odd-texts';
 import { digitsOnly } from '../foundation/digits';
-import { APP_TRANSLATE_PROVIDER } from '../foundation/translate';
+import { brandWith } from '../foundation/brand';
+import { appTranslateProvider } from '../foundation/translate';
 import { checkLuhn, getNameErrorMessage, getPasswordErrorMessage, getTelephoneErrorMessage, lowerCaseAll } from '../foundation/validation';
 import { getAddressErrorMessage } from './address-form';
 
-const EN = APP_TRANSLATE_PROVIDER[0].values;
+const EN = appTranslateProvider(brandWith())[0].values;
 const SETTINGS = { country: 'TR', mode: 0, checkPostcode: true, phoneLength: 9 };
 const EMPTY_PHONE = EN.error_field_cannot_be_empty.replace('{{field}}', EN.telephone_c);
 
@@ -25,7 +26,7 @@ const PHONE_MESSAGE: Record<OddTextName, string | undefined> = {
 
 describe.each(ODD_TEXT_CASES)('%s', (name, odd) => {
   it('in a phone field: the phone rule\'s message, or the digits as 0-9', () => {
-    expect(getTelephoneErrorMessage(digitsOnly(odd), EN)).toBe(PHONE_MESSAGE[name]);
+    expect(getTelephoneErrorMessage(digitsOnly(odd), EN, 9)).toBe(PHONE_MESSAGE[name]);
     if (name === 'digits of other scripts') expect(digitsOnly(odd)).toBe('5321234567532532532');
   });
 
