@@ -1,8 +1,9 @@
-// Bad input at the edges: every stored entry corrupted at start-up, double taps on the login button.
+// Bad input at the edges: every stored entry corrupted at start-up, double taps on the login button, a reminder too many.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { clearRequests, readRequests, shot, useJourney } from '../support/e2e';
-import { alertBox, DEMO_CUSTOMER, loginPage, overlayGone, settled, text, waitForHome, waitForLogin } from '../support/app-steps';
+import { clearRequests, readRequests, resetDemo, shot, useJourney } from '../support/e2e';
+import { alertBox, closeAlert, DEMO_CUSTOMER, loginPage, overlayGone, see, settled, text, waitForHome, waitForLogin } from '../support/app-steps';
+import { customPopup } from '../support/account-steps';
 import { categoryPage } from '../support/catalogue-steps';
 import { StorageKey } from '../../src/foundation/app-storage';
 
@@ -68,5 +69,29 @@ describe('double taps', () => {
     await waitForHome(page);
     const logins = (await readRequests(journey.demo)).filter((request) => request.path.endsWith('OrvantaAPI/LoginAccount'));
     expect(logins).toHaveLength(1);
+  });
+});
+
+describe('the password reminder', () => {
+  it.each(LANGS)('in %s says so in its own words once a number has had its reminders', async (lang) => {
+    await resetDemo(journey.demo);
+    const page = await journey.open({ lang });
+    await waitForLogin(page, lang);
+    await loginPage(page).getByRole('button', { name: text('forgot_password_c', lang) }).click();
+    const popup = customPopup(page, 'forgot_password_header_c', lang);
+    for (const digit of DEMO_CUSTOMER.phone) await popup.getByRole('button', { name: digit, exact: true }).click();
+    const send = popup.getByRole('button', { name: text('send_c', lang), exact: true });
+    for (let i = 0; i < 3; i++) {
+      await send.click();
+      await see(alertBox(page).getByText(text('password_sms_send_c', lang)));
+      await closeAlert(page, lang);
+    }
+    await send.click();
+    await see(alertBox(page).getByText(text('too_many_reminders_c', lang)));
+    await overlayGone(page);
+    await settled(page);
+    await shot(page, `reminder-too-many-${lang}`);
+    const reminders = (await readRequests(journey.demo)).filter((request) => request.path.endsWith('OrvantaAPI/GetAccountPassword'));
+    expect(reminders.map((request) => request.status)).toEqual([200, 200, 200, 429]);
   });
 });
