@@ -59,11 +59,12 @@ describe('hostile service texts', () => {
   });
 
   it('the checks see a payload planted as markup, in the page and in a shadow root', async () => {
-    // A bare page without the app's policy: what the walk below must never meet.
+    // A bare page without the app's policy: what the walk below must never meet. Frames and
+    // objects stay unloaded: a javascript: or data: frame now and then takes this page down with it.
     const browser = await launchBrowser();
     try {
       const page = await browser.newPage();
-      await page.setContent('<main></main>');
+      await page.setContent(`<meta http-equiv="Content-Security-Policy" content="frame-src 'none'; object-src 'none'"><main></main>`);
       await page.evaluate((texts) => {
         const main = document.querySelector('main')!;
         const host = main.appendChild(document.createElement('div'));
