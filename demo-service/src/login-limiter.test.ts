@@ -38,4 +38,12 @@ describe('login limiter', () => {
     limits.clear();
     expect(limits.waitSeconds('p0', 'a')).toBe(0);
   });
+
+  it('counts tries without a number against the address only, so one caller cannot lock out the rest', () => {
+    const { limits } = limiter();
+    for (let i = 0; i < 4; i++) limits.wrong('', `a${i}`);
+    expect(limits.waitSeconds('', 'b')).toBe(0);
+    for (let i = 0; i < 5; i++) limits.wrong('', 'a');
+    expect(limits.waitSeconds('', 'a')).toBe(60);
+  });
 });

@@ -48,7 +48,7 @@ export class LoginLimiter {
 
   /** A right login forgets the phone number's wrong tries (not the address's: one known account must not unlock guessing). */
   right(phone: string): void {
-    this._tries.delete(`phone:${phone}`);
+    this._tries.delete(`phone:${phone.trim()}`);
   }
 
   clear(): void {
@@ -56,7 +56,10 @@ export class LoginLimiter {
   }
 
   private _keys(phone: string, address: string): Array<[string, number]> {
-    return [[`phone:${phone}`, this._limits.perPhone], [`address:${address}`, this._limits.perAddress]];
+    const byAddress: [string, number] = [`address:${address}`, this._limits.perAddress];
+    // An empty number is no one's: counting it would lock out everyone who types no digits.
+    const id = phone.trim();
+    return id ? [[`phone:${id}`, this._limits.perPhone], byAddress] : [byAddress];
   }
 
   private _recent(key: string, now: number): number[] {
