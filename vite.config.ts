@@ -105,6 +105,8 @@ export default defineConfig({
     // dist/.vite/manifest.json: which chunks each entry and template needs (read by the bundle benchmark).
     manifest: true,
     chunkSizeWarningLimit: 1500,
+    // Every browser the app supports preloads modules itself; the polyfill would only add to the page's first script.
+    modulePreload: { polyfill: false },
     rollupOptions: {
       // The service worker is its own entry, served at /sw.js.
       input: { index: fileURLToPath(new URL('./index.html', import.meta.url)), sw: fileURLToPath(new URL('./src/sw.ts', import.meta.url)) },

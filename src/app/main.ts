@@ -2,6 +2,7 @@
 import { createApp, defineAsyncComponent, watchEffect } from 'vue';
 import { IonicVue, useIonRouter } from '@ionic/vue';
 import App from '../App.vue';
+import type { ProtectedStore } from '../foundation/app-storage';
 import { BUILD_BRAND } from '../foundation/brand';
 import { getCurrentLanguageCode } from '../foundation/translate';
 import { createTemplateRegistry } from '../platform/app-templates';
@@ -17,10 +18,27 @@ import { WebKeyValueStore } from '../platform/web-storage';
 import { whenSettled, yieldToPage } from '../platform/when-idle';
 import { MenuWorkerPool } from '../platform/menu-worker-pool';
 import { IndexedEntryStore } from '../platform/indexed-entries';
-import { WebCryptoProtectedStore } from '../platform/protected-store';
 import RadioCircle from '../templates/radioCircle.vue';
 import { FALLBACK_URL } from '../shell/routes';
 import { createServices, onPlatformReady, SERVICES_KEY } from './services';
+
+/** The encrypted card store, its code fetched on first use (the card dialog, or the idle-time card move). */
+function lazyProtectedStore(): ProtectedStore {
+  let store: Promise<ProtectedStore> | undefined;
+  const load = () =>
+    (store ??= import('../platform/protected-store').then(
+      ({ WebCryptoProtectedStore }) => new WebCryptoProtectedStore(),
+      (error: unknown) => {
+        store = undefined;
+        throw error;
+      },
+    ));
+  return {
+    getSecret: async (name) => (await load()).getSecret(name),
+    setSecret: async (name, text) => (await load()).setSecret(name, text),
+    removeSecret: async (name) => (await load()).removeSecret(name),
+  };
+}
 
 async function start(): Promise<void> {
   await yieldToPage();
@@ -46,7 +64,7 @@ async function start(): Promise<void> {
   const ionRouter = app.runWithContext(() => useIonRouter());
   const ui = new IonicUi({ router, ionRouter, templates, app });
   // Without IndexedDB or Web Crypto (an insecure origin) the saved card lives for this run only.
-  const protectedStore = window.indexedDB && window.crypto?.subtle ? new WebCryptoProtectedStore() : undefined;
+  const protectedStore = window.indexedDB && window.crypto?.subtle ? lazyProtectedStore() : undefined;
   let menuReader: MenuWorkerPool | undefined;
   const services = createServices({
     brand,
