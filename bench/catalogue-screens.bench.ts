@@ -55,6 +55,7 @@ function figures(samples: number[]): Figures {
 }
 
 const ms = (value: number) => `${value.toFixed(1)} ms`;
+const verdict = (ok: boolean) => (ok ? 'met' : 'NOT met');
 
 let MENU_MB = '?';
 
@@ -103,6 +104,7 @@ const PROBES = `
             request: menu ? menu.responseEnd - menu.startTime : 0,
             afterAnswer: menu ? route - menu.responseEnd : 0,
             screen: end - route,
+            routeAt: performance.timeOrigin + route,
           });
         };
         const check = () => {
@@ -141,8 +143,34 @@ async function installProbes(page: Page): Promise<void> {
   await page.evaluate(PROBES);
 }
 
-function tapUntilPainted(page: Page, tap: string, tapText: string, ready: string): Promise<TapTiming> {
-  return page.evaluate(`window.__probes.tapUntilPainted(${JSON.stringify(tap)}, ${JSON.stringify(tapText)}, ${JSON.stringify(ready)})`) as Promise<TapTiming>;
+/** The menu request as a worker made it (the app reads big menus off the main thread): epoch times of its start and last byte. */
+async function workerMenuRequest(page: Page): Promise<{ start: number; end: number } | undefined> {
+  for (const worker of page.workers()) {
+    const found = (await worker
+      .evaluate(`(() => {
+        const entry = performance.getEntriesByType('resource').find((e) => e.name.includes('GetMenu'));
+        performance.clearResourceTimings();
+        return entry ? { start: performance.timeOrigin + entry.startTime, end: performance.timeOrigin + entry.responseEnd } : null;
+      })()`)
+      .catch(() => null)) as { start: number; end: number } | null;
+    if (found) return found;
+  }
+  return undefined;
+}
+
+async function tapUntilPainted(page: Page, tap: string, tapText: string, ready: string): Promise<TapTiming> {
+  const timing = (await page.evaluate(
+    `window.__probes.tapUntilPainted(${JSON.stringify(tap)}, ${JSON.stringify(tapText)}, ${JSON.stringify(ready)})`,
+  )) as TapTiming & { routeAt: number };
+  // Same events either way: the tap, the last byte of the answer, the screen change, the painted frame.
+  if (timing.request === 0) {
+    const request = await workerMenuRequest(page);
+    if (request) {
+      timing.request = request.end - request.start;
+      timing.afterAnswer = timing.routeAt - request.end;
+    }
+  }
+  return timing;
 }
 
 async function back(page: Page): Promise<void> {
@@ -249,15 +277,15 @@ async function main(): Promise<void> {
 
     console.log('Catalogue screens, Chromium, generated menu of 5,000 products in 250 categories');
     const menu = big.menu;
-    console.log(`tap on the menu → category screen painted: median ${ms(menu.total.median)}, worst of ${menu.total.samples} ${ms(menu.total.p95)} (goal ≤ ${GOALS.menuMs} ms)`);
-    console.log(`  of which the menu request (${MENU_MB} MB answer): median ${ms(menu.request.median)}; answer → screen change: ${ms(menu.afterAnswer.median)}; screen change → painted: ${ms(menu.screen.median)}`);
-    console.log(`key release in the category search → results painted: median ${ms(big.keyFrames.median)}, p95 ${ms(big.keyFrames.p95)} over ${big.keyFrames.samples} keys (goal p95 ≤ ${GOALS.searchP95Ms} ms)`);
+    console.log(`tap on the menu → category screen painted: median ${ms(menu.total.median)}, worst of ${menu.total.samples} ${ms(menu.total.p95)} (goal ≤ ${GOALS.menuMs} ms) ${verdict(menu.total.median <= GOALS.menuMs)}`);
+    console.log(`  of which the menu request (${MENU_MB} MB answer, sent to its last byte): median ${ms(menu.request.median)}; answer → screen change: ${ms(menu.afterAnswer.median)}; screen change → painted: ${ms(menu.screen.median)}`);
+    console.log(`key release in the category search → results painted: median ${ms(big.keyFrames.median)}, p95 ${ms(big.keyFrames.p95)} over ${big.keyFrames.samples} keys (goal p95 ≤ ${GOALS.searchP95Ms} ms) ${verdict(big.keyFrames.p95 <= GOALS.searchP95Ms)}`);
     console.log(`  of which the search and the rendering of the results: median ${ms(big.keyWork.median)}, p95 ${ms(big.keyWork.p95)}`);
-    console.log(`tap on a category of 1,000 products → first rows painted: median ${ms(category.total.median)}, worst of ${category.total.samples} ${ms(category.total.p95)} (goal ≤ ${GOALS.categoryMs} ms)`);
-    console.log(`  of which the overlay's 100 ms lead and the screen change: ${ms(category.total.median - category.screen.median)}; screen change → painted: ${ms(category.screen.median)}`);
-    console.log(`JS heap after walking ten categories: ${big.heap.toFixed(1)} MB (goal ≤ ${GOALS.heapMb} MB)`);
+    console.log(`tap on a category of 1,000 products → first rows painted: median ${ms(category.total.median)}, worst of ${category.total.samples} ${ms(category.total.p95)} (goal ≤ ${GOALS.categoryMs} ms) ${verdict(category.total.median <= GOALS.categoryMs)}`);
+    console.log(`  of which the tap to the screen change: ${ms(category.total.median - category.screen.median)}; screen change → painted: ${ms(category.screen.median)}`);
+    console.log(`JS heap after walking ten categories: ${big.heap.toFixed(1)} MB (goal ≤ ${GOALS.heapMb} MB) ${verdict(big.heap <= GOALS.heapMb)}`);
   } catch (error) {
-    console.log(`not measured: ${error instanceof Error ? (error.stack ?? error.message).split('\n').slice(0, 8).join('\n') : String(error)}`);
+    console.log(`not measured: ${error instanceof Error ? (error.stack ?? error.message).split("\n").slice(0, 30).join('\n') : String(error)}`);
   } finally {
     await demo?.stop();
   }
