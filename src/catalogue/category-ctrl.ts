@@ -184,11 +184,10 @@ export class CategoryCtrl implements ScreenCtrl {
     storage.removeItem(StorageKey.CATEGORY_ID);
     // The products screen takes the overlay down once its rows are in; the hand-off releases it otherwise.
     const hold = context.holdLoading();
-    // Products at hand need no wait for the overlay to be drawn: the screen opens beside it. Products still
-    // arriving are waited for under the overlay.
+    // The screen opens beside the overlay being drawn, without its lead; products still arriving are
+    // waited for under it.
     if (categoriesService.isComplete === false) {
       try {
-        await hold.lead;
         await categoriesService.whenComplete?.();
       } catch (error) {
         await hold.release();

@@ -362,7 +362,7 @@ describe('MenuLoader with a menu read off the main thread', () => {
     const stream = {
       read: vi.fn(async () => ({
         kind: 'menu' as const,
-        menu: { response: { MenuID: 5, CustomerID: 100, Name: 'Main menu', Type: 0, Currency: '€' }, categories, rest: async () => (await arrived, { products, text }) },
+        menu: { response: { MenuID: 5, CustomerID: 100, Name: 'Main menu', Type: 0, Currency: '€' }, categories, rest: async () => (await arrived, { products, text: Promise.resolve(text) }) },
       })),
     };
     return { stream, categories, release };

@@ -41,8 +41,8 @@ export interface StreamedMenu {
   response: MenuResponse;
   /** The kept categories, numbered, their `Products` empty. */
   categories: Category[];
-  /** The product records of each category above, in order, and the JSON text of the whole list with them. */
-  rest(): Promise<{ products: Product[][]; text: string }>;
+  /** The product records of each category above, in order, and (later) the JSON text of the whole list with them. */
+  rest(): Promise<{ products: Product[][]; text: Promise<string> }>;
 }
 
 /** `value`: an answer that the ordinary rules hand back as it is (the loader checks and builds it). */
@@ -169,7 +169,9 @@ export class MenuLoader {
       return;
     }
     if (!this._categoriesService.fill(categories, arrived.products) || load !== this._loads) return;
-    if (!this._storage.setItem(StorageKey.CATEGORIES, categories, arrived.text)) this._storage.setItem(StorageKey.MENU, menuRecord);
+    const text = await arrived.text.catch(() => undefined);
+    if (load !== this._loads) return;
+    if (!this._storage.setItem(StorageKey.CATEGORIES, categories, text)) this._storage.setItem(StorageKey.MENU, menuRecord);
   }
 
   private _language(): string {

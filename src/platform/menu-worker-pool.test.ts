@@ -123,7 +123,7 @@ describe('MenuWorkerPool', () => {
     read.menu.categories.forEach((category, index) => category.Products.push(...rest.products[index]));
     expect(read.menu.categories).toEqual(expected);
     expect(read.menu.categories.flatMap((category) => category.Products).every((record) => record instanceof Product)).toBe(true);
-    expect(rest.text).toBe(JSON.stringify(expected));
+    expect(await rest.text).toBe(JSON.stringify(expected));
   });
 
   it.each([

@@ -148,19 +148,28 @@ export class MenuWorkerPool implements MenuStreamSource {
     };
   }
 
-  private async _rest(load: number, indexes: Record<number, number>, count: number): Promise<{ products: Product[][]; text: string }> {
+  private _rest(load: number, indexes: Record<number, number>, count: number): Promise<{ products: Product[][]; text: Promise<string> }> {
     const products: Product[][] = new Array<Product[]>(count);
     const texts: string[] = new Array<string>(count);
-    await this._collect(load, { kind: 'send', load, indexes }, (_into, report) => {
+    let arrived = 0;
+    let productsIn: () => void = () => undefined;
+    const allProducts = new Promise<void>((resolve) => (productsIn = resolve));
+    if (count === 0) productsIn();
+    const text = this._collect(load, { kind: 'send', load, indexes }, (_into, report) => {
       if (report.kind === 'products') {
-        const at = indexes[report.index];
-        products[at] = report.products.map((values) => restoreProductRecord(values as Record<string, unknown>));
-        texts[at] = report.text;
+        products[indexes[report.index]] = report.products.map((values) => restoreProductRecord(values as Record<string, unknown>));
+        arrived += 1;
+        if (arrived === count) productsIn();
+        return false;
+      }
+      if (report.kind === 'text') {
+        texts[indexes[report.index]] = report.text;
         return false;
       }
       return report.kind === 'sent';
-    }, null);
-    return { products, text: `[${texts.join(',')}]` };
+    }, null).then(() => `[${texts.join(',')}]`);
+    // A failure before every product arrived fails the products too.
+    return Promise.race([allProducts, text.then(() => undefined)]).then(() => ({ products, text }));
   }
 
   private _toParsers(command: ParseCommand): void {

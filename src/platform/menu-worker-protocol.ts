@@ -34,8 +34,10 @@ export type CategoryHeader = Omit<Category, 'Products'>;
 export type ParseReport =
   | { kind: 'built'; load: number; worker: number; categories: Array<{ index: number; header: CategoryHeader | null }> }
   | { kind: 'failed'; load: number; worker: number; message: string }
-  /** One kept category's products, and the JSON text of the whole record for the store. */
-  | { kind: 'products'; load: number; index: number; products: unknown[]; text: string }
+  /** One kept category's products. */
+  | { kind: 'products'; load: number; index: number; products: unknown[] }
+  /** The JSON text of one kept category's whole record, for the store: sent after every category's products. */
+  | { kind: 'text'; load: number; index: number; text: string }
   | { kind: 'sent'; load: number; worker: number };
 
 /** Which parsing worker gets the group of this position. */

@@ -193,10 +193,12 @@ export class MenuParseRole {
 
   private _send(indexes: Record<number, number>): void {
     const load = this._load;
+    // The products first, as the screens wait for them; the texts for the store after.
     for (const [index, category] of this._built) {
       category.Index = indexes[index] ?? category.Index;
-      this._post({ kind: 'products', load, index, products: category.Products, text: JSON.stringify(category) });
+      this._post({ kind: 'products', load, index, products: category.Products });
     }
+    for (const [index, category] of this._built) this._post({ kind: 'text', load, index, text: JSON.stringify(category) });
     this._built = new Map();
     this._post({ kind: 'sent', load, worker: this._worker });
   }
