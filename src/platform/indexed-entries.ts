@@ -1,23 +1,9 @@
 // Entries too large for localStorage, kept as JSON texts in IndexedDB behind the store's large-entry interface.
 import type { LargeEntryStore } from '../foundation/app-storage';
+import { finished, settle } from './idb-requests';
 
 const DB_VERSION = 1;
 const ENTRIES = 'entries';
-
-function settle<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
-  });
-}
-
-function finished(transaction: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    transaction.oncomplete = () => resolve();
-    transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB transaction aborted'));
-    transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB transaction failed'));
-  });
-}
 
 export class IndexedEntryStore implements LargeEntryStore {
   private _db: Promise<IDBDatabase> | undefined;

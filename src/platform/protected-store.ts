@@ -1,6 +1,7 @@
 // The encrypted store of the saved card: AES-GCM through Web Crypto, with a key that the page can use
 // but never read out, kept in IndexedDB beside the sealed texts.
 import type { ProtectedStore } from '../foundation/app-storage';
+import { finished, settle } from './idb-requests';
 
 const DB_VERSION = 1;
 const KEYS = 'keys';
@@ -12,21 +13,6 @@ const IV_BYTES = 12;
 interface SealedText {
   iv: Uint8Array;
   data: ArrayBuffer;
-}
-
-function settle<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
-  });
-}
-
-function finished(transaction: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    transaction.oncomplete = () => resolve();
-    transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB transaction aborted'));
-    transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB transaction failed'));
-  });
 }
 
 function isSealedText(value: unknown): value is SealedText {
