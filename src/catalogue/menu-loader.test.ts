@@ -400,6 +400,20 @@ describe('MenuLoader with a menu read off the main thread', () => {
     expect(new AppStorageSingleton(env.backing).getItem(StorageKey.CATEGORIES)).toEqual([{ stored: true }]);
   });
 
+  it('asks for the products once the screen is painted, while the overlay is still going away', async () => {
+    const burger = new Product(undefined, undefined, undefined, '€', undefined, 'b.jpg', 5, undefined, 'Cheese Burger', 12.5, [], 501);
+    const { stream, categories, release } = streamed([[burger]]);
+    const env = streamedSetup(stream);
+    // The overlay's fade-out never ends here.
+    env.ui.hideLoading = () => new Promise<void>(() => undefined);
+    void env.loader.loadMenu({ MenuID: 5 });
+    await vi.waitFor(() => expect(env.painted).toHaveLength(1));
+    env.painted[0]();
+    release();
+    await env.categoriesService.whenComplete();
+    expect(categories[0].Products).toEqual([burger]);
+  });
+
   it('leaves the products of an older load out of a newer menu', async () => {
     const first = streamed([[new Product()]]);
     const env = streamedSetup(first.stream);

@@ -128,7 +128,10 @@ export class MenuLoader {
       this._context.currencySymbol = menuRecord.Currency;
       const route = menuRecord.Type === AppEnums.MenuType.GIFT ? CAMPAIGN_ROUTE : CATEGORY_ROUTE;
       await this._ui.navigate(route, undefined, { historyRoot: true });
-      return { categories, menuRecord, rest: read.kind === 'menu' ? read.menu.rest : undefined };
+      // The products are asked for once the screen is painted, not once the overlay has faded: a category
+      // tapped as soon as the overlay is gone finds them in.
+      const products = read.kind === 'menu' ? this._productsAfterPaint(load, categories, menuRecord, read.menu.rest) : undefined;
+      return { categories, menuRecord, products };
     }, {
       // Read off the main thread, the request need not wait for the overlay to be drawn first.
       lead: !stream,
@@ -141,8 +144,8 @@ export class MenuLoader {
     // Another menu may be asked for while this one's categories wait to be written.
     this._fetching = false;
     if (!painted.ok) return;
-    const { categories, menuRecord, rest } = painted.value;
-    if (rest) await this._productsAfterPaint(load, categories, menuRecord, rest);
+    const { categories, menuRecord, products } = painted.value;
+    if (products) await products;
     else await this._storeAfterPaint(load, categories, menuRecord);
   }
 

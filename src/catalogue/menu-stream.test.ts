@@ -27,7 +27,11 @@ const TRICKY_MENU = JSON.stringify({
   Note: '\\',
   Nested: { Groups: [{ MenuGroupID: 1 }] },
   Groups: [
-    { MenuGroupID: 40, Name: 'Burgers, "best" [1]', Description: 'ends in a backslash \\', Products: [{ ProductID: 1, Images: 'a;b' }] },
+    { MenuGroupID: 40, Name: 'Burgers, "best" [1]', Description: 'ends in a backslash \\', Products: [
+        { ProductID: 1, Images: 'a;b' },
+        // Deep texts with escapes, brackets and a closing backslash, and nesting below the products.
+        { ProductID: 2, Name: 'say \\"hi\\" ]}{[', LingoName: JSON.stringify({ EN: 'x "y" \\' }), Tail: '\\', Deep: [[1, [2, { a: '}' }]], {}] },
+      ] },
     { MenuGroupID: 41, Name: '{}[]:,', ParentID: 40, Products: [] },
     null,
     7,

@@ -70,7 +70,7 @@ export class MenuByteSplitter {
     while (i < end) {
       if (depth > 2 && !inString) {
         // Deep inside a group: only the nesting counts, so a tight loop runs to where it ends.
-        const state = skipDeep(bytes, i, end, depth, escaped);
+        const state = skipDeep(bytes, i, end, depth);
         i = state.at;
         depth = state.depth;
         inString = state.inString;
@@ -179,28 +179,55 @@ export class MenuByteSplitter {
 
 const deepState = { at: 0, depth: 0, inString: false, escaped: false };
 
-/** Runs over bytes nested deeper than a group's own members; stops at the first byte back at that level, or the end. */
-function skipDeep(bytes: Uint8Array, from: number, end: number, startDepth: number, startEscaped: boolean): typeof deepState {
+// What a byte means to the deep loop: most bytes mean nothing, and one look-up tells so.
+const PLAIN = 0;
+const STRING = 1;
+const OPENS = 2;
+const CLOSES = 3;
+const SHAPE = new Uint8Array(256);
+SHAPE[QUOTE] = STRING;
+SHAPE[OPEN_BRACE] = OPENS;
+SHAPE[OPEN_BRACKET] = OPENS;
+SHAPE[CLOSE_BRACE] = CLOSES;
+SHAPE[CLOSE_BRACKET] = CLOSES;
+
+/**
+ * Runs over bytes nested deeper than a group's own members, starting outside a text; stops at the first byte back at
+ * that level, or at the end (possibly inside a text, or just after a backslash in one).
+ */
+function skipDeep(bytes: Uint8Array, from: number, end: number, startDepth: number): typeof deepState {
   let depth = startDepth;
-  let inString = false;
-  let escaped = startEscaped;
   let i = from;
-  for (; i < end; i += 1) {
-    const code = bytes[i];
-    if (inString) {
-      if (escaped) escaped = false;
-      else if (code === BACKSLASH) escaped = true;
-      else if (code === QUOTE) inString = false;
-    } else if (code === QUOTE) {
-      inString = true;
-    } else if (code === OPEN_BRACE || code === OPEN_BRACKET) {
-      depth += 1;
-    } else if (code === CLOSE_BRACE || code === CLOSE_BRACKET) {
-      depth -= 1;
-      if (depth <= 2) {
+  let inString = false;
+  let escaped = false;
+  outer: while (i < end) {
+    const shape = SHAPE[bytes[i]];
+    i += 1;
+    if (shape === PLAIN) continue;
+    if (shape === STRING) {
+      // To the closing quote, stepping over each escaped character.
+      for (;;) {
+        if (i >= end) {
+          inString = true;
+          break outer;
+        }
+        const code = bytes[i];
         i += 1;
-        break;
+        if (code === QUOTE) break;
+        if (code === BACKSLASH) {
+          if (i >= end) {
+            inString = true;
+            escaped = true;
+            break outer;
+          }
+          i += 1;
+        }
       }
+    } else if (shape === OPENS) {
+      depth += 1;
+    } else {
+      depth -= 1;
+      if (depth <= 2) break;
     }
   }
   deepState.at = i;
