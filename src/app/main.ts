@@ -15,11 +15,11 @@ import { textsPlugin } from '../platform/texts-plugin';
 import { textDirection } from '../platform/text-direction';
 import { applyBrandColor } from '../platform/theme';
 import { WebKeyValueStore } from '../platform/web-storage';
-import { whenSettled, yieldToPage } from '../platform/when-idle';
+import { afterFirstFrame, whenSettled, yieldToPage } from '../platform/when-idle';
 import { MenuWorkerPool } from '../platform/menu-worker-pool';
 import { IndexedEntryStore } from '../platform/indexed-entries';
 import RadioCircle from '../templates/radioCircle.vue';
-import { FALLBACK_URL } from '../shell/routes';
+import { FALLBACK_URL, HOME_ROUTE } from '../shell/routes';
 import { createServices, onPlatformReady, SERVICES_KEY } from './services';
 
 /** The encrypted card store, its code fetched on first use (the card dialog, or the idle-time card move). */
@@ -124,8 +124,10 @@ async function start(): Promise<void> {
   // warning can still be drawn (the mark tells that dialogs can open offline from now on); a card an older version
   // left in the plain store moves out of it, without its security code; the service worker; the menu workers.
   let lastScreenChange = performance.now();
-  router.afterEach(() => {
+  router.afterEach((to) => {
     lastScreenChange = performance.now();
+    // The home screen lists the menus: the menu workers start once it is drawn, not only once the app has settled.
+    if (to.name === HOME_ROUTE) void afterFirstFrame().then(() => menuReader?.warm());
   });
   const busy = () => performance.now() - lastScreenChange < 500 || document.querySelector('ion-loading:not(.overlay-hidden)') !== null;
   whenSettled(() => {
