@@ -4,6 +4,7 @@ import { fileURLToPath, URL } from 'node:url';
 import { loadBrand } from './scripts/brand';
 import { contentPolicy } from './scripts/content-policy';
 import { firstPaint, logoAddress } from './scripts/first-paint';
+import { languageTextsPlugin } from './scripts/language-texts';
 import { precompress } from './scripts/precompress';
 import { splitIonicModules } from './scripts/split-ionic-modules';
 
@@ -81,6 +82,8 @@ export default defineConfig({
     manifestPlugin(),
     // Each Ionic proxy and icon in its own module: lazy screens bring their own elements.
     splitIonicModules(),
+    // Each language's texts in a chunk of its own; the service worker keeps all of them.
+    languageTextsPlugin(brand['customer-lang']),
     { name: 'brand-html', transformIndexHtml: (html: string) => html.replace(/%APP_TITLE%/g, brand['customer-name']).replace(/#0085b0/g, brand['background-color']) },
     // The content security policy in the built page (the development server's module reloading needs more).
     {

@@ -4,3 +4,9 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>;
   export default component;
 }
+
+// One language's texts, made by the build from the translation table (scripts/language-texts.ts).
+declare module 'virtual:language-texts/*' {
+  const texts: Readonly<Record<import('./translations/app-translations').TranslationKey, string>>;
+  export default texts;
+}

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { ODD_TEXT_CASES, type OddTextName } from '../../tests/support/odd-texts';
 import { digitsOnly } from '../foundation/digits';
 import { brandWith } from '../foundation/brand';
-import { appTranslateProvider } from '../foundation/translate';
+import { appTranslateProvider } from '../foundation/translate-table';
 import { checkLuhn, getNameErrorMessage, getPasswordErrorMessage, getTelephoneErrorMessage, lowerCaseAll } from '../foundation/validation';
 import { getAddressErrorMessage } from './address-form';
 

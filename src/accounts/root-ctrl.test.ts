@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppStorageSingleton, MemoryKeyValueStore, StorageKey } from '../foundation/app-storage';
-import { appTranslateProvider } from '../foundation/translate';
+import { appTranslateProvider } from '../foundation/translate-table';
 import { findEntry } from '../foundation/translate-provider';
 import { ApiError } from '../service/api-error';
 import { AppContext, type AppContextFlags } from '../shell/app-context';

@@ -118,6 +118,8 @@ async function start(): Promise<void> {
   await router.isReady();
   onPlatformReady(services);
   await yieldToPage();
+  // The first screen draws in its language at once: its texts were fetched meanwhile (if they still fail, the keys show).
+  await services.textsReady.catch(() => undefined);
   app.mount('#app');
   // Once the first screen has settled (the login's start done, a remembered user forwarded, the home screen's
   // loading over; at the latest 2.5 s after the first screen) and the page is idle: the dialog code, so an offline

@@ -1,5 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryKeyValueStore } from '../foundation/app-storage';
+import { brandWith } from '../foundation/brand';
+import { appTranslateProvider } from '../foundation/translate-table';
+import { findEntry, type AppLanguageCode } from '../foundation/translate-provider';
+import { loadLanguageTexts } from '../translations/language-chunks';
 import { Product } from '../records/product';
 import { FakeUi, settle } from '../../tests/support/fake-ui';
 import { createServices, onPlatformReady, type ServicesOptions } from './services';
@@ -15,7 +19,11 @@ function build(overrides: Partial<ServicesOptions> & { entries?: Record<string, 
   for (const [key, text] of Object.entries(overrides.entries ?? {})) store.setItem(key, text);
   const ui = new FakeUi('app.placeDetail');
   const fetch = jsonFetch(MENU);
-  const services = createServices({ ui, store, api: { fetch, origin: 'http://service.test' }, wait: async () => undefined, defer: (fn) => queueMicrotask(fn), ...overrides });
+  const services = createServices({
+    ui, store, api: { fetch, origin: 'http://service.test' }, wait: async () => undefined, defer: (fn) => queueMicrotask(fn),
+    texts: appTranslateProvider(brandWith()),
+    ...overrides,
+  });
   return { services, ui, fetch, store };
 }
 
@@ -60,14 +68,38 @@ describe('createServices', () => {
     expect(fetch).toHaveBeenCalledTimes(requests);
   });
 
+  const textOf = (lang: AppLanguageCode, key: 'home_c' | 'warning_c') => findEntry(appTranslateProvider(brandWith()), lang).values[key];
+
   it.each([
-    ['a stored "DE"', { LanguageCode: '"DE"' }, 'DE', 'Startseite'],
-    ['nothing stored (the build language TR)', {}, 'TR', 'Ana Sayfa'],
-  ])('starts the texts in the right language with %s', (_name, entries, lang, home) => {
-    const { services } = build({ entries });
+    ['a stored "DE"', { LanguageCode: '"DE"' }, 'DE', 'DE'],
+    ['a stored "AR"', { LanguageCode: '"AR"' }, 'AR', 'AR'],
+    ['a stored "EN"', { LanguageCode: '"EN"' }, 'EN', 'EN'],
+    ['a stored "TR"', { LanguageCode: '"TR"' }, 'TR', 'TR'],
+    ['nothing stored (the build language TR)', {}, 'TR', 'TR'],
+    ['a stored code of no language', { LanguageCode: '"FR"' }, 'FR', 'TR'],
+  ] as const)('starts the texts in the right language with %s, fetching that language only', async (_name, entries, lang, shown) => {
+    const fetched: string[] = [];
+    const loadTexts = vi.fn((code: AppLanguageCode) => (fetched.push(code), loadLanguageTexts(code)));
+    const { services } = build({ entries, texts: undefined, loadTexts });
+    await services.textsReady;
+    expect(fetched).toEqual([shown]);
     expect(services.screenTexts.lang).toBe(lang);
-    expect(services.t('home_c')).toBe(home);
-    expect(services.appContext.translations.home_c).toBe(home);
+    expect(services.t('home_c')).toBe(textOf(shown, 'home_c'));
+    expect(services.appContext.translations.warning_c).toBe(textOf(shown, 'warning_c'));
+  });
+
+  it('tries the start texts once more when the first fetch fails, and shows the keys when that fails too', async () => {
+    const once = vi.fn<(lang: AppLanguageCode) => ReturnType<typeof loadLanguageTexts>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch'))
+      .mockImplementation(loadLanguageTexts);
+    const recovered = build({ texts: undefined, loadTexts: once }).services;
+    await recovered.textsReady;
+    expect(once).toHaveBeenCalledTimes(2);
+    expect(recovered.t('home_c')).toBe(textOf('TR', 'home_c'));
+
+    const never = build({ texts: undefined, loadTexts: () => Promise.reject(new TypeError('Failed to fetch')) }).services;
+    await expect(never.textsReady).rejects.toThrow('Failed to fetch');
+    expect(never.t('home_c')).toBe('home_c');
   });
 
   it('keeps the cart badge on the cart total', async () => {

@@ -4,7 +4,8 @@ import { AppStorageSingleton, MemoryKeyValueStore, type KeyValueStore, type Larg
 import { BUILD_BRAND, type Brand } from '../foundation/brand';
 import type { TextLookup } from '../foundation/texts';
 import { PlaceSettings } from '../foundation/place-detail';
-import { appDefaultLang, appTranslateProvider, getTranslation } from '../foundation/translate';
+import { appDefaultLang, getCurrentLanguageCode, type TranslateProvider } from '../foundation/translate';
+import { loadLanguageTexts } from '../translations/language-chunks';
 import { getCustomerImage } from '../foundation/validation';
 import { StorageKey } from '../foundation/app-storage';
 import { APIService, type APIServiceOptions } from '../service/api-service';
@@ -18,7 +19,7 @@ import { AppContext, type AppContextFlags } from '../shell/app-context';
 import { AppEventHub } from '../shell/app-events';
 import { LoadingHandOff } from '../shell/loading-hand-off';
 import { openCampaignMenu } from './campaign-menu';
-import { ScreenTexts } from '../shell/screen-texts';
+import { ScreenTexts, type TextsLoader } from '../shell/screen-texts';
 import { Session } from '../shell/session';
 import type { UiPort } from '../shell/ui-port';
 import { createOrderingServices, type OrderingServices, type QrScannerFactory } from './ordering-wiring';
@@ -41,6 +42,10 @@ export interface ServicesOptions {
   brand?: Brand;
   /** Reads menus off the main thread; without it menus are parsed on it. */
   menuStream?: (api: APIService) => MenuStreamSource | undefined;
+  /** Languages whose texts are at hand (tests pass all four); the others are fetched with `loadTexts`. */
+  texts?: TranslateProvider;
+  /** Fetches one language's texts; by default its chunk of the build. */
+  loadTexts?: TextsLoader;
 }
 
 export interface Services {
@@ -60,6 +65,8 @@ export interface Services {
   /** Carries the loading overlay from one screen to the screen it opens. */
   loadingHandOff: LoadingHandOff;
   screenTexts: ScreenTexts;
+  /** The start language's texts are in (the screen texts and AppContext's map); rejects when they could not be fetched. */
+  textsReady: Promise<void>;
   ui: UiPort;
   /** The one text lookup, for templates ($t) and logic alike. */
   t: TextLookup;
@@ -79,9 +86,10 @@ export function createServices(options: ServicesOptions): Services {
   const placeSettings = new PlaceSettings(AppStorage, apiService, brand);
   const events = new AppEventHub();
 
-  // The screen texts start in the stored language, or the brand's language when none is stored.
+  // The screen texts start in the stored language, or the brand's language when none is stored; only that
+  // language's texts are fetched.
   const storedLang = AppStorage.getItem<string>(StorageKey.LANGUAGE_CODE);
-  const screenTexts = new ScreenTexts(appTranslateProvider(brand), appDefaultLang(brand));
+  const screenTexts = new ScreenTexts(options.texts ?? [], appDefaultLang(brand), options.loadTexts ?? loadLanguageTexts);
   screenTexts.use(typeof storedLang === 'string' && storedLang ? storedLang : brand.lang);
   const t: TextLookup = (key, params) => screenTexts.t(key, params);
   const session = new Session(AppStorage);
@@ -90,7 +98,7 @@ export function createServices(options: ServicesOptions): Services {
     ui,
     storage: AppStorage,
     placeSettings,
-    loadTranslations: () => getTranslation(AppStorage, brand).values,
+    loadTranslations: () => screenTexts.values(getCurrentLanguageCode(AppStorage, brand)),
     flags: options.flags,
     wait: options.wait,
     defer: options.defer,
@@ -98,6 +106,11 @@ export function createServices(options: ServicesOptions): Services {
     brand,
   });
   appContext.initTranslations();
+  // One more try for a start-up fetch that failed (a dropped connection); the screens draw once it is in.
+  const textsReady = screenTexts
+    .load(screenTexts.lang)
+    .catch(() => screenTexts.load(screenTexts.lang))
+    .then(() => void appContext.initTranslations());
   AppStorage.onFull(() => void appContext.warn(t('storage_full_c')));
 
   const cartService = new Cart(AppStorage);
@@ -138,6 +151,7 @@ export function createServices(options: ServicesOptions): Services {
     appContext,
     loadingHandOff: new LoadingHandOff(ui),
     screenTexts,
+    textsReady,
     ui,
     t,
     openCampaignMenu: campaign,

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { AppStorageSingleton, MemoryKeyValueStore } from './app-storage';
 import { brandWith } from './brand';
 import { APP_TRANSLATIONS } from '../translations/app-translations';
-import { appDefaultLang, appTranslateProvider, getCurrentLanguageCode, getDefaultTranslation, getTranslation } from './translate';
+import { appDefaultLang, getCurrentLanguageCode } from './translate';
+import { appTranslateProvider, getDefaultTranslation, getTranslation } from './translate-table';
 
 function storageWith(code?: string) {
   const storage = new AppStorageSingleton(new MemoryKeyValueStore());

@@ -3,7 +3,7 @@ import { captureLog } from './app-log';
 import { AppStorageSingleton, MemoryKeyValueStore, StorageKey } from './app-storage';
 import { brandWith } from './brand';
 import { getPhoneNumberLength } from './place-detail';
-import { appTranslateProvider } from './translate';
+import { appTranslateProvider } from './translate-table';
 import {
   checkLuhn,
   generateUniqueID,

@@ -11,6 +11,7 @@ import {
 } from '../../tests/support/card-payment';
 import { brandWith } from '../foundation/brand';
 import { createServices } from '../app/services';
+import { appTranslateProvider } from '../foundation/translate-table';
 import { FakeUi, settle } from '../../tests/support/fake-ui';
 import { cardPaymentDeps, CreditCardModalCtrl, openCardPayment, type CardOrderApi, type CardPaymentDeps } from './card-payment';
 import type { CardDetails } from './online-payment-body';
@@ -350,7 +351,7 @@ describe('the saved card', () => {
 describe('over the shared services', () => {
   function build(brand: Parameters<typeof brandWith>[0]) {
     const ui = new FakeUi('app.package-order');
-    const services = createServices({ ui, brand: brandWith(brand), api: { fetch: async () => new Response('{}'), origin: '' }, wait: async () => undefined, defer: (fn) => fn() });
+    const services = createServices({ ui, brand: brandWith(brand), texts: appTranslateProvider(brandWith(brand)), api: { fetch: async () => new Response('{}'), origin: '' }, wait: async () => undefined, defer: (fn) => fn() });
     return { ui, services };
   }
 

@@ -294,4 +294,10 @@ export const TRANSLATIONS_PART_3 = {
     AR: 'مساحة التخزين في الجهاز ممتلئة. ما زلت مسجّل الدخول، لكن لا يمكن حفظ بعض البيانات حتى تتوفر مساحة.',
     DE: 'Der Speicher des Geräts ist voll. Ihre Anmeldung bleibt erhalten, aber einige Daten können erst gespeichert werden, wenn Platz frei ist.',
   },
+  language_change_error_c: {
+    EN: 'The language could not be changed. Check your internet connection and try again.',
+    TR: 'Dil değiştirilemedi. İnternet bağlantınızı kontrol edip tekrar deneyin.',
+    AR: 'تعذّر تغيير اللغة. تحقّق من اتصالك بالإنترنت وحاول مرة أخرى.',
+    DE: 'Die Sprache konnte nicht geändert werden. Prüfen Sie Ihre Internetverbindung und versuchen Sie es erneut.',
+  },
 } satisfies Record<string, TranslationTexts>;

@@ -1,5 +1,5 @@
 // Fakes for the account screens' logic: a context that records warnings and dialogs, a session, an address form.
-import { appTranslateProvider } from '../../src/foundation/translate';
+import { appTranslateProvider } from '../../src/foundation/translate-table';
 import { brandWith } from '../../src/foundation/brand';
 import { findEntry } from '../../src/foundation/translate-provider';
 import type { AccountData } from '../../src/records/account';

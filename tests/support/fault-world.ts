@@ -1,7 +1,8 @@
 // The fault matrix's world: the real services over a fake `fetch` that fails one endpoint in a chosen way.
 import { afterEach, beforeEach, expect } from 'vitest';
 import { MemoryKeyValueStore, StorageKey } from '../../src/foundation/app-storage';
-import type { Brand } from '../../src/foundation/brand';
+import { brandWith, type Brand } from '../../src/foundation/brand';
+import { appTranslateProvider } from '../../src/foundation/translate-table';
 import type { ScreenCtrl } from '../../src/shell/screen';
 import { createServices, type Services } from '../../src/app/services';
 import { FakeUi, settle } from './fake-ui';
@@ -129,7 +130,7 @@ export function buildWorld(options: WorldOptions): World {
     return json(world.answers[path]);
   };
   world.services = createServices({
-    ui, store, brand: options.brand,
+    ui, store, brand: options.brand, texts: appTranslateProvider(options.brand ?? brandWith()),
     qrScanner: () => ({ scan: async () => (options.qrCode === undefined ? { kind: 'unavailable' } : { kind: 'code', text: options.qrCode }) }),
     api: { fetch: fetch as typeof globalThis.fetch, origin: 'http://service.test', timeoutMs: TIMEOUT_MS },
     wait: async () => undefined, defer: (fn) => queueMicrotask(fn),

@@ -1,7 +1,7 @@
 // The app's own context for a screen's logic test: English texts, no ordering, no waits, over a fake UI and an in-memory store.
 import { AppStorageSingleton, MemoryKeyValueStore } from '../../src/foundation/app-storage';
 import { brandWith } from '../../src/foundation/brand';
-import { appTranslateProvider } from '../../src/foundation/translate';
+import { appTranslateProvider } from '../../src/foundation/translate-table';
 import { findEntry } from '../../src/foundation/translate-provider';
 import { AppContext } from '../../src/shell/app-context';
 import type { FakeUi } from './fake-ui';

@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest';
+import type { OutputBundle } from 'rollup';
+import { fillChunkList, languageModule, languageTexts, languageTextsPlugin } from './language-texts';
+
+const TABLE = {
+  home_c: { EN: 'Home', TR: 'Ana Sayfa', AR: 'الرئيسية', DE: 'Startseite' },
+  only_en: { EN: 'Only English', TR: 'Yalnız Türkçe' },
+};
+
+describe('languageTexts', () => {
+  it.each([
+    ['DE', 'TR', { home_c: 'Startseite', only_en: 'Yalnız Türkçe' }],
+    ['DE', 'EN', { home_c: 'Startseite', only_en: 'Only English' }],
+    ['TR', 'EN', { home_c: 'Ana Sayfa', only_en: 'Yalnız Türkçe' }],
+  ] as const)('gives %s its own texts, a missing one from the default %s', (lang, defaultLang, texts) => {
+    expect(languageTexts(lang, defaultLang, TABLE)).toEqual(texts);
+  });
+
+  it('writes a module whose default export is the frozen map, quotes and all', async () => {
+    const values = { a: 'It\'s "quoted" </script>', b: 'مرحبا' };
+    const url = `data:text/javascript,${encodeURIComponent(languageModule(values))}`;
+    const module = (await import(/* @vite-ignore */ url)) as { default: Record<string, string> };
+    expect(module.default).toEqual(values);
+    expect(Object.isFrozen(module.default)).toBe(true);
+  });
+});
+
+describe('the service worker list', () => {
+  it.each([`"__LANGUAGE_CHUNKS__"`, `'__LANGUAGE_CHUNKS__'`, '`__LANGUAGE_CHUNKS__`'])('replaces the placeholder written %s', (literal) => {
+    expect(fillChunkList(`const list=[${literal}];`, ['/assets/a.js', '/assets/b.js'])).toBe('const list=["/assets/a.js","/assets/b.js"];');
+  });
+
+  it('tells when the placeholder is missing', () => {
+    expect(fillChunkList('const list=[];', ['/assets/a.js'])).toBeUndefined();
+  });
+});
+
+describe('languageTextsPlugin at the end of a build', () => {
+  const chunk = (fileName: string, facadeModuleId: string | null, code = '', moduleIds: string[] = []) =>
+    ({ type: 'chunk', fileName, facadeModuleId, code, moduleIds });
+  const languages = ['EN', 'TR', 'AR', 'DE'].map((lang) => chunk(`assets/texts-${lang}.js`, `\0language-texts:${lang}`));
+
+  function run(files: ReturnType<typeof chunk>[]): { bundle: OutputBundle; errors: string[] } {
+    const plugin = languageTextsPlugin('TR');
+    const bundle = Object.fromEntries(files.map((file) => [file.fileName, file])) as unknown as OutputBundle;
+    const errors: string[] = [];
+    const context = { error: (message: string) => { errors.push(message); throw new Error(message); } };
+    const hook = plugin.generateBundle as (this: unknown, options: unknown, bundle: OutputBundle) => void;
+    try {
+      hook.call(context, {}, bundle);
+    } catch {
+      // the error is in `errors`
+    }
+    return { bundle, errors };
+  }
+
+  it('puts the four chunks, sorted, into the service worker', () => {
+    const { bundle, errors } = run([...languages, chunk('sw.js', '/src/sw.ts', 'new T(["__LANGUAGE_CHUNKS__"])')]);
+    expect(errors).toEqual([]);
+    expect((bundle['sw.js'] as { code: string }).code).toBe('new T(["/assets/texts-AR.js","/assets/texts-DE.js","/assets/texts-EN.js","/assets/texts-TR.js"])');
+  });
+
+  it.each([
+    ['a chunk bundles the whole table', [...languages, chunk('assets/index.js', '/src/app/main.ts', '', ['/w/src/translations/app-translations-part-2.ts']), chunk('sw.js', null, '"__LANGUAGE_CHUNKS__"')], 'bundles the whole translation table'],
+    ['a language chunk is missing', [...languages.slice(1), chunk('sw.js', null, '"__LANGUAGE_CHUNKS__"')], 'Expected 4 language chunks'],
+    ['the worker lacks the placeholder', [...languages, chunk('sw.js', null, 'new T([])')], 'lacks the __LANGUAGE_CHUNKS__ placeholder'],
+  ])('stops the build when %s', (_name, files, message) => {
+    expect(run(files).errors.join()).toContain(message);
+  });
+});
