@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { OutputBundle } from 'rollup';
+import type { Rollup } from 'vite';
+
+type OutputBundle = Rollup.OutputBundle;
 import { fillChunkList, languageModule, languageTexts, languageTextsPlugin } from './language-texts';
 
 const TABLE = {
