@@ -3,7 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { shot, useJourney } from '../support/e2e';
 import { expectNoTranslationKeys } from '../support/visible-keys';
 import {
+  alertBox,
   chooseSideMenuEntry,
+  closeAlert,
   continueAsGuest,
   currentPage,
   gone,
@@ -48,6 +50,64 @@ describe('language screen', () => {
     // A guest starts again at the login screen, in German.
     await page.reload();
     await waitForLogin(page, 'DE');
+  });
+
+  it.each(LANGS)('in %s keeps the language, and says so in it, when the new texts cannot be fetched', async (lang) => {
+    const [target, targetName] = lang === 'DE' ? (['EN', 'English'] as const) : (['DE', 'Deutsch'] as const);
+    const ownName = { EN: 'English', TR: 'Türkçe', AR: 'العربية', DE: 'Deutsch' }[lang];
+    // Without the service worker every request of the page can be failed here.
+    const page = await journey.open({ lang, serviceWorkers: 'block' });
+    await continueAsGuest(page, lang);
+    await chooseSideMenuEntry(page, lang, 'language_u');
+    const screen = languagePage(page);
+    await see(screen.locator('ion-title', { hasText: text('language_settings_u', lang) }));
+    const texts = new RegExp(`/assets/[^/]*language-texts_${target}[^/]*\\.js$`);
+    await page.route(texts, (route) => route.abort('internetdisconnected'));
+
+    await screen.getByRole('radio', { name: targetName }).click();
+    await see(alertBox(page).getByText(text('language_change_error_c', lang)));
+    await settled(page);
+    await shot(page, `language-change-failed-${lang}`);
+    await closeAlert(page, lang);
+    expect(await screen.getByRole('radio', { name: ownName }).getAttribute('aria-checked')).toBe('true');
+    expect(await screen.getByRole('radio', { name: targetName }).getAttribute('aria-checked')).toBe('false');
+    await see(screen.locator('ion-title', { hasText: text('language_settings_u', lang) }));
+    expect(await page.evaluate(() => window.localStorage.getItem('LanguageCode'))).toBe(JSON.stringify(lang));
+
+    // Once the connection is back the same tap switches.
+    await page.unroute(texts);
+    await screen.getByRole('radio', { name: targetName }).click();
+    await see(screen.locator('ion-title', { hasText: text('language_settings_u', target) }));
+    expect(await screen.getByRole('radio', { name: targetName }).getAttribute('aria-checked')).toBe('true');
+  });
+
+  it('changes the language offline: the service worker keeps every language\'s texts', async () => {
+    const page = await journey.open({ lang: 'EN' });
+    await continueAsGuest(page, 'EN');
+    await chooseSideMenuEntry(page, 'EN', 'language_u');
+    const screen = languagePage(page);
+    await see(screen.locator('ion-title', { hasText: text('language_settings_u', 'EN') }));
+    // The worker is in charge and has kept the four languages' chunks.
+    await page.waitForFunction(async () => {
+      if (!navigator.serviceWorker.controller) return false;
+      const names = (await caches.keys()).filter((name) => name.startsWith('orv-texts-'));
+      if (names.length !== 1) return false;
+      return (await (await caches.open(names[0])).keys()).length === 4;
+    }, undefined, { timeout: 30_000, polling: 200 });
+
+    // Only the worker's copies count: the browser's own cache of the chunks is emptied.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.clearBrowserCache');
+    await page.context().setOffline(true);
+    await screen.getByRole('radio', { name: 'العربية' }).click();
+    await see(screen.locator('ion-title', { hasText: text('language_settings_u', 'AR') }));
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    await screen.getByRole('radio', { name: 'Türkçe' }).click();
+    await see(screen.locator('ion-title', { hasText: text('language_settings_u', 'TR') }));
+    await see(page.locator('.orv-footer').getByText(text('home_c', 'TR'), { exact: true }));
+    await settled(page);
+    await shot(page, 'language-chosen-offline-TR');
+    await page.context().setOffline(false);
   });
 
   it.each(LANGS)('shows the login, home, language and legal screens in %s', async (lang) => {

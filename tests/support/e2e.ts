@@ -32,6 +32,8 @@ export interface OpenAppOptions {
   browserArgs?: readonly string[];
   /** The browser's time zone (an IANA name such as "Pacific/Auckland"); the machine's when left out. */
   timezoneId?: string;
+  /** 'block' keeps the service worker out, so every request of the page reaches page.route. */
+  serviceWorkers?: 'allow' | 'block';
 }
 
 /** Starts the demo service on a free port with fresh data and the built app from dist/ (or the given build). */
@@ -125,6 +127,7 @@ export async function openApp(demo: DemoService, options: OpenAppOptions = {}): 
     hasTouch: true,
     locale: 'en-GB',
     ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
+    ...(options.serviceWorkers ? { serviceWorkers: options.serviceWorkers } : {}),
   });
   await watchPolicy(context);
   if (options.lang) {
