@@ -3,18 +3,23 @@ import { assembleAnswer, MenuByteSplitter } from './menu-stream';
 
 const decode = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
 
-/** Feeds the text's bytes in pieces of the given sizes (repeated), as a download delivers them, and parses the parts. */
-function readInPieces(text: string, sizes: number[]): unknown {
+/**
+ * Feeds the text's bytes in pieces of the given sizes (repeated), as a download delivers them, and parses the parts.
+ * `handOn`: every piece is moved away (its buffer detached) once read, as the fetching worker does.
+ */
+function readInPieces(text: string, sizes: number[], handOn = false): unknown {
   const groups: unknown[] = [];
   const splitter = new MenuByteSplitter((index, bytes) => {
     groups[index] = JSON.parse(decode(bytes));
-  });
+  }, handOn);
   const bytes = new TextEncoder().encode(text);
   let at = 0;
   let n = 0;
   while (at < bytes.length) {
     const size = sizes[n++ % sizes.length];
-    splitter.push(bytes.slice(at, at + size));
+    const piece = bytes.slice(at, at + size);
+    splitter.push(piece);
+    if (handOn) structuredClone(piece, { transfer: [piece.buffer] });
     at += size;
   }
   const { head, groupsListed } = splitter.finish();
@@ -42,8 +47,9 @@ const TRICKY_MENU = JSON.stringify({
 const PIECES = [[1], [2], [3], [7], [64], [5, 1, 13], [100000]];
 
 describe('MenuByteSplitter', () => {
-  it.each(PIECES)('gives what JSON.parse gives, read in pieces of %j', (...sizes) => {
+  it.each(PIECES)('gives what JSON.parse gives, read in pieces of %j, also when each piece is moved away once read', (...sizes) => {
     expect(readInPieces(TRICKY_MENU, sizes)).toEqual(JSON.parse(TRICKY_MENU));
+    expect(readInPieces(TRICKY_MENU, sizes, true)).toEqual(JSON.parse(TRICKY_MENU));
   });
 
   it.each([
@@ -61,6 +67,7 @@ describe('MenuByteSplitter', () => {
     ['a number', ' 42 '],
   ])('reads %s as JSON.parse does', (_case, text) => {
     for (const sizes of PIECES) expect(readInPieces(text, sizes)).toEqual(JSON.parse(text));
+    for (const sizes of PIECES) expect(readInPieces(text, sizes, true)).toEqual(JSON.parse(text));
   });
 
   it.each([

@@ -51,7 +51,14 @@ export class MenuByteSplitter {
   private _groupsListed = false;
   private readonly _decoder = new TextDecoder();
 
-  constructor(private readonly _onGroup: (index: number, bytes: Uint8Array) => void) {}
+  /**
+   * `onGroup` gets a view of the piece being read when the entry lies inside it, else bytes of its own.
+   * `handsPiecesOn`: each piece is given away once read (moved to another thread), so what is kept of it is copied.
+   */
+  constructor(
+    private readonly _onGroup: (index: number, bytes: Uint8Array) => void,
+    private readonly _handsPiecesOn = false,
+  ) {}
 
   /** How many entries the groups list has had so far (a repeated list starts again from 0). */
   get groups(): number {
@@ -144,6 +151,11 @@ export class MenuByteSplitter {
       this._name.push(bytes.subarray(this._nameStart));
       this._nameStart = 0;
     }
+    if (this._handsPiecesOn) {
+      ownCopies(this._head, bytes);
+      ownCopies(this._entry, bytes);
+      if (this._name) ownCopies(this._name, bytes);
+    }
   }
 
   /** The head's bytes; throws a SyntaxError when the answer ends inside its groups list. */
@@ -175,6 +187,11 @@ export class MenuByteSplitter {
       return '';
     }
   }
+}
+
+/** Replaces the views of `piece` in the list by copies, so the list outlives the piece. */
+function ownCopies(list: Uint8Array[], piece: Uint8Array): void {
+  for (let i = 0; i < list.length; i += 1) if (list[i].buffer === piece.buffer) list[i] = list[i].slice();
 }
 
 const deepState = { at: 0, depth: 0, inString: false, escaped: false };

@@ -126,6 +126,17 @@ describe('MenuWorkerPool', () => {
     expect(await rest.text).toBe(JSON.stringify(expected));
   });
 
+  it('builds groups as they arrive and fills in a currency that comes after them', async () => {
+    const { Currency: _currency, ...rest } = MENU;
+    const text = JSON.stringify({ ...rest, Currency: '€' });
+    const read = await pool(() => answer(text, 16), 2).read(REQUEST, SETTINGS);
+    if (read.kind !== 'menu') throw new Error('expected a streamed menu');
+    const { products, text: stored } = await read.menu.rest();
+    const expected = buildCategories((JSON.parse(text) as MenuResponse).Groups, '€', SETTINGS);
+    expect(products.flat().map((record) => record.Currency)).toEqual(expected.flatMap((category) => category.Products.map(() => '€')));
+    expect(await stored).toBe(JSON.stringify(expected));
+  });
+
   it.each([
     ['a failure status', () => new Response('{"Message":"down"}', { status: 503 }), { status: 503, responseJSON: { Message: 'down' } }],
     ['no answer', () => Promise.reject(new TypeError('offline')), { status: 0 }],

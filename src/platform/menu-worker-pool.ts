@@ -70,6 +70,8 @@ export class MenuWorkerPool implements MenuStreamSource {
     this.warm();
     const load = ++this._load;
     const { address, timeoutMs } = this._addressing.addressOf(request);
+    // The parsers build each group as it arrives; the head's currency is filled in once it is read.
+    this._toParsers({ kind: 'start', load, settings });
     const absolute = new URL(address, globalThis.location?.href).href;
     const report = await this._awaitFetch(load, absolute, timeoutMs);
     if (report.kind === 'answer') return { kind: 'value', value: answerValue(request, report.status, report.contentType, report.text) };
@@ -80,7 +82,7 @@ export class MenuWorkerPool implements MenuStreamSource {
     }
     const head = report.head as MenuResponse;
     const currency = buildMenuRecord(head, settings.mediaBaseUrl).Currency;
-    const built = await this._awaitBuilt(load, report.groups, currency, settings);
+    const built = await this._awaitBuilt(load, report.groups, report.assigned, currency, settings);
     return { kind: 'menu', menu: this._assemble(load, head, report.groups, built) };
   }
 
@@ -97,8 +99,8 @@ export class MenuWorkerPool implements MenuStreamSource {
     });
   }
 
-  private _awaitBuilt(load: number, groups: number, currency: string, settings: MenuBuildSettings): Promise<Array<CategoryHeader | null>> {
-    return this._collect<Array<CategoryHeader | null>>(load, { kind: 'build', load, groups, currency, settings }, (headers, report) => {
+  private _awaitBuilt(load: number, groups: number, assigned: number[], currency: string, settings: MenuBuildSettings): Promise<Array<CategoryHeader | null>> {
+    return this._collect<Array<CategoryHeader | null>>(load, { kind: 'build', load, groups, assigned, currency, settings }, (headers, report) => {
       if (report.kind === 'failed') throw new TypeError(report.message);
       if (report.kind !== 'built') return false;
       for (const { index, header } of report.categories) headers[index] = header;

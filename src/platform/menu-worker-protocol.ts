@@ -11,19 +11,28 @@ export type FetchCommand =
 export type FetchReport =
   /** An answer the ordinary rules handle (a failure status, no body, no answer at all: status 0). */
   | { kind: 'answer'; load: number; status: number; contentType: string | null; text: string }
-  /** The answer without its groups, and how many groups went to the parsers. */
-  | { kind: 'head'; load: number; status: number; head: unknown; groupsListed: boolean; groups: number }
+  /** The answer without its groups, how many groups went to the parsers, and how many to each. */
+  | { kind: 'head'; load: number; status: number; head: unknown; groupsListed: boolean; groups: number; assigned: number[] }
   /** A success status whose body is not JSON. */
   | { kind: 'malformed'; load: number; status: number };
 
-/** Fetching worker → parsing worker, through the port the page gave both. */
+/** A group inside the delivered piece (`start` to `end`), or one that spans pieces, with bytes of its own. */
+export type GroupEntry = { index: number; start: number; end: number } | { index: number; bytes: Uint8Array };
+
+/**
+ * Fetching worker → parsing worker, through the port the page gave both: the groups that ended in one piece of the
+ * download, with the piece itself moved over rather than copied.
+ */
 export type GroupDelivery =
-  | { kind: 'group'; load: number; index: number; bytes: Uint8Array };
+  | { kind: 'groups'; load: number; piece: Uint8Array | null; entries: GroupEntry[] };
 
 /** Page → parsing worker. */
 export type ParseCommand =
   | { kind: 'port'; port: MessagePort; worker: number; workers: number }
-  | { kind: 'build'; load: number; groups: number; currency: string; settings: MenuBuildSettings }
+  /** Sent before the fetch: groups that arrive from now on are built as they come, their currency filled in later. */
+  | { kind: 'start'; load: number; settings: MenuBuildSettings }
+  /** `assigned`: how many groups each parser was given. */
+  | { kind: 'build'; load: number; groups: number; assigned: number[]; currency: string; settings: MenuBuildSettings }
   | { kind: 'send'; load: number; indexes: Record<number, number> }
   | { kind: 'drop'; load: number };
 
@@ -39,8 +48,3 @@ export type ParseReport =
   /** The JSON text of one kept category's whole record, for the store: sent after every category's products. */
   | { kind: 'text'; load: number; index: number; text: string }
   | { kind: 'sent'; load: number; worker: number };
-
-/** Which parsing worker gets the group of this position. */
-export function parserOf(index: number, workers: number): number {
-  return index % workers;
-}

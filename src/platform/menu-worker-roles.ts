@@ -1,8 +1,8 @@
 // What the menu workers do, apart from the worker globals, so it runs (and is tested) anywhere.
-import { buildCategoryRecord, type Category, type MenuGroupResponse } from '../catalogue/menu-records';
+import { buildCategoryRecord, type Category, type MenuBuildSettings, type MenuGroupResponse } from '../catalogue/menu-records';
 import { MenuByteSplitter } from '../catalogue/menu-stream';
 import { isParsedSuccess } from '../service/request';
-import { parserOf, type CategoryHeader, type FetchCommand, type FetchReport, type GroupDelivery, type ParseCommand, type ParseReport } from './menu-worker-protocol';
+import type { CategoryHeader, FetchCommand, FetchReport, GroupDelivery, GroupEntry, ParseCommand, ParseReport } from './menu-worker-protocol';
 
 type Post<T> = (message: T, transfer?: Transferable[]) => void;
 
@@ -56,12 +56,8 @@ export class MenuFetchRole {
   }
 
   private async _split(load: number, status: number, body: ReadableStream<Uint8Array>): Promise<void> {
-    const workers = this._ports.length;
-    const splitter = new MenuByteSplitter((index, bytes) => {
-      // A copy of its own, so the group's bytes can move to the parser without the rest of the piece.
-      const own = bytes.slice();
-      this._ports[parserOf(index, workers)].postMessage({ kind: 'group', load, index, bytes: own }, [own.buffer]);
-    });
+    const deliveries = new GroupDeliveries(load, this._ports);
+    const splitter = new MenuByteSplitter((index, bytes) => deliveries.add(index, bytes), true);
     const reader = body.getReader();
     let malformed = false;
     try {
@@ -75,7 +71,11 @@ export class MenuFetchRole {
         }
         if (!malformed) {
           try {
-            splitter.push(value);
+            // The piece moves to a parser once read: it must not share its buffer with anything else.
+            const piece = ownsBuffer(value) ? value : value.slice();
+            deliveries.reading(piece);
+            splitter.push(piece);
+            deliveries.send();
           } catch {
             malformed = true;
           }
@@ -91,19 +91,85 @@ export class MenuFetchRole {
       const { head, groups, groupsListed } = splitter.finish();
       const text = new TextDecoder().decode(head);
       if (text.trim() === '') throw new SyntaxError('The menu answer is empty');
-      this._post({ kind: 'head', load, status, head: JSON.parse(text), groupsListed, groups });
+      this._post({ kind: 'head', load, status, head: JSON.parse(text), groupsListed, groups, assigned: deliveries.assigned });
     } catch {
       this._post({ kind: 'malformed', load, status });
     }
   }
 }
 
+function ownsBuffer(bytes: Uint8Array): boolean {
+  return bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength;
+}
+
+/**
+ * The groups that ended in one piece of the download, sent to one parser with the piece moved over, not copied:
+ * each piece to the parser given the fewest bytes so far. A group that began in an earlier piece comes with bytes
+ * of its own (the splitter kept a copy of its start).
+ */
+class GroupDeliveries {
+  /** Groups given to each parser. */
+  readonly assigned: number[];
+  private readonly _bytes: number[];
+  private _piece: Uint8Array | null = null;
+  private _entries: GroupEntry[] = [];
+  private _transfer: ArrayBuffer[] = [];
+  private _usesPiece = false;
+
+  constructor(
+    private readonly _load: number,
+    private readonly _ports: ReadonlyArray<{ postMessage(message: GroupDelivery, transfer: Transferable[]): void }>,
+  ) {
+    this.assigned = _ports.map(() => 0);
+    this._bytes = _ports.map(() => 0);
+  }
+
+  reading(piece: Uint8Array): void {
+    this._piece = piece;
+  }
+
+  add(index: number, bytes: Uint8Array): void {
+    const piece = this._piece;
+    if (piece && bytes.buffer === piece.buffer) {
+      this._entries.push({ index, start: bytes.byteOffset, end: bytes.byteOffset + bytes.byteLength });
+      this._usesPiece = true;
+      return;
+    }
+    const own = ownsBuffer(bytes) ? bytes : bytes.slice();
+    this._entries.push({ index, bytes: own });
+    this._transfer.push(own.buffer as ArrayBuffer);
+  }
+
+  send(): void {
+    const piece = this._usesPiece ? this._piece : null;
+    const entries = this._entries;
+    this._piece = null;
+    this._usesPiece = false;
+    this._entries = [];
+    if (entries.length === 0) return;
+    let parser = 0;
+    for (let other = 1; other < this._bytes.length; other += 1) if (this._bytes[other] < this._bytes[parser]) parser = other;
+    let size = piece?.byteLength ?? 0;
+    for (const entry of entries) if ('bytes' in entry) size += entry.bytes.byteLength;
+    this._bytes[parser] += size;
+    this.assigned[parser] += entries.length;
+    const transfer = piece ? [piece.buffer as ArrayBuffer, ...this._transfer] : this._transfer;
+    this._transfer = [];
+    this._ports[parser].postMessage({ kind: 'groups', load: this._load, piece, entries }, transfer);
+  }
+}
+
+/** The products' currency while the answer's own is not known yet (it may come after the groups). */
+const PENDING_CURRENCY = '';
+
 /** Decodes and parses the groups it is given as they come, builds their records when told, keeps the products. */
 export class MenuParseRole {
   private _worker = 0;
-  private _workers = 1;
   private _load = 0;
   private _parsed = new Map<number, unknown>();
+  /** Groups built as they came (null: a group hidden from the app), their products' currency not yet set. */
+  private _early = new Map<number, Category | null>();
+  private _settings: MenuBuildSettings | null = null;
   private _failure: string | null = null;
   private _build: Extract<ParseCommand, { kind: 'build' }> | null = null;
   private _built = new Map<number, Category>();
@@ -111,12 +177,17 @@ export class MenuParseRole {
 
   constructor(private readonly _post: Post<ParseReport>) {}
 
-  /** A group from the fetching worker. */
+  /** Groups from the fetching worker. */
   receive(delivery: GroupDelivery): void {
     this._startLoad(delivery.load);
     if (delivery.load !== this._load || this._failure) return;
     try {
-      this._parsed.set(delivery.index, JSON.parse(this._decoder.decode(delivery.bytes)));
+      for (const entry of delivery.entries) {
+        const bytes = 'bytes' in entry ? entry.bytes : delivery.piece!.subarray(entry.start, entry.end);
+        const group: unknown = JSON.parse(this._decoder.decode(bytes));
+        if (this._settings) this._early.set(entry.index, buildCategoryRecord(group as MenuGroupResponse, 0, PENDING_CURRENCY, this._settings));
+        else this._parsed.set(entry.index, group);
+      }
     } catch (error) {
       this._failure = describe(error);
     }
@@ -127,7 +198,10 @@ export class MenuParseRole {
     switch (command.kind) {
       case 'port':
         this._worker = command.worker;
-        this._workers = command.workers;
+        return;
+      case 'start':
+        this._startLoad(command.load);
+        if (command.load === this._load) this._settings = command.settings;
         return;
       case 'build':
         this._startLoad(command.load);
@@ -152,16 +226,13 @@ export class MenuParseRole {
   private _reset(load: number): void {
     this._load = load;
     this._parsed = new Map();
+    this._early = new Map();
+    this._settings = null;
     this._built = new Map();
     this._failure = null;
     this._build = null;
   }
 
-  private _mine(groups: number): number[] {
-    const mine: number[] = [];
-    for (let index = this._worker; index < groups; index += this._workers) mine.push(index);
-    return mine;
-  }
 
   private _tryBuild(): void {
     const build = this._build;
@@ -172,14 +243,17 @@ export class MenuParseRole {
       this._build = null;
       return;
     }
-    const mine = this._mine(build.groups);
-    if (mine.some((index) => !this._parsed.has(index))) return;
+    // Every group this parser was given must be in (they come on another channel than the command).
+    if (this._parsed.size + this._early.size < (build.assigned[this._worker] ?? 0)) return;
+    const mine = [...this._parsed.keys(), ...this._early.keys()].sort((a, b) => a - b);
     this._build = null;
     const categories: Array<{ index: number; header: CategoryHeader | null }> = [];
     try {
       for (const index of mine) {
         // The place among kept groups is set when the products are sent; 0 until then.
-        const category = buildCategoryRecord(this._parsed.get(index) as MenuGroupResponse, 0, build.currency, build.settings);
+        const early = this._early.get(index);
+        const category = early === undefined ? buildCategoryRecord(this._parsed.get(index) as MenuGroupResponse, 0, build.currency, build.settings) : early;
+        if (early) for (const product of early.Products) product.Currency = build.currency;
         if (category) this._built.set(index, category);
         categories.push({ index, header: category ? headerOf(category) : null });
       }
@@ -188,6 +262,7 @@ export class MenuParseRole {
       return;
     }
     this._parsed = new Map();
+    this._early = new Map();
     this._post({ kind: 'built', load, worker: this._worker, categories });
   }
 
