@@ -6,7 +6,7 @@ import type { ProtectedStore } from '../foundation/app-storage';
 import { BUILD_BRAND } from '../foundation/brand';
 import { getCurrentLanguageCode } from '../foundation/translate';
 import { createTemplateRegistry } from '../platform/app-templates';
-import { setDateLocale } from '../platform/date-locale';
+import { dateLocaleOnFirstUse, DATE_ROUTES } from '../platform/date-locale';
 import { IonicUi } from '../platform/ionic-ui';
 import { keypadDirective } from '../platform/keypad-directive';
 import type { CameraScanOutcome } from '../platform/qr-scanner';
@@ -100,7 +100,11 @@ async function start(): Promise<void> {
   app.directive('keypad', keypadDirective);
   await yieldToPage();
 
-  void setDateLocale(getCurrentLanguageCode(services.AppStorage, services.brand));
+  // The date locale of the start language, loaded before the first screen that draws dates rather than at start.
+  const dateLocale = dateLocaleOnFirstUse(getCurrentLanguageCode(services.AppStorage, services.brand));
+  router.beforeResolve(async (to) => {
+    if (to.matched.some((record) => DATE_ROUTES.has(String(record.name)))) await dateLocale();
+  });
   // The page's language follows the screen texts, so upper-cased captions use that language's letters (Turkish İ);
   // Arabic is laid out right to left, and Ionic's components follow the document's direction.
   watchEffect(() => {

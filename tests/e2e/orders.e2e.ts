@@ -75,6 +75,15 @@ describe('order history', () => {
     await see(rows(screen).first().getByText('06/15/2025 5:00:00 AM'));
   });
 
+  it.each([
+    ['DE', '15.06.2025 05:00:00'],
+    ['TR', '15.06.2025 05:00:00'],
+  ] as const)('in %s shows the times in that language\'s date format, its locale loaded on the way to the history', async (lang, shown) => {
+    const page = await journey.open({ lang, timezoneId: 'Pacific/Auckland' });
+    const screen = await openHistory(page, lang);
+    await see(rows(screen).first().getByText(shown));
+  });
+
   it('the detail of an order with a service price of 5 and a discount of 3 shows both rows and the receipt number', async () => {
     const page = await journey.open({ lang: 'EN' });
     const screen = await openHistory(page, 'EN');
