@@ -41,6 +41,8 @@ export interface RootCtrlDeps {
   brand: Brand;
   /** The keypad variant of the reminder; the brand's setting by default. */
   useKeypad?: boolean;
+  /** Sends the home screen's requests for a remembered user while the place settings load. */
+  homeAhead?: { start(accountID: number | string): void };
 }
 
 /** The login record, members in the order the service expects. */
@@ -58,6 +60,8 @@ export interface RootState {
   logo: string;
   /** A login request is under way: the button is busy. */
   loggingIn: boolean;
+  /** A remembered user goes on to the home screen whatever happens: the form is not drawn. */
+  forwarding: boolean;
 }
 
 /** What the reminder popup draws: its own telephone field. */
@@ -120,7 +124,7 @@ export class RootCtrl implements ScreenCtrl {
 
   constructor(deps: RootCtrlDeps) {
     this._deps = deps;
-    this.state = reactive({ customerTitle: deps.brand.name, username: '', password: '', logo: appLogo(deps.brand), loggingIn: false });
+    this.state = reactive({ customerTitle: deps.brand.name, username: '', password: '', logo: appLogo(deps.brand), loggingIn: false, forwarding: deps.session.isSignedIn });
   }
 
   get allowSignup(): boolean {
@@ -133,11 +137,23 @@ export class RootCtrl implements ScreenCtrl {
 
   /** Before the screen shows: reload the place settings, then forward a remembered user. */
   async enter(): Promise<void> {
-    const { context, ui, placeSettings, session } = this._deps;
+    const { context, ui, placeSettings, session, homeAhead } = this._deps;
     ui.clearHistory();
+    const user = session.user;
+    if (user && homeAhead) homeAhead.start(user.AccountID as number);
     const loaded = await context.busy(() => placeSettings.loadPlaceDetail(), { onFailure: () => undefined });
     if (!loaded.ok || !loaded.value) void context.showUnexpectedErrorPopup();
-    if (session.isSignedIn) await this._openPlaceDetail();
+    if (!session.isSignedIn) {
+      this.state.forwarding = false;
+      return;
+    }
+    try {
+      await this._openPlaceDetail();
+    } catch (error) {
+      // The home screen could not be opened: the form is there to go on.
+      this.state.forwarding = false;
+      throw error;
+    }
   }
 
   leave(): void {}

@@ -19,6 +19,7 @@ import { AppContext, type AppContextFlags } from '../shell/app-context';
 import { AppEventHub } from '../shell/app-events';
 import { LoadingHandOff } from '../shell/loading-hand-off';
 import { openCampaignMenu } from './campaign-menu';
+import { PlaceRequestsAhead } from '../place/place-requests-ahead';
 import { ScreenTexts, type TextsLoader } from '../shell/screen-texts';
 import { Session } from '../shell/session';
 import type { UiPort } from '../shell/ui-port';
@@ -74,6 +75,8 @@ export interface Services {
   openCampaignMenu: () => Promise<void>;
   /** Table ordering: the number popup and the table selection. */
   ordering: OrderingServices;
+  /** The home screen's requests a remembered user's start sends ahead of it. */
+  placeRequestsAhead: PlaceRequestsAhead;
 }
 
 export const SERVICES_KEY: InjectionKey<Services> = Symbol('services');
@@ -155,6 +158,7 @@ export function createServices(options: ServicesOptions): Services {
     ui,
     t,
     openCampaignMenu: campaign,
+    placeRequestsAhead: new PlaceRequestsAhead(apiService, brand.customerId),
   };
   // Without a camera adapter (tests in Node) the scanner reports that there is no camera.
   const noCamera: QrScannerFactory = () => ({ scan: async () => ({ kind: 'unavailable' }) });

@@ -21,6 +21,7 @@ import {
   type GalleryImage,
   type MenuSummary,
 } from './place-detail-data';
+import type { ClaimedPlaceApi } from './place-requests-ahead';
 import { VideoPreview, type VideoHostState } from './video-preview';
 
 const MENU_TYPE_GIFT = 3;
@@ -46,6 +47,8 @@ export interface PlaceDetailCtrlDeps {
   events: AppEventHub;
   session: Session;
   brand: Brand;
+  /** The requests a remembered user's start sent ahead of this screen (taken by its first entry). */
+  ahead?: { claim(accountID: number | string | undefined): ClaimedPlaceApi };
 }
 
 export interface PlaceDetailState extends VideoHostState {
@@ -122,7 +125,11 @@ export class PlaceDetailCtrl implements ScreenCtrl {
     this._releases.add(() => ui.setSideMenuSwipe(true));
     this.setWindowWidth(ui.windowWidth());
     this._releases.add(ui.onResize((width) => this.setWindowWidth(width)));
-    const loaded = await context.busy(() => this._loadPlace().finally(() => (this.state.galleryPending = false)), {
+    const user = this._deps.session.user;
+    const requests = this._deps.ahead?.claim(user?.AccountID as number | undefined) ?? { api: this._deps.api, ahead: false };
+    const loaded = await context.busy(() => this._loadPlace(requests.api).finally(() => (this.state.galleryPending = false)), {
+      // Requests already under way do not wait for the overlay's lead.
+      lead: !requests.ahead,
       // The warning must not hold the screen's entry back.
       onFailure: (error) => (isAccountGone(error) ? undefined : void context.showUnexpectedErrorPopup()),
     });
@@ -166,8 +173,8 @@ export class PlaceDetailCtrl implements ScreenCtrl {
     this._deps.context.destroyScreen(this.state);
   }
 
-  private async _loadPlace(): Promise<void> {
-    const { api, storage, session, brand } = this._deps;
+  private async _loadPlace(api: PlaceApi): Promise<void> {
+    const { storage, session, brand } = this._deps;
     const parentClientID = brand.customerId;
     const state = this.state;
     const language = getCurrentLanguageCode(storage, brand);
