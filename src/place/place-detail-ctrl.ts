@@ -49,7 +49,11 @@ export interface PlaceDetailCtrlDeps {
   brand: Brand;
   /** The requests a remembered user's start sent ahead of this screen (taken by its first entry). */
   ahead?: { claim(accountID: number | string | undefined): ClaimedPlaceApi };
+  /** Ends the current task (answers that are in already are drawn in steps, not in one long task). */
+  nextTask?: () => Promise<void>;
 }
+
+const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 export interface PlaceDetailState extends VideoHostState {
   placeDetail: Json | null;
@@ -127,7 +131,7 @@ export class PlaceDetailCtrl implements ScreenCtrl {
     this._releases.add(ui.onResize((width) => this.setWindowWidth(width)));
     const user = this._deps.session.user;
     const requests = this._deps.ahead?.claim(user?.AccountID as number | undefined) ?? { api: this._deps.api, ahead: false };
-    const loaded = await context.busy(() => this._loadPlace(requests.api).finally(() => (this.state.galleryPending = false)), {
+    const loaded = await context.busy(() => this._loadPlace(requests.api, requests.ahead).finally(() => (this.state.galleryPending = false)), {
       // Requests already under way do not wait for the overlay's lead.
       lead: !requests.ahead,
       // The warning must not hold the screen's entry back.
@@ -173,8 +177,11 @@ export class PlaceDetailCtrl implements ScreenCtrl {
     this._deps.context.destroyScreen(this.state);
   }
 
-  private async _loadPlace(api: PlaceApi): Promise<void> {
+  /** `inSteps`: the answers may all be in already; the screen is drawn first, then the gallery, then the rest. */
+  private async _loadPlace(api: PlaceApi, inSteps: boolean): Promise<void> {
     const { storage, session, brand } = this._deps;
+    const step = inSteps ? (this._deps.nextTask ?? nextTask) : async () => undefined;
+    await step();
     const parentClientID = brand.customerId;
     const state = this.state;
     const language = getCurrentLanguageCode(storage, brand);
@@ -203,6 +210,7 @@ export class PlaceDetailCtrl implements ScreenCtrl {
 
     state.galleryImages = galleryOf(await api.getGalleryImages(parentClientID), customer.LogoUrl, defaultCustomerImage(brand));
     state.galleryPending = false;
+    await step();
 
     const summary = await api.getMenuSummary(parentClientID);
     storage.setItem(StorageKey.MENUS, summary);
