@@ -74,6 +74,14 @@ describe('entering the login screen', () => {
     expect(methods.lastIndexOf('hideLoading')).toBeLessThan(methods.indexOf('navigate'));
   });
 
+  it('draws no form for a remembered user, and gives it back when the home screen cannot be opened', async () => {
+    const { ui, ctrl } = setup({ stored: { [StorageKey.USER]: account() } });
+    expect(ctrl.state.forwarding).toBe(true);
+    ui.navigate = () => Promise.reject(new Error('refused'));
+    await expect(ctrl.enter()).rejects.toThrow('refused');
+    expect(ctrl.state.forwarding).toBe(false);
+  });
+
   it.each([
     [true, 'There was an unexpected error'],
     [false, 'You are not connected to the internet.'],
