@@ -67,9 +67,32 @@ describe('login screen', () => {
     await settled(page);
     await shot(page, 'home-logged-in-EN');
 
-    // Logging in is remembered: a restart goes straight to the home screen.
+    // Logging in is remembered: a restart goes straight to the home screen, the login form never drawn, and the
+    // home screen's requests, sent beside the place settings, go once each.
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.startsWith('/api/')) sent.push(path);
+    });
+    await page.addInitScript(() => {
+      new MutationObserver(() => {
+        if (document.querySelector('.root-page .login-field')) document.documentElement.dataset.loginFormDrawn = '';
+      }).observe(document, { subtree: true, childList: true });
+    });
     await page.reload();
-    await see(homePage(page).locator('.place-menu:not([disabled])').first());
+    await waitForHome(page);
+    await page.waitForLoadState('networkidle');
+    expect(await page.locator('html[data-login-form-drawn]').count()).toBe(0);
+    expect(sent.sort()).toEqual([
+      '/api/AccountAPI/GetAccount',
+      '/api/CustomerAPI/Get',
+      '/api/CustomerAPI/GetSummary',
+      '/api/CustomerImageAPI/Get',
+      '/api/MenuAPI/GetSummary',
+      '/api/SettingAPI/Get',
+      '/api/SettingAPI/GetPackageSettings',
+    ]);
+    await see(homePage(page).locator('.place-gallery .swiper-slide').first());
   });
 
   it('the password reminder with the keypad sends the password by SMS', async () => {
