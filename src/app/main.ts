@@ -115,7 +115,8 @@ async function start(): Promise<void> {
 
   // A remembered user goes on to the home screen once the login screen has the place settings: its code loads
   // meanwhile, beside the settings requests, instead of after them.
-  if (services.session.isSignedIn) void Promise.all(['app', 'app-header', 'placeDetail'].map((name) => templates.load(name))).catch(() => undefined);
+  // The home screen has a header of its own: the shared header's code waits for a screen that draws it.
+  if (services.session.isSignedIn) void Promise.all(['app', 'placeDetail'].map((name) => templates.load(name))).catch(() => undefined);
 
   // The first screen is always the login screen, which loads the place settings.
   await router.replace(FALLBACK_URL);

@@ -1,13 +1,14 @@
 // A remembered user's start: the login screen loads the place settings while the home screen's requests go out
 // beside them; the home screen takes those answers instead of asking again.
 import { describe, expect, it } from 'vitest';
-import { StorageKey } from '../foundation/app-storage';
+import { AppStorageSingleton, MemoryKeyValueStore, StorageKey } from '../foundation/app-storage';
 import { brandWith } from '../foundation/brand';
 import { PlaceSettings } from '../foundation/place-detail';
 import { ApiError } from '../service/api-error';
 import { RootCtrl } from '../accounts/root-ctrl';
 import { PlaceDetailCtrl, type PlaceApi } from '../place/place-detail-ctrl';
 import { AHEAD_MAX_AGE_MS, PlaceRequestsAhead } from '../place/place-requests-ahead';
+import { hasRememberedUser } from './remembered-user';
 import { AppEventHub } from '../shell/app-events';
 import { Session } from '../shell/session';
 import { FakeUi, settle } from '../../tests/support/fake-ui';
@@ -147,5 +148,19 @@ describe('without a remembered user', () => {
     expect(root.state.forwarding).toBe(false);
     expect(log.filter((entry) => !entry.endsWith('done') && !entry.startsWith('open'))).toEqual(['getCustomer', 'getCustomerSetting']);
     expect(ui.navigations).toHaveLength(0);
+  });
+});
+
+describe('the page\'s first script', () => {
+  it('sees a remembered user where the session does, and none where storage is refused', () => {
+    const store = new MemoryKeyValueStore();
+    const asStorage = { getItem: (name: string) => store.getItem(name) };
+    expect(hasRememberedUser({ localStorage: asStorage })).toBe(false);
+    new Session(new AppStorageSingleton(store)).signIn(user);
+    expect(hasRememberedUser({ localStorage: asStorage })).toBe(true);
+    const refused = { get localStorage(): Storage {
+      throw new DOMException('denied', 'SecurityError');
+    } };
+    expect(hasRememberedUser(refused)).toBe(false);
   });
 });
