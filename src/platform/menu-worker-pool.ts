@@ -1,7 +1,7 @@
 // Reads menus off the main thread: one worker fetches and splits the answer into groups while it downloads, a few
 // more decode, parse and build the groups in parallel. The page gets the categories first, the products when it asks.
 import type { MenuStreamSource, StreamedMenu, StreamedRead } from '../catalogue/menu-loader';
-import { buildMenuRecord, restoreProductRecord, type Category, type MenuBuildSettings, type MenuResponse } from '../catalogue/menu-records';
+import { restoreProductRecord, type Category, type MenuBuildSettings, type MenuResponse } from '../catalogue/menu-records';
 import type { Product } from '../records/product';
 import { ApiError } from '../service/api-error';
 import { answerValue, type RequestSpec } from '../service/request';
@@ -28,6 +28,11 @@ export interface MenuWorkerPoolOptions {
 
 export function defaultParserCount(cores = globalThis.navigator?.hardwareConcurrency ?? 2): number {
   return Math.min(3, Math.max(1, cores - 2));
+}
+
+interface Listening<T> {
+  done: Promise<T>;
+  stop(): void;
 }
 
 export class MenuWorkerPool implements MenuStreamSource {
@@ -70,20 +75,21 @@ export class MenuWorkerPool implements MenuStreamSource {
     this.warm();
     const load = ++this._load;
     const { address, timeoutMs } = this._addressing.addressOf(request);
-    // The parsers build each group as it arrives; the head's currency is filled in once it is read.
+    // The parsers build each group as it arrives, and report once the fetcher has told them the head.
     this._toParsers({ kind: 'start', load, settings });
+    const built = this._awaitBuilt(load);
     const absolute = new URL(address, globalThis.location?.href).href;
     const report = await this._awaitFetch(load, absolute, timeoutMs);
+    if (report.kind !== 'head' || !report.groupsListed) {
+      built.stop();
+      this._toParsers({ kind: 'drop', load });
+    }
     if (report.kind === 'answer') return { kind: 'value', value: answerValue(request, report.status, report.contentType, report.text) };
     if (report.kind === 'malformed') throw new ApiError(report.status, '');
-    if (!report.groupsListed) {
-      this._toParsers({ kind: 'drop', load });
-      return { kind: 'value', value: report.head };
-    }
+    if (!report.groupsListed) return { kind: 'value', value: report.head };
     const head = report.head as MenuResponse;
-    const currency = buildMenuRecord(head, settings.mediaBaseUrl).Currency;
-    const built = await this._awaitBuilt(load, report.groups, report.assigned, currency, settings);
-    return { kind: 'menu', menu: this._assemble(load, head, report.groups, built) };
+    const headers = await built.done;
+    return { kind: 'menu', menu: this._assemble(load, head, report.groups, headers) };
   }
 
   private _awaitFetch(load: number, address: string, timeoutMs: number): Promise<Exclude<FetchReport, { kind: never }>> {
@@ -99,38 +105,50 @@ export class MenuWorkerPool implements MenuStreamSource {
     });
   }
 
-  private _awaitBuilt(load: number, groups: number, assigned: number[], currency: string, settings: MenuBuildSettings): Promise<Array<CategoryHeader | null>> {
-    return this._collect<Array<CategoryHeader | null>>(load, { kind: 'build', load, groups, assigned, currency, settings }, (headers, report) => {
+  /** The category headers by group position, as the parsers report them. */
+  private _awaitBuilt(load: number): Listening<Array<CategoryHeader | null>> {
+    const listening = this._listen<Array<CategoryHeader | null>>(load, (headers, report) => {
       if (report.kind === 'failed') throw new TypeError(report.message);
       if (report.kind !== 'built') return false;
       for (const { index, header } of report.categories) headers[index] = header;
       return true;
-    }, new Array<CategoryHeader | null>(groups).fill(null));
+    }, []);
+    // A load that ends otherwise never asks for them.
+    listening.done.catch(() => undefined);
+    return listening;
   }
 
   /** Sends the command to every parser and gathers their reports until each has said it is done. */
   private _collect<T>(load: number, command: ParseCommand, take: (into: T, report: ParseReport) => boolean, into: T): Promise<T> {
-    return new Promise((resolve, reject) => {
-      let done = 0;
-      const stop = () => this._parsers.forEach((parser) => parser.removeEventListener('message', listener));
+    const listening = this._listen(load, take, into);
+    this._toParsers(command);
+    return listening.done;
+  }
+
+  /** Gathers the parsers' reports of the load until each has said it is done. */
+  private _listen<T>(load: number, take: (into: T, report: ParseReport) => boolean, into: T): Listening<T> {
+    let stop = () => undefined as void;
+    const done = new Promise<T>((resolve, reject) => {
+      let finished = 0;
+      stop = () => this._parsers.forEach((parser) => parser.removeEventListener('message', listener));
       const listener = (event: MessageEvent<ParseReport>) => {
         if (event.data.load !== load) return;
         try {
-          if (take(into, event.data)) done += 1;
+          if (take(into, event.data)) finished += 1;
         } catch (error) {
           stop();
           this._toParsers({ kind: 'drop', load });
           reject(error);
           return;
         }
-        if (done === this._parsers.length) {
+        if (finished === this._parsers.length) {
           stop();
           resolve(into);
         }
       };
       this._parsers.forEach((parser) => parser.addEventListener('message', listener));
-      this._toParsers(command);
     });
+    return { done, stop: () => stop() };
   }
 
   private _assemble(load: number, head: MenuResponse, groups: number, headers: Array<CategoryHeader | null>): StreamedMenu {

@@ -11,8 +11,8 @@ export type FetchCommand =
 export type FetchReport =
   /** An answer the ordinary rules handle (a failure status, no body, no answer at all: status 0). */
   | { kind: 'answer'; load: number; status: number; contentType: string | null; text: string }
-  /** The answer without its groups, how many groups went to the parsers, and how many to each. */
-  | { kind: 'head'; load: number; status: number; head: unknown; groupsListed: boolean; groups: number; assigned: number[] }
+  /** The answer without its groups, and how many groups went to the parsers (which build them once told the head). */
+  | { kind: 'head'; load: number; status: number; head: unknown; groupsListed: boolean; groups: number }
   /** A success status whose body is not JSON. */
   | { kind: 'malformed'; load: number; status: number };
 
@@ -24,15 +24,15 @@ export type GroupEntry = { index: number; start: number; end: number } | { index
  * download, with the piece itself moved over rather than copied.
  */
 export type GroupDelivery =
-  | { kind: 'groups'; load: number; piece: Uint8Array | null; entries: GroupEntry[] };
+  | { kind: 'groups'; load: number; piece: Uint8Array | null; entries: GroupEntry[] }
+  /** After the last piece: the answer's currency, and how many groups this parser was given in all. */
+  | { kind: 'head'; load: number; currency: string; groups: number };
 
 /** Page → parsing worker. */
 export type ParseCommand =
   | { kind: 'port'; port: MessagePort; worker: number; workers: number }
   /** Sent before the fetch: groups that arrive from now on are built as they come, their currency filled in later. */
   | { kind: 'start'; load: number; settings: MenuBuildSettings }
-  /** `assigned`: how many groups each parser was given. */
-  | { kind: 'build'; load: number; groups: number; assigned: number[]; currency: string; settings: MenuBuildSettings }
   | { kind: 'send'; load: number; indexes: Record<number, number> }
   | { kind: 'drop'; load: number };
 

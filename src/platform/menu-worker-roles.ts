@@ -1,5 +1,5 @@
 // What the menu workers do, apart from the worker globals, so it runs (and is tested) anywhere.
-import { buildCategoryRecord, type Category, type MenuBuildSettings, type MenuGroupResponse } from '../catalogue/menu-records';
+import { buildCategoryRecord, buildMenuRecord, type Category, type MenuBuildSettings, type MenuGroupResponse, type MenuResponse } from '../catalogue/menu-records';
 import { MenuByteSplitter } from '../catalogue/menu-stream';
 import { isParsedSuccess } from '../service/request';
 import type { CategoryHeader, FetchCommand, FetchReport, GroupDelivery, GroupEntry, ParseCommand, ParseReport } from './menu-worker-protocol';
@@ -91,7 +91,10 @@ export class MenuFetchRole {
       const { head, groups, groupsListed } = splitter.finish();
       const text = new TextDecoder().decode(head);
       if (text.trim() === '') throw new SyntaxError('The menu answer is empty');
-      this._post({ kind: 'head', load, status, head: JSON.parse(text), groupsListed, groups, assigned: deliveries.assigned });
+      const parsed: unknown = JSON.parse(text);
+      // The parsers build their groups without a round trip through the page.
+      if (groupsListed) deliveries.head(buildMenuRecord(parsed as MenuResponse, '').Currency);
+      this._post({ kind: 'head', load, status, head: parsed, groupsListed, groups });
     } catch {
       this._post({ kind: 'malformed', load, status });
     }
@@ -140,6 +143,10 @@ class GroupDeliveries {
     this._transfer.push(own.buffer as ArrayBuffer);
   }
 
+  head(currency: string): void {
+    this._ports.forEach((port, parser) => port.postMessage({ kind: 'head', load: this._load, currency, groups: this.assigned[parser] }, []));
+  }
+
   send(): void {
     const piece = this._usesPiece ? this._piece : null;
     const entries = this._entries;
@@ -171,7 +178,8 @@ export class MenuParseRole {
   private _early = new Map<number, Category | null>();
   private _settings: MenuBuildSettings | null = null;
   private _failure: string | null = null;
-  private _build: Extract<ParseCommand, { kind: 'build' }> | null = null;
+  /** The head's currency and how many groups to expect, once the fetcher has read the whole answer. */
+  private _build: { currency: string; groups: number } | null = null;
   private _built = new Map<number, Category>();
   private readonly _decoder = new TextDecoder();
 
@@ -180,7 +188,13 @@ export class MenuParseRole {
   /** Groups from the fetching worker. */
   receive(delivery: GroupDelivery): void {
     this._startLoad(delivery.load);
-    if (delivery.load !== this._load || this._failure) return;
+    if (delivery.load !== this._load) return;
+    if (delivery.kind === 'head') {
+      this._build = { currency: delivery.currency, groups: delivery.groups };
+      this._tryBuild();
+      return;
+    }
+    if (this._failure) return;
     try {
       for (const entry of delivery.entries) {
         const bytes = 'bytes' in entry ? entry.bytes : delivery.piece!.subarray(entry.start, entry.end);
@@ -201,12 +215,8 @@ export class MenuParseRole {
         return;
       case 'start':
         this._startLoad(command.load);
-        if (command.load === this._load) this._settings = command.settings;
-        return;
-      case 'build':
-        this._startLoad(command.load);
         if (command.load !== this._load) return;
-        this._build = command;
+        this._settings = command.settings;
         this._tryBuild();
         return;
       case 'send':
@@ -236,7 +246,8 @@ export class MenuParseRole {
 
   private _tryBuild(): void {
     const build = this._build;
-    if (!build) return;
+    const settings = this._settings;
+    if (!build || !settings) return;
     const load = this._load;
     if (this._failure) {
       this._post({ kind: 'failed', load, worker: this._worker, message: this._failure });
@@ -244,7 +255,7 @@ export class MenuParseRole {
       return;
     }
     // Every group this parser was given must be in (they come on another channel than the command).
-    if (this._parsed.size + this._early.size < (build.assigned[this._worker] ?? 0)) return;
+    if (this._parsed.size + this._early.size < build.groups) return;
     const mine = [...this._parsed.keys(), ...this._early.keys()].sort((a, b) => a - b);
     this._build = null;
     const categories: Array<{ index: number; header: CategoryHeader | null }> = [];
@@ -252,7 +263,7 @@ export class MenuParseRole {
       for (const index of mine) {
         // The place among kept groups is set when the products are sent; 0 until then.
         const early = this._early.get(index);
-        const category = early === undefined ? buildCategoryRecord(this._parsed.get(index) as MenuGroupResponse, 0, build.currency, build.settings) : early;
+        const category = early === undefined ? buildCategoryRecord(this._parsed.get(index) as MenuGroupResponse, 0, build.currency, settings) : early;
         if (early) for (const product of early.Products) product.Currency = build.currency;
         if (category) this._built.set(index, category);
         categories.push({ index, header: category ? headerOf(category) : null });
