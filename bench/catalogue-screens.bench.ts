@@ -86,6 +86,7 @@ const PROBES = `
   const probes = {
     keyFrames: [],
     keyWork: [],
+    pressFrames: [],
     routeChanges: [],
     // Clicks the element of "tap" whose text starts with "tapText"; resolves once an element of "ready" is shown and that frame is painted.
     tapUntilPainted(tap, tapText, ready) {
@@ -115,8 +116,13 @@ const PROBES = `
         requestAnimationFrame(check);
       });
     },
-    // Times every key release: to the end of its own work, and to the frame painted after it.
+    // Times every key release: to the end of its own work, and to the frame painted after it. And every key press
+    // to its painted frame: the field's input event, and with it the search, comes with the press.
     watchKeys() {
+      window.addEventListener('keydown', (event) => {
+        const start = event.timeStamp;
+        requestAnimationFrame(() => setTimeout(() => probes.pressFrames.push(performance.now() - start)));
+      }, { capture: true });
       window.addEventListener('keyup', (event) => {
         const start = event.timeStamp;
         setTimeout(() => {
@@ -194,7 +200,7 @@ async function openBigMenu(page: Page): Promise<TapTiming> {
   return took;
 }
 
-async function measureMenuAndSearch(demo: DemoService): Promise<{ menu: TapFigures; keyFrames: Figures; keyWork: Figures; heap: number }> {
+async function measureMenuAndSearch(demo: DemoService): Promise<{ menu: TapFigures; keyFrames: Figures; keyWork: Figures; pressFrames: Figures; heap: number }> {
   const menuSamples: TapTiming[] = [];
   for (let run = 0; run < RUNS; run++) {
     const page = await openApp(demo, { lang: LANG });
@@ -222,10 +228,9 @@ async function measureMenuAndSearch(demo: DemoService): Promise<{ menu: TapFigur
       for (let i = 0; i < word.length; i++) await page.keyboard.press('Backspace').then(() => page.waitForTimeout(60));
     }
     await settled(page);
-    const { keyFrames, keyWork } = (await page.evaluate('({ keyFrames: window.__probes.keyFrames, keyWork: window.__probes.keyWork })')) as {
-      keyFrames: number[];
-      keyWork: number[];
-    };
+    const { keyFrames, keyWork, pressFrames } = (await page.evaluate(
+      '({ keyFrames: window.__probes.keyFrames, keyWork: window.__probes.keyWork, pressFrames: window.__probes.pressFrames })',
+    )) as { keyFrames: number[]; keyWork: number[]; pressFrames: number[] };
 
     // Ten categories, each reached through its levels from the top, then back to the top.
     for (let top = 0; top < 10; top++) {
@@ -244,7 +249,7 @@ async function measureMenuAndSearch(demo: DemoService): Promise<{ menu: TapFigur
       await page.locator(CATEGORY_CARDS).nth(top).waitFor({ timeout: 20_000 });
     }
     const heap = await heapMb(session);
-    return { menu: tapFigures(menuSamples), keyFrames: figures(keyFrames), keyWork: figures(keyWork), heap };
+    return { menu: tapFigures(menuSamples), keyFrames: figures(keyFrames), keyWork: figures(keyWork), pressFrames: figures(pressFrames), heap };
   } finally {
     await closeApp(page);
   }
@@ -281,6 +286,7 @@ async function main(): Promise<void> {
     console.log(`  of which the menu request (${MENU_MB} MB answer, sent to its last byte): median ${ms(menu.request.median)}; answer → screen change: ${ms(menu.afterAnswer.median)}; screen change → painted: ${ms(menu.screen.median)}`);
     console.log(`key release in the category search → results painted: median ${ms(big.keyFrames.median)}, p95 ${ms(big.keyFrames.p95)} over ${big.keyFrames.samples} keys (goal p95 ≤ ${GOALS.searchP95Ms} ms) ${verdict(big.keyFrames.p95 <= GOALS.searchP95Ms)}`);
     console.log(`  of which the search and the rendering of the results: median ${ms(big.keyWork.median)}, p95 ${ms(big.keyWork.p95)}`);
+    console.log(`  key press → results painted (the search runs on the press; the release waits for it): median ${ms(big.pressFrames.median)}, p95 ${ms(big.pressFrames.p95)}`);
     console.log(`tap on a category of 1,000 products → first rows painted: median ${ms(category.total.median)}, worst of ${category.total.samples} ${ms(category.total.p95)} (goal ≤ ${GOALS.categoryMs} ms) ${verdict(category.total.median <= GOALS.categoryMs)}`);
     console.log(`  of which the tap to the screen change: ${ms(category.total.median - category.screen.median)}; screen change → painted: ${ms(category.screen.median)}`);
     console.log(`JS heap after walking ten categories: ${big.heap.toFixed(1)} MB (goal ≤ ${GOALS.heapMb} MB) ${verdict(big.heap <= GOALS.heapMb)}`);

@@ -65,3 +65,20 @@ describe('name match over a changing list', () => {
     expect(matcher.match([product(undefined), product(null)], 'a')).toEqual([]);
   });
 });
+
+describe('name match and the letters beyond A to Z', () => {
+  // Lower-casing is all the rule does: accents stay, scripts without case match as they are.
+  it.each([
+    ['EN', 'CAFÉ LATTE', 'café', true],
+    ['EN', 'CAFÉ LATTE', 'cafe', false],
+    ['DE', 'Käsespätzle', 'KÄSE', true],
+    ['DE', 'Käsespätzle', 'kase', false],
+    ['TR', 'Çiğ Köfte', 'ÇİĞ KÖF', true],
+    ['TR', 'ŞİŞ KEBAP', 'şiş', true],
+    ['AR', 'شاي لاتيه', 'لاتيه', true],
+    ['AR', 'شاي لاتيه', 'لاتيه شاي', true],
+    ['AR', 'شاي لاتيه', 'قهوة', false],
+  ])('under %s the name %j with the query %j: %s', (lang, name, query, found) => {
+    expect(matcherFor(lang).match([product(name)], query)).toHaveLength(found ? 1 : 0);
+  });
+});
