@@ -12,14 +12,5 @@ import '@ionic/vue/css/display.css';
 import '../platform/styles/app.css';
 import '../platform/styles/rtl.css';
 import { afterFirstFrame } from '../platform/when-idle';
-import { hasRememberedUser } from './remembered-user';
 
-// A remembered user is forwarded to the home screen: the shell's and the home screen's code come with the app's.
-const remembered = hasRememberedUser(window);
-void afterFirstFrame().then(() =>
-  Promise.all([
-    import('./main'),
-    import('../templates/root.vue'),
-    ...(remembered ? [import('../templates/app.vue'), import('../templates/placeDetail.vue')] : []),
-  ]),
-);
+void afterFirstFrame().then(() => Promise.all([import('./main'), import('../templates/root.vue')]));

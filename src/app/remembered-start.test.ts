@@ -1,14 +1,13 @@
 // A remembered user's start: the login screen loads the place settings while the home screen's requests go out
 // beside them; the home screen takes those answers instead of asking again.
 import { describe, expect, it } from 'vitest';
-import { AppStorageSingleton, MemoryKeyValueStore, StorageKey } from '../foundation/app-storage';
+import { StorageKey } from '../foundation/app-storage';
 import { brandWith } from '../foundation/brand';
 import { PlaceSettings } from '../foundation/place-detail';
 import { ApiError } from '../service/api-error';
 import { RootCtrl } from '../accounts/root-ctrl';
 import { PlaceDetailCtrl, type PlaceApi } from '../place/place-detail-ctrl';
 import { AHEAD_MAX_AGE_MS, PlaceRequestsAhead } from '../place/place-requests-ahead';
-import { hasRememberedUser } from './remembered-user';
 import { AppEventHub } from '../shell/app-events';
 import { Session } from '../shell/session';
 import { FakeUi, settle } from '../../tests/support/fake-ui';
@@ -151,16 +150,3 @@ describe('without a remembered user', () => {
   });
 });
 
-describe('the page\'s first script', () => {
-  it('sees a remembered user where the session does, and none where storage is refused', () => {
-    const store = new MemoryKeyValueStore();
-    const asStorage = { getItem: (name: string) => store.getItem(name) };
-    expect(hasRememberedUser({ localStorage: asStorage })).toBe(false);
-    new Session(new AppStorageSingleton(store)).signIn(user);
-    expect(hasRememberedUser({ localStorage: asStorage })).toBe(true);
-    const refused = { get localStorage(): Storage {
-      throw new DOMException('denied', 'SecurityError');
-    } };
-    expect(hasRememberedUser(refused)).toBe(false);
-  });
-});
