@@ -27,3 +27,26 @@ describe('formatCurrency', () => {
     },
   );
 });
+
+describe('formatCurrency against the number format of the platform', () => {
+  const intl = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2, useGrouping: true });
+  // A fixed sequence of pseudo-random numbers, so a failure shows the same amount every run.
+  let seed = 20261224;
+  const random = () => {
+    seed = (seed * 1103515245 + 12345) % 2147483648;
+    return seed / 2147483648;
+  };
+  const amounts: number[] = [];
+  for (let cents = 0; cents < 2000; cents++) amounts.push(cents / 100, cents / 1000, (cents + 0.5) / 100, cents * 1.005);
+  for (let i = 0; i < 3000; i++) {
+    const magnitude = 10 ** Math.floor(random() * 30 - 8);
+    amounts.push(random() * magnitude, Math.round(random() * 1e6) / 1000, Math.round(random() * 1e5) / 100 * 3);
+  }
+  amounts.push(0.005, 0.015, 0.045, 1.005, 1.115, 2.675, 8.345, 1e-7, 5e-324, 9.995, 99.995, 999999.995, 1e20, 1.5e21, Number.MAX_VALUE);
+
+  it('writes every amount as the platform does, with and without a minus', () => {
+    const expected = (value: number) => `${value < 0 && intl.format(-value) !== '0.00' ? '-' : ''}₺${intl.format(Math.abs(value))}`;
+    const differences = amounts.flatMap((amount) => [amount, -amount]).filter((value) => formatCurrency(value, '₺') !== expected(value));
+    expect(differences).toEqual([]);
+  });
+});
