@@ -89,6 +89,15 @@ export async function openSideMenu(page: Page, lang: Lang): Promise<Locator> {
   const menu = page.locator('ion-menu.orv-side-menu');
   await menu.locator('ion-item').first().waitFor({ state: 'visible' });
   await page.waitForFunction(() => document.querySelector('ion-menu')?.classList.contains('show-menu'));
+  // The menu has slid all the way in: its panel lies wholly inside the window, on either side.
+  await page.waitForFunction(
+    () => {
+      const box = document.querySelector('ion-menu')?.shadowRoot?.querySelector('.menu-inner')?.getBoundingClientRect();
+      return !!box && box.width > 0 && box.left >= 0 && box.right <= window.innerWidth;
+    },
+    undefined,
+    { polling: 'raf' },
+  );
   return menu;
 }
 
