@@ -80,6 +80,31 @@ describe('busy', () => {
     expect(ui.loadingVisible).toBe(false);
   });
 
+  it('lets work that succeeded go on while the overlay fades out; a failure\'s popup waits until it has gone', async () => {
+    const { ui, context } = build();
+    let fadeEnds: () => void = () => undefined;
+    const hide = ui.hideLoading.bind(ui);
+    ui.hideLoading = () => hide().then(() => new Promise<void>((resolve) => (fadeEnds = resolve)));
+
+    let done = false;
+    const success = context.busy(async () => 7).then((result) => ((done = true), result));
+    await settle();
+    expect(done).toBe(true);
+    expect(await success).toEqual({ ok: true, value: 7 });
+    expect(ui.callsOf('hideLoading')).toHaveLength(1);
+    fadeEnds();
+
+    const failed = context.busy(() => Promise.reject(new Error('boom')));
+    await settle();
+    expect(ui.callsOf('hideLoading')).toHaveLength(2);
+    expect(ui.alerts).toHaveLength(0);
+    fadeEnds();
+    const alert = await ui.nextAlert();
+    expect(alert.options.message).toBe('There was an unexpected error');
+    ui.tapAlertButton('done');
+    expect((await failed).ok).toBe(false);
+  });
+
   it('keeps the overlay while a held hand-off is open and hides it when the last holder lets go', async () => {
     const { ui, context } = build();
     const hold = context.holdLoading();

@@ -230,8 +230,11 @@ export class AppContext {
     } catch (error) {
       result = { ok: false, error };
     }
-    await hold.release().catch(() => undefined);
+    // Work that succeeded goes on at once (a screen change, say) while the overlay fades out; a failure's popup
+    // waits until the overlay has gone.
+    const hidden = hold.release().catch(() => undefined);
     if (!result.ok) {
+      await hidden;
       try {
         await (options.onFailure ? options.onFailure(result.error) : this.showUnexpectedErrorPopup());
       } catch (error) {
