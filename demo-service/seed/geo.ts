@@ -1,4 +1,4 @@
-// Cities, districts, localities with postcodes and street addresses for the address lookups (TR and GB).
+// Cities, districts, localities with postcodes and street addresses for the address lookups (TR, GB and DE).
 import type { SeedCity, SeedDistrict, SeedGeoCountry, SeedLocality } from './types';
 
 function district(Name: string, localities: Array<[name: string, postcode: string]>): SeedDistrict {
@@ -127,12 +127,45 @@ const GB_ADDRESSES: Array<[postcode: string, street: string]> = [
   ['M3 3AP', '1 Hardman Square'],
 ];
 
+const DE_CITIES: SeedCity[] = [
+  {
+    Name: 'Berlin',
+    Districts: [
+      district('Friedrichshain-Kreuzberg', [
+        ['Kreuzberg', '10969'],
+        ['Kreuzberg', '10997'],
+        ['Friedrichshain', '10243'],
+      ]),
+      district('Mitte', [
+        ['Mitte', '10115'],
+        ['Tiergarten', '10785'],
+      ]),
+      district('Neukölln', [['Neukölln', '12043']]),
+    ],
+  },
+  {
+    Name: 'Hamburg',
+    Districts: [district('Altona', [['Ottensen', '22765']])],
+  },
+];
+
+const DE_ADDRESSES: Array<[postcode: string, street: string]> = [
+  ['10969', 'Lindenstraße 8'],
+  ['10969', 'Oranienstraße 25'],
+  ['10997', 'Wrangelstraße 40'],
+  ['10243', 'Simon-Dach-Straße 12'],
+  ['10115', 'Torstraße 110'],
+  ['10785', 'Potsdamer Straße 90'],
+  ['12043', 'Weserstraße 3'],
+  ['22765', 'Bahrenfelder Straße 71'],
+];
+
 function country(cities: SeedCity[], addresses: Array<[string, string]>): SeedGeoCountry {
   return { Cities: structuredClone(cities), Addresses: addresses.map(([Postcode, Street]) => ({ Postcode, Street })) };
 }
 
-export function buildGeo(): { TR: SeedGeoCountry; GB: SeedGeoCountry } {
-  return { TR: country(TR_CITIES, TR_ADDRESSES), GB: country(GB_CITIES, GB_ADDRESSES) };
+export function buildGeo(): { TR: SeedGeoCountry; GB: SeedGeoCountry; DE: SeedGeoCountry } {
+  return { TR: country(TR_CITIES, TR_ADDRESSES), GB: country(GB_CITIES, GB_ADDRESSES), DE: country(DE_CITIES, DE_ADDRESSES) };
 }
 
 /** Delivered to: the place's own district and its neighbours, and two London postcodes. Ankara, İzmir, Bakırköy are not. */

@@ -257,7 +257,7 @@ describe('the accounts', () => {
 });
 
 describe('the geographic data', () => {
-  it.each(['TR', 'GB'] as const)('has street addresses in %s only for postcodes of its localities', (iso) => {
+  it.each(['TR', 'GB', 'DE'] as const)('has street addresses in %s only for postcodes of its localities', (iso) => {
     const postcodes = new Set(seed.geo[iso].Cities.flatMap((c) => c.Districts.flatMap((d) => d.Localities.map((l) => l.Postcode))));
     expect(seed.geo[iso].Addresses.every((a) => postcodes.has(a.Postcode))).toBe(true);
   });

@@ -386,7 +386,7 @@ export interface DemoSeed {
   /** Tables 1 to 30. */
   tables: SeedTable[];
   /** Geographic lookups by ISO country code. */
-  geo: { TR: SeedGeoCountry; GB: SeedGeoCountry };
+  geo: { TR: SeedGeoCountry; GB: SeedGeoCountry; DE: SeedGeoCountry };
   /** Past orders of the demo customer, newest first. */
   orders: SeedOrder[];
   /** Postcodes the place delivers to; package delivery elsewhere is refused with 412. */

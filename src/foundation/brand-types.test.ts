@@ -3,11 +3,22 @@ import { readFileSync } from 'node:fs';
 import { validateBrand } from './brand-types';
 
 const kalvena = JSON.parse(readFileSync('brands/kalvena.json', 'utf8'));
+const lindenhof = JSON.parse(readFileSync('brands/lindenhof.json', 'utf8'));
 
 describe('brand file validation', () => {
-  it('accepts the example restaurant', () => {
-    expect(validateBrand(kalvena)).toEqual([]);
+  it.each([['the example restaurant', kalvena], ['the Berlin restaurant', lindenhof]])('accepts %s', (_name, brand) => {
+    expect(validateBrand(brand)).toEqual([]);
   });
+
+  it.each(['restaurant-managing-director', 'restaurant-register-court', 'restaurant-register-number', 'restaurant-vat-id', 'data-protection-authority'])(
+    'refuses a brand in an EU country without its seller key %s, and asks it of no other',
+    (key) => {
+      const berlin = structuredClone(lindenhof);
+      delete berlin[key];
+      expect(validateBrand(berlin).join('\n')).toContain(`missing key "${key}" (text), which a brand in an EU country ("customer-country": "DE") needs`);
+      expect(validateBrand({ ...berlin, 'customer-country': 'TR' })).toEqual([]);
+    },
+  );
 
   it.each([
     ['a missing key', (b: any) => delete b['customer-id'], 'missing key "customer-id"'],

@@ -1,4 +1,6 @@
 // Shape of a brand file (brands/<name>.json): the build settings of one restaurant plus its deployment settings.
+import { isEuCountry } from './legal-template-name';
+
 export interface BrandSettings {
   'customer-name': string;
   'customer-id': string;
@@ -35,6 +37,13 @@ export interface BrandSettings {
   'restaurant-email': string;
   /** Optional: trade register, company or VAT numbers, shown beside the seller when given. */
   'restaurant-registration'?: string;
+  /** Optional, and needed for a brand in an EU country: what its legal notice (Impressum) and documents name. */
+  'restaurant-managing-director'?: string;
+  'restaurant-register-court'?: string;
+  'restaurant-register-number'?: string;
+  'restaurant-vat-id'?: string;
+  /** The data protection authority where the seller has its seat: name and postal address. */
+  'data-protection-authority'?: string;
   /** Postal addresses of the app's providers. */
   'maker-address': string;
   'uk-partner-address': string;
@@ -84,10 +93,21 @@ export const BRAND_KEYS: ReadonlyArray<{ key: keyof BrandSettings; kind: BrandVa
   { key: 'restaurant-phone', kind: 'text' },
   { key: 'restaurant-email', kind: 'text' },
   { key: 'restaurant-registration', kind: 'text', optional: true },
+  { key: 'restaurant-managing-director', kind: 'text', optional: true },
+  { key: 'restaurant-register-court', kind: 'text', optional: true },
+  { key: 'restaurant-register-number', kind: 'text', optional: true },
+  { key: 'restaurant-vat-id', kind: 'text', optional: true },
+  { key: 'data-protection-authority', kind: 'text', optional: true },
   { key: 'maker-address', kind: 'text' },
   { key: 'uk-partner-address', kind: 'text' },
   { key: 'pictures', kind: 'pictures', optional: true },
 ];
+
+/** The keys an EU brand's legal notice and privacy notice cannot do without. */
+export const EU_SELLER_KEYS = [
+  'restaurant-managing-director', 'restaurant-register-court', 'restaurant-register-number', 'restaurant-vat-id',
+  'data-protection-authority',
+] as const satisfies ReadonlyArray<keyof BrandSettings>;
 
 function kindOf(value: unknown): string {
   if (Array.isArray(value)) return 'array';
@@ -141,6 +161,12 @@ export function validateBrand(data: unknown): string[] {
   }
   for (const key of Object.keys(record)) {
     if (!known.has(key)) problems.push(`unknown key "${key}"`);
+  }
+  const country = record['customer-country'];
+  if (typeof country === 'string' && isEuCountry(country)) {
+    for (const key of EU_SELLER_KEYS) {
+      if (!(key in record)) problems.push(`missing key "${key}" (text), which a brand in an EU country ("customer-country": "${country}") needs for its legal notice`);
+    }
   }
   return problems;
 }

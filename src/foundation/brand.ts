@@ -56,6 +56,12 @@ export interface Brand {
   readonly restaurantEmail: string;
   /** The empty text when the brand gives no register numbers. */
   readonly restaurantRegistration: string;
+  /** The EU seller's details (the empty text elsewhere): legal notice and privacy notice. */
+  readonly restaurantManagingDirector: string;
+  readonly restaurantRegisterCourt: string;
+  readonly restaurantRegisterNumber: string;
+  readonly restaurantVatId: string;
+  readonly dataProtectionAuthority: string;
   readonly pictures: Readonly<BrandPictures>;
 }
 
@@ -98,6 +104,11 @@ export function brandFromFile(file: BrandSettings): Brand {
     restaurantPhone: file['restaurant-phone'],
     restaurantEmail: file['restaurant-email'],
     restaurantRegistration: file['restaurant-registration'] ?? '',
+    restaurantManagingDirector: file['restaurant-managing-director'] ?? '',
+    restaurantRegisterCourt: file['restaurant-register-court'] ?? '',
+    restaurantRegisterNumber: file['restaurant-register-number'] ?? '',
+    restaurantVatId: file['restaurant-vat-id'] ?? '',
+    dataProtectionAuthority: file['data-protection-authority'] ?? '',
     pictures: Object.freeze({ ...DEFAULT_BRAND_PICTURES, ...pictures }),
   });
 }

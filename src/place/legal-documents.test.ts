@@ -37,8 +37,14 @@ describe('legalTemplateName', () => {
   it.each([
     ['terms', 'EN', 'TR', 'terms-of-use-modal'],
     ['terms', 'TR', 'TR', 'terms-of-use-modal-tr'],
-    ['privacy', 'TR', 'DE', 'terms-of-privacy-modal-tr'],
     ['privacy', 'DE', 'TR', 'terms-of-privacy-modal'],
+    ['privacy', 'TR', 'DE', 'terms-of-privacy-modal-eu'],
+    ['privacy', 'DE', 'DE', 'terms-of-privacy-modal-eu-de'],
+    ['terms', 'DE', 'AT', 'terms-of-use-modal-eu-de'],
+    ['terms', 'EN', 'FR', 'terms-of-use-modal-eu'],
+    ['notice', 'DE', 'DE', 'legal-notice-modal-eu-de'],
+    ['notice', 'AR', 'NL', 'legal-notice-modal-eu'],
+    ['terms', 'DE', 'CH', 'terms-of-use-modal'],
     ['terms', 'AR', 'AE', 'terms-of-use-modal'],
     ['terms', 'TR', 'GB', 'terms-of-use-modal-uk'],
     ['privacy', 'EN', 'GB', 'terms-of-privacy-modal-uk'],
@@ -51,7 +57,8 @@ describe('legalTemplateName', () => {
 describe('LEGAL_DOCUMENTS', () => {
   it.each(NAMES)('%s is titled by the key of its kind and has no empty section or text', (name) => {
     const document = LEGAL_DOCUMENTS[name];
-    expect(document.titleKey).toBe(name.startsWith('terms-of-use') ? 'termsOfUse' : 'termsOfPrivacy');
+    const kind = name.startsWith('terms-of-use') ? 'termsOfUse' : name.startsWith('legal-notice') ? 'legalNotice' : 'termsOfPrivacy';
+    expect(document.titleKey).toBe(kind);
     expect(document.sections.length).toBeGreaterThan(2);
     for (const part of document.sections) expect(part.blocks.length, part.heading).toBeGreaterThan(0);
     expect(textsOf(document).filter((text) => text.trim() === '')).toEqual([]);
@@ -117,6 +124,38 @@ describe('LEGAL_DOCUMENTS', () => {
     expect(() => {
       (first.blocks as unknown[]).push({ paragraph: 'x' });
     }).toThrow(TypeError);
+  });
+});
+
+describe('the EU documents', () => {
+  const BERLIN = brandWith({
+    country: 'DE',
+    restaurantLegalName: 'Lindenhof Gastronomie GmbH',
+    restaurantManagingDirector: 'Jana Brandt',
+    restaurantRegisterCourt: 'Amtsgericht Charlottenburg',
+    restaurantRegisterNumber: 'HRB 254871 B',
+    restaurantVatId: 'DE318275104',
+    dataProtectionAuthority: 'Berliner Beauftragte für Datenschutz und Informationsfreiheit',
+  });
+  const documents = legalDocuments(BERLIN);
+  const text = (name: LegalTemplateName) => textsOf(documents[name]).join('\n');
+
+  it.each([
+    ['legal-notice-modal-eu-de', 'de', ['Angaben gemäß § 5 DDG', 'Jana Brandt (Geschäftsführung)', 'Registergericht: Amtsgericht Charlottenburg', 'Registernummer: HRB 254871 B', 'gemäß § 27a Umsatzsteuergesetz: DE318275104']],
+    ['legal-notice-modal-eu', 'en', ['Jana Brandt (managing director)', 'Register court: Amtsgericht Charlottenburg', 'HRB 254871 B', 'DE318275104']],
+    ['terms-of-privacy-modal-eu-de', 'de', ['Verantwortlicher', 'vertreten durch die Geschäftsführung, Jana Brandt', 'Art. 6 Abs. 1 lit. b DSGVO', 'Art. 21 DSGVO', 'Standardvertragsklauseln', 'Für uns zuständig ist: Berliner Beauftragte']],
+    ['terms-of-privacy-modal-eu', 'en', ['Controller', 'Article 6(1)(f) GDPR', 'standard contractual clauses', 'The authority responsible for us is: Berliner Beauftragte']],
+    ['terms-of-use-modal-eu-de', 'de', ['Widerrufsrecht', '§ 312g Abs. 2 Nr. 2 BGB', 'Muster-Widerrufsformular', 'Verbraucherschlichtungsstelle']],
+    ['terms-of-use-modal-eu', 'en', ['Right of withdrawal', 'Article 16(d) of Directive 2011/83/EU', 'Model withdrawal form', 'consumer arbitration board']],
+  ] as const)('%s is written in %s and names what the law asks of it', (name, language, parts) => {
+    expect(documents[name].language).toBe(language);
+    for (const part of [...parts, 'Lindenhof Gastronomie GmbH', BERLIN.restaurantAddress, BERLIN.restaurantEmail]) expect(text(name)).toContain(part);
+  });
+
+  it.each(['terms-of-privacy-modal-eu', 'terms-of-privacy-modal-eu-de'] as const)('%s says how to close an account within 30 days and that using the app is no consent', (name) => {
+    expect(text(name)).toMatch(/30 (days|Tagen)/);
+    expect(text(name)).toMatch(/„Mein Konto löschen“|"Delete my account"/);
+    expect(text(name)).toMatch(/Using the app is not consent|Nutzung der App ist keine Einwilligung/);
   });
 });
 

@@ -126,6 +126,8 @@ describe('side menu actions', () => {
     ['GB', 'TR', 'terms-of-use-modal-uk'],
     ['TR', 'DE', 'terms-of-use-modal'],
     ['TR', undefined, 'terms-of-use-modal-tr'],
+    ['DE', 'DE', 'terms-of-use-modal-eu-de'],
+    ['DE', 'AR', 'terms-of-use-modal-eu'],
   ])('country %s, language %s: the terms open as %s', async (country, lang, template) => {
     const { ctrl, ui } = build({ lang, deps: { country } });
     const closed = ctrl.onClickTermsOfUse();
@@ -135,6 +137,22 @@ describe('side menu actions', () => {
     await (modal.props.ctrl as DocumentDialog).onClickClose();
     await closed;
     expect(modal.removed).toBe(true);
+  });
+
+  it.each([
+    ['DE', 'DE', true, 'legal-notice-modal-eu-de'],
+    ['AT', 'EN', true, 'legal-notice-modal-eu'],
+    ['TR', 'DE', false, undefined],
+    ['GB', 'EN', false, undefined],
+  ])('country %s, language %s: the side menu lists a legal notice: %s', async (country, lang, listed, template) => {
+    const { ctrl, ui } = build({ lang, deps: { country } });
+    expect(ctrl.state.hasLegalNotice).toBe(listed);
+    if (!template) return;
+    const closed = ctrl.onClickLegalNotice();
+    await settle();
+    expect(ui.lastModal!.templateName).toBe(template);
+    await (ui.lastModal!.props.ctrl as DocumentDialog).onClickClose();
+    await closed;
   });
 
   it('opens the privacy policy in a modal that leaving the shell removes', async () => {

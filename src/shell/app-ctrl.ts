@@ -4,7 +4,7 @@ import { AppCountryKeys } from '../foundation/app-enums';
 import { StorageKey } from '../foundation/app-storage';
 import type { Brand } from '../foundation/brand';
 import { getCurrentLanguageCode } from '../foundation/translate';
-import { legalTemplateName, type LegalKind } from '../foundation/legal-template-name';
+import { hasLegalNotice, legalTemplateName, type LegalKind } from '../foundation/legal-template-name';
 import type { AppContext } from './app-context';
 import { DocumentDialog } from './dialog';
 import { HOME_ROUTE } from './routes';
@@ -41,6 +41,8 @@ export interface AppShellState extends ScreenState {
   appCountry: string;
   appCountryKeys: typeof AppCountryKeys;
   campaignMode: number;
+  /** The side menu lists the seller's legal notice (an EU build's Impressum). */
+  hasLegalNotice: boolean;
 }
 
 /** An address the website entry may open: http(s) only; a bare host gets "http://". */
@@ -74,6 +76,7 @@ export class AppCtrl implements ScreenCtrl {
       appCountry: deps.country ?? deps.brand.country,
       appCountryKeys: AppCountryKeys,
       campaignMode: deps.campaignMode ?? deps.brand.campaignMode,
+      hasLegalNotice: hasLegalNotice(deps.country ?? deps.brand.country),
     });
   }
 
@@ -160,6 +163,10 @@ export class AppCtrl implements ScreenCtrl {
 
   onClickTermsOfPrivacy(): Promise<void> {
     return this._showLegal('privacy');
+  }
+
+  onClickLegalNotice(): Promise<void> {
+    return this._showLegal('notice');
   }
 
   onClickLogout(): Promise<void> {

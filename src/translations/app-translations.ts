@@ -2,11 +2,12 @@
 import { TRANSLATIONS_PART_1 } from './app-translations-part-1';
 import { TRANSLATIONS_PART_2 } from './app-translations-part-2';
 import { TRANSLATIONS_PART_3 } from './app-translations-part-3';
+import { TRANSLATIONS_LEGAL } from './app-translations-legal';
 import type { TranslationLanguage, TranslationTexts } from './translation-texts';
 
 export type { TranslationLanguage, TranslationTexts };
 
-const TABLE = { ...TRANSLATIONS_PART_1, ...TRANSLATIONS_PART_2, ...TRANSLATIONS_PART_3 };
+const TABLE = { ...TRANSLATIONS_PART_1, ...TRANSLATIONS_PART_2, ...TRANSLATIONS_PART_3, ...TRANSLATIONS_LEGAL };
 
 export type TranslationKey = keyof typeof TABLE;
 

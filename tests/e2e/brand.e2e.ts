@@ -3,7 +3,7 @@ import { spawn } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { shot, useJourney } from '../support/e2e';
-import { loginPage, see, settled, text, waitForLogin } from '../support/app-steps';
+import { chooseSideMenuEntry, continueAsGuest, gone, legalModal, loginPage, see, settled, text, waitForLogin } from '../support/app-steps';
 
 // Inside the project (ignored by git): the build's compression step reads its output below the project root.
 const outDir = `.test-results/brand-lindenhof-${process.pid}`;
@@ -42,5 +42,26 @@ describe('a second brand', () => {
     expect(await login.getByRole('button', { name: text('signup_c', 'DE') }).count()).toBe(0);
     await settled(page);
     await shot(page, 'brand-lindenhof-login-DE');
+  });
+
+  it('a Berlin seller shows its German terms, privacy notice and Impressum from the side menu', async () => {
+    const page = await journey.open();
+    await continueAsGuest(page, 'DE');
+    const documents = [
+      ['terms_of_use_u', 'termsOfUse', ['Widerrufsrecht', 'Muster-Widerrufsformular']],
+      ['terms_of_privacy_u', 'termsOfPrivacy', ['Verantwortlicher', 'Berliner Beauftragte für Datenschutz']],
+      ['legal_notice_u', 'legalNotice', ['Angaben gemäß § 5 DDG', 'Registergericht: Amtsgericht Charlottenburg', 'DE318275104']],
+    ] as const;
+    for (const [entry, title, parts] of documents) {
+      await chooseSideMenuEntry(page, 'DE', entry);
+      const legal = legalModal(page, title, 'DE');
+      for (const part of parts) await see(legal.getByText(part).first());
+      // The side menu closes behind the document as it opens.
+      await page.waitForFunction(() => !document.querySelector('ion-menu')?.classList.contains('show-menu'));
+      await settled(page);
+      await shot(page, `brand-lindenhof-${title}-DE`);
+      await legal.getByRole('button', { name: text('cancel', 'DE') }).click();
+      await gone(legal);
+    }
   });
 });

@@ -107,7 +107,7 @@ export async function chooseSideMenuEntry(page: Page, lang: Lang, key: Translati
 }
 
 /** The legal document on screen, by its title. */
-export function legalModal(page: Page, titleKey: 'termsOfUse' | 'termsOfPrivacy', lang: Lang): Locator {
+export function legalModal(page: Page, titleKey: 'termsOfUse' | 'termsOfPrivacy' | 'legalNotice', lang: Lang): Locator {
   return page.locator('ion-modal').filter({ has: page.locator('ion-title', { hasText: text(titleKey, lang) }) });
 }
 

@@ -115,6 +115,7 @@ export function miniSeed(overrides: Partial<DemoSeed> = {}): DemoSeed {
         Cities: [{ Name: 'London', Districts: [{ Name: 'Westminster', Localities: [{ Name: 'St James', Postcode: 'SW1A 1AA' }] }] }],
         Addresses: [{ Postcode: 'SW1A 1AA', Street: 'The Mall' }, { Postcode: 'SW1A 1AA', Street: 'Buckingham Gate' }],
       },
+      DE: { Cities: [], Addresses: [] },
     },
     orders: Array.from({ length: 23 }, (_, i) => pastOrder(i)),
     deliveryAreas: [DELIVERED_POSTCODE, 'SW1A 1AA'],

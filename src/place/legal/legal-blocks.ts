@@ -10,9 +10,9 @@ export interface LegalSection {
 }
 
 export interface LegalDocument {
-  readonly titleKey: 'termsOfUse' | 'termsOfPrivacy';
+  readonly titleKey: 'termsOfUse' | 'termsOfPrivacy' | 'legalNotice';
   /** The language of the text (a left-to-right one), whatever the screen language. */
-  readonly language: 'en' | 'tr';
+  readonly language: 'en' | 'tr' | 'de';
   readonly sections: readonly LegalSection[];
 }
 

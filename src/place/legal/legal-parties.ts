@@ -7,13 +7,16 @@ export type LegalBrand = Pick<
   Brand,
   | 'name' | 'makerName' | 'makerUrl' | 'makerAddress' | 'ukPartnerName' | 'ukPartnerUrl' | 'ukPartnerAddress'
   | 'restaurantLegalName' | 'restaurantAddress' | 'restaurantPhone' | 'restaurantEmail' | 'restaurantRegistration'
+  | 'restaurantManagingDirector' | 'restaurantRegisterCourt' | 'restaurantRegisterNumber' | 'restaurantVatId'
+  | 'dataProtectionAuthority'
 >;
 
 type Labels = { address: string; phone: string; email: string; registration: string };
 
-const LABELS: Readonly<Record<'en' | 'tr', Labels>> = {
+const LABELS: Readonly<Record<'en' | 'tr' | 'de', Labels>> = {
   en: { address: 'Address', phone: 'Phone', email: 'E-mail', registration: 'Registration' },
   tr: { address: 'Adres', phone: 'Telefon', email: 'E-posta', registration: 'Sicil bilgileri' },
+  de: { address: 'Anschrift', phone: 'Telefon', email: 'E-Mail', registration: 'Register' },
 };
 
 /** The names the documents' texts are written with, filled from one brand. */
@@ -36,7 +39,12 @@ export function legalParties(brand: LegalBrand) {
     UK_PARTNER_URL: brand.ukPartnerUrl,
     UK_PROVIDER: `${brand.ukPartnerName}, ${brand.ukPartnerAddress}`,
     /** The seller's postal address and contacts as a list; the register line only when the brand gives one. */
-    sellerDetails(language: 'en' | 'tr'): LegalBlock {
+    MANAGING_DIRECTOR: brand.restaurantManagingDirector,
+    REGISTER_COURT: brand.restaurantRegisterCourt,
+    REGISTER_NUMBER: brand.restaurantRegisterNumber,
+    VAT_ID: brand.restaurantVatId,
+    DATA_PROTECTION_AUTHORITY: brand.dataProtectionAuthority,
+    sellerDetails(language: 'en' | 'tr' | 'de'): LegalBlock {
       const label = LABELS[language];
       const lines = [
         `${label.address}: ${brand.restaurantAddress}`,
