@@ -9,6 +9,7 @@ import { loadLanguageTexts } from '../translations/language-chunks';
 import { getCustomerImage } from '../foundation/validation';
 import { StorageKey } from '../foundation/app-storage';
 import { APIService, type APIServiceOptions } from '../service/api-service';
+import { AllergenFilter } from '../catalogue/allergen-filter';
 import { CategoriesService } from '../catalogue/categories-service';
 import { MenuLoader, type MenuStreamSource } from '../catalogue/menu-loader';
 import { Cart } from '../cart/cart';
@@ -58,6 +59,8 @@ export interface Services {
   placeSettings: PlaceSettings;
   cartService: Cart;
   categoriesService: CategoriesService;
+  /** The allergens the customer avoids, and the reader of every product's allergen codes. */
+  allergenFilter: AllergenFilter;
   productFeatureService: ProductFeatureService;
   orderApiService: OrderApiService;
   menuLoader: MenuLoader;
@@ -147,6 +150,7 @@ export function createServices(options: ServicesOptions): Services {
     placeSettings,
     cartService,
     categoriesService,
+    allergenFilter: new AllergenFilter(AppStorage),
     productFeatureService,
     orderApiService,
     menuLoader,

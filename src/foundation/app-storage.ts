@@ -29,6 +29,7 @@ export const StorageKey = Object.freeze({
   RETURN_STATE: 'ReturnState',
   SEARCH_DETAIL: 'SearchDetail',
   SUMMARY: 'Summary',
+  ALLERGEN_FILTER: 'AllergenFilter',
 } as const);
 
 export type StorageKeyName = (typeof StorageKey)[keyof typeof StorageKey];
@@ -37,8 +38,10 @@ export type StorageKeyName = (typeof StorageKey)[keyof typeof StorageKey];
  * The record type of a store entry by its key: getItem(key) gives it without a cast. Entries whose
  * records live in records/ are added there by declaration merging (records/account.ts adds `User`).
  */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface StoredEntries {}
+export interface StoredEntries {
+  /** The base allergen codes the customer avoids; kept on the device. */
+  AllergenFilter: string[];
+}
 
 /** The platform's persistent store of strings. `setItem` may throw when the store refuses the write. */
 export interface KeyValueStore {

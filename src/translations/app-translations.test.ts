@@ -280,6 +280,9 @@ describe('placeholders', () => {
     ['password_error_too_short', ['{{length}}']],
     ['min_order_price_warning_s', ['{{currency}}', '{{min_price}}']],
     ['earn_points', ['{{ points }}']],
+    ['allergens_more_s', ['{{count}}']],
+    ['allergen_filter_on_s', ['{{count}}']],
+    ['allergen_filter_hidden_s', ['{{count}}']],
   ])('%s holds %j in every language', (key, expected) => {
     for (const lang of LANGUAGES) expect(placeholdersOf(textOf(key, lang)), lang).toEqual([...expected].sort());
   });
@@ -288,6 +291,7 @@ describe('placeholders', () => {
     const withPlaceholders = keys.filter((key) => LANGUAGES.some((lang) => placeholdersOf(textOf(key, lang)).length > 0));
     expect(withPlaceholders).toEqual([
       'error_field_cannot_be_empty', 'feature_quantity_error', 'password_error_too_short', 'min_order_price_warning_s', 'earn_points',
+      'allergens_more_s', 'allergen_filter_on_s', 'allergen_filter_hidden_s',
     ]);
   });
 

@@ -191,7 +191,8 @@ describe('search results and the product pop-up', () => {
     const popup = productPopup(page);
     await see(popup.locator('.popup-name', { hasText: NAMES.hummus.EN }));
     expect(await popup.locator('.popup-price').innerText()).toBe('70 ₺');
-    expect(await popup.locator('.popup-facts').innerText()).toMatch(/5 dk\s+290 cal/);
+    // The units are the shown language's, as on the detail screen.
+    expect(await popup.locator('.popup-facts').innerText()).toMatch(new RegExp(`5 ${text('min', EN)}\\s+290 ${text('cal', EN)}`));
     await settled(page);
     await shot(page, 'product-popup-EN');
     await popup.getByRole('button', { name: text('addToCart_c', EN), exact: true }).click();
