@@ -43,14 +43,14 @@ async function appOrdering() {
   const warnings: string[] = [];
   const credited: number[] = [];
   const orderApi = new OrderApiService({
-    cart, storage, session: { user: user as { AccountID?: number }, creditPoints: (points) => void credited.push(points) },
+    cart, session: { user: user as { AccountID?: number }, creditPoints: (points) => void credited.push(points) },
     placeSettings: {
       getPlaceDetail: () => ({ CustomerID: CUSTOMER }), getServicePrice: () => servicePrice, getOnlinePaymentMode: () => 76,
       isPaymentRequired: (code) => typeof code === 'number' && code >= 70 && code <= 76, isCurrentUserAStaff: () => false, getUserStaffID: () => undefined,
     },
     context: { t: (key) => key, warn: async (message) => { warnings.push(message); } },
     brand: brandWith(),
-    events: { emit: (_name, payload) => { events.push(payload); } },
+    events: { emit: (_name, payload) => { events.push(payload as { points: number }); } },
     transport: createOrderTransport(api),
   });
   return { cart, orderApi, events, warnings, user: user! };
@@ -86,13 +86,13 @@ describe('an order built by the app', () => {
   it('is accepted with its options priced as the cart prices them, and earns points', async () => {
     const { cart, orderApi, events, warnings } = await appOrdering();
     fillCart(cart);
-    await orderApi.setOrder({ accountId: 5001, orderStatus: 0, deliveryType: 0, discount: 0, discountType: 0, orderType: 10, payable: true, paymentType: 0, description: 'Kapıda', uniqueId: 424242 });
-    const answer = await orderApi.postOrder() as { Status: number; Result: number; ID: number };
+    const sent = await orderApi.sendOrder({ accountId: 5001, orderStatus: 0, deliveryType: 0, discount: 0, discountType: 0, orderType: 10, payable: true, paymentType: 0, description: 'Kapıda', uniqueId: 424242 });
+    const answer = sent.answer as { Status: number; Result: number; ID: number };
     expect(warnings).toEqual([]);
     expect(answer.Status).toBe(220);
     expect(events).toEqual([expect.objectContaining({ points: answer.Result })]);
     const stored = await api.getOnlineOrder<{ TotalPrice: number; OrderItems: unknown[] }>(answer.ID);
-    expect(stored.TotalPrice).toBeCloseTo(orderApi.order!.TotalPrice, 6);
+    expect(stored.TotalPrice).toBeCloseTo(sent.order.TotalPrice, 6);
     expect(stored.OrderItems).toHaveLength(3);
   });
 
@@ -100,8 +100,7 @@ describe('an order built by the app', () => {
     const { cart, orderApi, user } = await appOrdering();
     const before = user.Points as number;
     fillCart(cart);
-    await orderApi.setOrder({ accountId: 5001, orderStatus: 0, orderType: 10, paymentType: 0, discount: 100, discountType: 2, uniqueId: 1 });
-    const answer = await orderApi.postOrder() as { Result: number };
+    const { answer } = await orderApi.sendOrder({ accountId: 5001, orderStatus: 0, orderType: 10, paymentType: 0, discount: 100, discountType: 2, uniqueId: 1 }) as { answer: { Result: number } };
     await expect(api.getAccount(5001)).resolves.toMatchObject({ Points: before - 100 + answer.Result });
   });
 
@@ -116,16 +115,15 @@ describe('an order built by the app', () => {
   it('paid online: waits, pays through 3-D Secure and is then updated as paid', async () => {
     const { cart, orderApi, events, warnings } = await appOrdering();
     fillCart(cart);
-    await orderApi.setOrder({ accountId: 5001, orderStatus: -2, orderType: 10, payable: true, paymentType: ONLINE, uniqueId: 99 });
-    const sent = await orderApi.postOrder() as { ID: number };
+    const waiting = await orderApi.sendOrder({ accountId: 5001, orderStatus: -2, orderType: 10, payable: true, paymentType: ONLINE, uniqueId: 99 });
+    const sent = waiting.answer as { ID: number };
     expect(events).toEqual([]);
-    orderApi.setOrderProperties({ OrderID: sent.ID, OnlineOrderID: sent.ID });
-    const payment = await orderApi.postOnlinePayment({ CardHolderName: 'ELIF YILMAZ', CardNumber: '4000000000003220', CardMonth: '12', CardYear: '39', CardCVC: '123' }) as { Status: number; ID: number; Result: string };
+    const order = Object.assign(waiting.order, { OrderID: sent.ID, OnlineOrderID: sent.ID });
+    const payment = await orderApi.postOnlinePayment(order, { CardHolderName: 'ELIF YILMAZ', CardNumber: '4000000000003220', CardMonth: '12', CardYear: '39', CardCVC: '123' }) as { Status: number; ID: number; Result: string };
     expect(payment.Status).toBe(150);
     await answerIssuer(JSON.parse(payment.Result) as ThreeDSecure, 'Approve');
     await expect(api.getOnlinePayment(payment.ID)).resolves.toMatchObject({ Status: 1 });
-    orderApi.setOrderProperties({ Payable: false, Status: 4 });
-    await orderApi.putOrder();
+    await orderApi.putOrder(Object.assign(order, { Payable: false, Status: 4 }));
     expect(warnings).toEqual([]);
     expect(events).toHaveLength(1);
     expect(events[0].points).toBeGreaterThan(0);

@@ -114,7 +114,7 @@ describe('createServices', () => {
     const { services } = build();
     const product = Object.assign(new Product(), { ProductID: 3, MenuID: 5, Name: 'Soup', Price: 4, Currency: '₺' });
     services.cartService.add(services.cartService.createOrderItem(product));
-    const order = await services.orderApiService.setOrder();
+    const order = services.orderApiService.buildOrder();
     expect(order.OrderItems?.map((item) => item.ProductID)).toEqual([3]);
   });
 

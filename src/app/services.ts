@@ -125,7 +125,6 @@ export function createServices(options: ServicesOptions): Services {
   const productFeatureService = new ProductFeatureService(cartService, appContext);
   const orderApiService = new OrderApiService({
     cart: cartService,
-    storage: AppStorage,
     session,
     placeSettings,
     context: appContext,

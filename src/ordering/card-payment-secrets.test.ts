@@ -63,9 +63,8 @@ describe('the card path keeps card data to itself', () => {
     storage.setItem(StorageKey.USER, { AccountID: 501, Name: 'Ada' });
     transport = new EchoingTransport();
     const placeSettings = new PlaceSettings(storage, { getCustomer: async () => ({}), getCustomerSetting: async () => ({}) }, brandWith());
-    const orderApi = new OrderApiService({ cart, storage, session: new Session(storage), placeSettings, context: built.context, events: new AppEventHub(), transport, brand: brandWith() });
-    await orderApi.setOrder({ orderType: 10, paymentType: 76, orderStatus: -2 });
-    orderApi.setOrderProperties({ OrderID: 900, OnlineOrderID: 900 });
+    const orderApi = new OrderApiService({ cart, session: new Session(storage), placeSettings, context: built.context, events: new AppEventHub(), transport, brand: brandWith() });
+    const waiting = Object.assign(orderApi.buildOrder({ orderType: 10, paymentType: 76, orderStatus: -2 }), { OrderID: 900, OnlineOrderID: 900 });
 
     // The real AppContext over the recording UI; its busy is watched for what a failure carries.
     failures = [];
@@ -85,7 +84,7 @@ describe('the card path keeps card data to itself', () => {
     };
     status = new FakePaymentStatus();
     clock = new ManualClock();
-    ctrl = new CreditCardModalCtrl({ context, orderApi, getOnlinePayment: status.getOnlinePayment, savedCards: storage, serviceOrigin: '', wait: clock.wait });
+    ctrl = new CreditCardModalCtrl({ context, orderApi, getOnlinePayment: status.getOnlinePayment, savedCards: storage, serviceOrigin: '', wait: clock.wait }, waiting);
     ctrl.attachFrame(new FakeFrame());
     Object.assign(ctrl.state, { number: NUMBER, name: 'Ada Lovelace', expiry: '12 / 39', cvc: CODE, saveCard: true });
   });
@@ -120,7 +119,7 @@ describe('the card path keeps card data to itself', () => {
     await ctrl.onClickPayButton();
     await settle();
 
-    expect(await ctrl.settled()).toBe('paid');
+    expect(await ctrl.settled()).toMatchObject({ placed: true });
     expect(await storage.getSavedCard()).toEqual({ Name: 'Ada Lovelace', Number: NUMBER, Expiry: '12 / 39' });
     const left = everythingLeftBehind();
     expect(left).toContain('There was an error during payment');

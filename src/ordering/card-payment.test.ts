@@ -13,33 +13,42 @@ import { brandWith } from '../foundation/brand';
 import { createServices } from '../app/services';
 import { appTranslateProvider } from '../foundation/translate-table';
 import { FakeUi, settle } from '../../tests/support/fake-ui';
-import { cardPaymentDeps, CreditCardModalCtrl, openCardPayment, type CardOrderApi, type CardPaymentDeps } from './card-payment';
-import type { CardDetails } from './online-payment-body';
+import { Order } from '../records/order';
+import { cardPaymentDeps, CreditCardModalCtrl, openCardPayment, type CardPaymentDeps } from './card-payment';
+import type { CardDetails, PayableOrder } from './online-payment-body';
+import type { OrderSent } from './order-api-service';
 
 const WAITING = -2;
 const ACCEPTED = 1;
 const NOT_ACCEPTED = -1;
 const TIMEOUT = -3;
 
-class FakeOrderApi implements CardOrderApi {
+/** The order the checkout sent as waiting, under the service's identifier. */
+const waitingOrder = () => Object.assign(new Order(), { OrderID: 900, OnlineOrderID: 900, TotalPrice: 74, Status: WAITING, Payable: true });
+
+class FakeOrderApi {
   readonly payments: CardDetails[] = [];
-  readonly props: Array<Record<string, unknown>> = [];
-  puts = 0;
+  /** The orders each payment was for. */
+  readonly paidFor: PayableOrder[] = [];
+  /** The orders sent as updates. */
+  readonly updates: Order[] = [];
   paymentAnswers: Array<{ ok: boolean; value: unknown }> = [];
   putAnswers: Array<{ ok: boolean; value: unknown }> = [];
 
-  postOnlinePayment(card: CardDetails): Promise<unknown> {
+  get puts(): number {
+    return this.updates.length;
+  }
+
+  postOnlinePayment(order: PayableOrder, card: CardDetails): Promise<unknown> {
+    this.paidFor.push({ ...order });
     this.payments.push({ ...card });
     const next = this.paymentAnswers.shift() ?? { ok: true, value: { Status: ACCEPTED, ID: 1 } };
     return next.ok ? Promise.resolve(next.value) : Promise.reject(next.value);
   }
-  setOrderProperties(props: Record<string, unknown>): void {
-    this.props.push({ ...props });
-  }
-  putOrder(): Promise<unknown> {
-    this.puts += 1;
-    const next = this.putAnswers.shift() ?? { ok: true, value: { Status: 200 } };
-    return next.ok ? Promise.resolve(next.value) : Promise.reject(next.value);
+  putOrder(order: Order): Promise<OrderSent> {
+    this.updates.push(order);
+    const next = this.putAnswers.shift() ?? { ok: true, value: { Status: 220, Result: 6 } };
+    return next.ok ? Promise.resolve({ answer: next.value, points: 6, order, placed: true }) : Promise.reject(next.value);
   }
 }
 
@@ -58,7 +67,7 @@ function setUp(options: { savedCard?: ConstructorParameters<typeof FakeSavedCard
     serviceOrigin: options.serviceOrigin ?? '',
     wait: clock.wait,
   };
-  const ctrl = new CreditCardModalCtrl(deps, 74);
+  const ctrl = new CreditCardModalCtrl(deps, waitingOrder());
   ctrl.attachFrame(frame);
   let closedWith: unknown = 'open';
   ctrl.attach((outcome) => (closedWith = outcome));
@@ -102,8 +111,8 @@ describe('a payment answered at once', () => {
     expect(env.orderApi.payments).toEqual([
       { CardNumber: '4242424242424242', CardHolderName: 'Ada Lovelace', CardMonth: '12', CardYear: '39', CardCVC: '123' },
     ]);
-    expect(env.orderApi.props).toEqual([{ Payable: false, Status: 4 }]);
-    expect(env.orderApi.puts).toBe(1);
+    expect(env.orderApi.paidFor).toMatchObject([{ OnlineOrderID: 900, TotalPrice: 74 }]);
+    expect(env.orderApi.updates).toMatchObject([{ OrderID: 900, OnlineOrderID: 900, Payable: false, Status: 4 }]);
     expect(env.context.busyCount).toBe(1);
     expect(env.closed()).toBe('paid');
     expect(env.context.warnings).toEqual([]);
@@ -173,8 +182,7 @@ describe('the 3-D Secure step', () => {
     await paying;
     expect(env.status.requested).toEqual([7, 7, 7]);
     expect(env.clock.waits).toEqual([1000, 1000]);
-    expect(env.orderApi.props).toEqual([{ Payable: false, Status: 4 }]);
-    expect(env.orderApi.puts).toBe(1);
+    expect(env.orderApi.updates).toMatchObject([{ OrderID: 900, Payable: false, Status: 4 }]);
     expect(env.closed()).toBe('paid');
     expect(env.context.warnings).toEqual([]);
   });
@@ -262,7 +270,7 @@ describe('closing the dialog while the payment waits for the issuer', () => {
   async function openAndPay() {
     const env = setUp();
     env.orderApi.paymentAnswers.push({ ok: true, value: threeDsAnswer() });
-    const outcome = openCardPayment(env.deps, { TotalPrice: 74 });
+    const outcome = openCardPayment(env.deps, waitingOrder());
     await flush();
     const ctrl = env.context.ctrl!;
     ctrl.attachFrame(env.frame);
@@ -283,7 +291,7 @@ describe('closing the dialog while the payment waits for the issuer', () => {
     await env.clock.tick();
     expect(env.status.requested).toHaveLength(2);
     expect(env.clock.waiting).toBe(0);
-    await expect(outcome).resolves.toBe('closed');
+    await expect(outcome).resolves.toBeUndefined();
     expect(env.orderApi.puts).toBe(0);
   });
 
@@ -294,7 +302,7 @@ describe('closing the dialog while the payment waits for the issuer', () => {
     await flush();
     env.context.closeDialog();
     env.status.release(WAITING);
-    await expect(outcome).resolves.toBe('closed');
+    await expect(outcome).resolves.toBeUndefined();
     expect(env.status.requested).toHaveLength(1);
     expect(env.clock.waiting).toBe(0);
   });
@@ -306,14 +314,14 @@ describe('closing the dialog while the payment waits for the issuer', () => {
     await flush();
     env.context.closeDialog();
     env.status.release(ACCEPTED);
-    await expect(outcome).resolves.toBe('paid');
+    await expect(outcome).resolves.toMatchObject({ placed: true, points: 6 });
     expect(env.orderApi.puts).toBe(1);
   });
 
   it("never polls when it is closed before the issuer's page loaded", async () => {
     const { env, ctrl, outcome } = await openAndPay();
     env.context.closeDialog();
-    await expect(outcome).resolves.toBe('closed');
+    await expect(outcome).resolves.toBeUndefined();
     ctrl.onFrameLoad();
     await flush();
     expect(env.status.requested).toEqual([]);
@@ -323,12 +331,12 @@ describe('closing the dialog while the payment waits for the issuer', () => {
 describe('the saved card', () => {
   it('fills number, name and expiry as formatted text, ticks the box and leaves the code empty', async () => {
     const env = setUp({ savedCard: { Name: 'Ada Lovelace', Number: '4242424242424242', Expiry: '12/39' } });
-    const outcome = openCardPayment(env.deps);
+    const outcome = openCardPayment(env.deps, waitingOrder());
     await flush();
     expect(env.context.openedTemplate).toBe('credit-card-modal');
     expect(env.context.ctrl!.state).toMatchObject({ number: '4242 4242 4242 4242', name: 'Ada Lovelace', expiry: '12 / 39', cvc: '', saveCard: true });
     env.context.closeDialog();
-    await expect(outcome).resolves.toBe('closed');
+    await expect(outcome).resolves.toBeUndefined();
   });
 
   it('is kept without its code when the box is ticked at payment', async () => {
@@ -364,12 +372,12 @@ describe('over the shared services', () => {
 
   it('opens credit-card-modal as a modal drawing its controller, and ends as closed when the user closes it', async () => {
     const { ui, services } = build({ serviceOrigin: '' });
-    const outcome = openCardPayment(cardPaymentDeps(services), { TotalPrice: 74 });
+    const outcome = openCardPayment(cardPaymentDeps(services), waitingOrder());
     await settle();
     const dialog = ui.lastDialog('credit-card-modal')!;
     expect(dialog.kind).toBe('modal');
     expect((dialog.props.ctrl as CreditCardModalCtrl).state.amount).toBe(74);
     await dialog.dismiss();
-    await expect(outcome).resolves.toBe('closed');
+    await expect(outcome).resolves.toBeUndefined();
   });
 });

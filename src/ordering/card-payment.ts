@@ -15,7 +15,9 @@ import {
 import type { Brand } from '../foundation/brand';
 import type { AppContext } from '../shell/app-context';
 import type { DialogCtrl } from '../shell/dialog';
+import { Order } from '../records/order';
 import type { CardDetails } from './online-payment-body';
+import type { OrderApiService, OrderSent } from './order-api-service';
 
 export const CREDIT_CARD_MODAL = 'credit-card-modal';
 
@@ -25,13 +27,6 @@ export type CardPaymentOutcome = 'paid' | 'closed';
 /** The app-wide UI services the dialog uses: texts, popups, the overlay and the dialog itself. */
 export type CardPaymentContext = Pick<AppContext, 't' | 'warn' | 'busy' | 'openDialog'>;
 
-/** The order service's part: the current order's payment and its update once paid. */
-export interface CardOrderApi {
-  postOnlinePayment(card: CardDetails): Promise<unknown>;
-  setOrderProperties(props: Record<string, unknown>): void;
-  putOrder(): Promise<unknown>;
-}
-
 export interface SavedCardStore {
   getSavedCard(): Promise<SavedCard | null>;
   setSavedCard(card: SavedCard): Promise<boolean>;
@@ -40,7 +35,7 @@ export interface SavedCardStore {
 
 export interface CardPaymentDeps {
   context: CardPaymentContext;
-  orderApi: CardOrderApi;
+  orderApi: Pick<OrderApiService, 'postOnlinePayment' | 'putOrder'>;
   /** Reads a payment's status record (`OnlinePaymentAPI/GetPayment`). */
   getOnlinePayment(paymentId: unknown): Promise<unknown>;
   savedCards: SavedCardStore;
@@ -91,10 +86,15 @@ export class CreditCardModalCtrl implements DialogCtrl<CardPaymentOutcome> {
   private _removed = false;
   /** The service accepted a payment for the order: Pay never charges again, it only retries the order update. */
   private _accepted = false;
-  private _paid = false;
+  /** The paid order's update as the service took it. */
+  private _placed: OrderSent | undefined;
+  private readonly _order: Order;
 
-  constructor(deps: CardPaymentDeps, amount: number | null = null) {
+  /** Pays the given order, which the service holds as waiting under its `OrderID`. */
+  constructor(deps: CardPaymentDeps, order: Order) {
     this._deps = deps;
+    this._order = order;
+    const amount = typeof order.TotalPrice === 'number' && Number.isFinite(order.TotalPrice) ? order.TotalPrice : null;
     this._wait = deps.wait ?? defaultWait;
     this.state = reactive({
       number: '',
@@ -147,15 +147,15 @@ export class CreditCardModalCtrl implements DialogCtrl<CardPaymentOutcome> {
     this._step?.firstLoad(false);
   }
 
-  /** Completes once no payment work runs any longer: paid, or closed without payment. */
-  async settled(): Promise<CardPaymentOutcome> {
+  /** Completes once no payment work runs any longer: with the paid order's update, or nothing when closed without payment. */
+  async settled(): Promise<OrderSent | undefined> {
     while (this._attempt) await this._attempt;
-    return this._paid ? 'paid' : 'closed';
+    return this._placed;
   }
 
   /** The Pay button: the checks in order, then the payment; one attempt at a time. */
   onClickPayButton(): Promise<void> {
-    if (this._attempt || this._paid || this._removed) return this._attempt ?? Promise.resolve();
+    if (this._attempt || this._placed || this._removed) return this._attempt ?? Promise.resolve();
     if (this._accepted) return this._track(this._updatePaidOrder());
     const card = takeCardDetails(this.state);
     const problem = checkCardDetails(card);
@@ -232,17 +232,16 @@ export class CreditCardModalCtrl implements DialogCtrl<CardPaymentOutcome> {
     return end.kind === 'stopped' ? { kind: 'stopped' } : end;
   }
 
-  /** Marks the current order paid, keeps or forgets the card as the box says, and sends the order as an update. */
-  async onPaymentCompleted(): Promise<unknown> {
-    this._deps.orderApi.setOrderProperties({ Payable: AppEnums.Payable.OFF, Status: AppEnums.OrderStatus.PAID });
+  /** Marks the order paid, keeps or forgets the card as the box says, and sends the order as an update. */
+  async onPaymentCompleted(): Promise<OrderSent> {
     if (this.state.saveCard) {
       await this._deps.savedCards.setSavedCard({ Name: this.state.name, Number: this.state.number, Expiry: this.state.expiry });
     } else {
       await this._deps.savedCards.removeSavedCard();
     }
-    const answer = await this._deps.orderApi.putOrder();
-    this._paid = true;
-    return answer;
+    const paid = Object.assign(new Order(), this._order, { Payable: AppEnums.Payable.OFF, Status: AppEnums.OrderStatus.PAID });
+    this._placed = await this._deps.orderApi.putOrder(paid);
+    return this._placed;
   }
 
   private async _pay(card: CardDetails): Promise<void> {
@@ -251,7 +250,7 @@ export class CreditCardModalCtrl implements DialogCtrl<CardPaymentOutcome> {
     this.state.paying = true;
     const sent = await context.busy(
       async () => {
-        const answer = await this._deps.orderApi.postOnlinePayment(card);
+        const answer = await this._deps.orderApi.postOnlinePayment(this._order, card);
         // Only a payment record tells what became of the payment; anything else is never taken as paid.
         if (answer === null || typeof answer !== 'object') throw new Error('The payment answer is not a payment record');
         if (statusOf(answer) === THREE_D_SECURE_NEEDED) return answer;
@@ -306,7 +305,7 @@ export class CreditCardModalCtrl implements DialogCtrl<CardPaymentOutcome> {
 /** The shared services the card dialog draws on (the composition root's set satisfies it). */
 export interface CardPaymentServices {
   appContext: CardPaymentContext & { readonly currencySymbol: string };
-  orderApiService: CardOrderApi;
+  orderApiService: CardPaymentDeps['orderApi'];
   apiService: { getOnlinePayment(paymentId: number | string): Promise<unknown> };
   AppStorage: SavedCardStore;
   brand: Pick<Brand, 'serviceOrigin' | 'subdomain' | 'serviceDomain'>;
@@ -330,12 +329,11 @@ export function cardPaymentDeps(services: CardPaymentServices): CardPaymentDeps 
 }
 
 /**
- * Opens the card dialog for the current order (sent as waiting) and completes once the dialog is closed
- * and no payment work is left: 'paid' when the order was marked paid at the service.
+ * Opens the card dialog for the order sent as waiting and completes once the dialog is closed and no payment
+ * work is left: with the paid order's update, or nothing when it was not paid.
  */
-export async function openCardPayment(deps: CardPaymentDeps, order?: { TotalPrice?: number | null }): Promise<CardPaymentOutcome> {
-  const total = order?.TotalPrice;
-  const ctrl = new CreditCardModalCtrl(deps, typeof total === 'number' && Number.isFinite(total) ? total : null);
+export async function openCardPayment(deps: CardPaymentDeps, order: Order): Promise<OrderSent | undefined> {
+  const ctrl = new CreditCardModalCtrl(deps, order);
   await ctrl.fillSavedCard();
   await deps.context.openDialog<CardPaymentOutcome>(CREDIT_CARD_MODAL, ctrl, { kind: 'modal', backdropDismiss: false });
   ctrl.onRemoved();

@@ -16,6 +16,7 @@ import { Session } from '../shell/session';
 import { buildPaymentButtons, checkoutPaymentTypes } from './checkout-payment';
 import { OrderApiService } from './order-api-service';
 import { brandWith } from '../foundation/brand';
+import type { Order } from '../records/order';
 
 const CUSTOMER = { AccountID: 501, Name: 'Ada', Type: 1, Points: 10, Cellphone: '5321234567', Address: 'Moda Cad. 12', CityTown: 'İstanbul', District: 'Kadıköy', PostCode: '34710' };
 const STAFF = { AccountID: 900, Name: 'Staff', Type: 3, StaffID: 17 };
@@ -58,7 +59,7 @@ function setup(options: Setup = {}) {
     putOrder: vi.fn(async () => ({ Status: 220 })),
     postOnlinePayment: vi.fn(),
   };
-  const orders = new OrderApiService({ cart, storage, session: new Session(storage), placeSettings, context, events, transport, brand: brandWith() });
+  const orders = new OrderApiService({ cart, session: new Session(storage), placeSettings, context, events, transport, brand: brandWith() });
   const api = {
     getCities: vi.fn(async () => [{ Name: 'İstanbul' }, { Name: 'İzmir' }]),
     getDistricts: vi.fn(async (_iso: string, city: string) => (city === 'İzmir' ? [{ Name: 'Konak' }] : [{ Name: 'Kadıköy' }])),
@@ -70,12 +71,8 @@ function setup(options: Setup = {}) {
   };
   const waits: number[] = [];
   const session = new Session(storage);
-  // The card dialog pays at once: the order is put as paid, which settles it.
-  const openCardPayment = vi.fn(async (_order: unknown) => {
-    orders.setOrderProperties({ Payable: false, Status: 4 });
-    await orders.putOrder();
-    return 'paid';
-  });
+  // The card dialog pays at once: the order is put as paid, which places it.
+  const openCardPayment = vi.fn(async (order: Order) => orders.putOrder(Object.assign(order, { Payable: false, Status: 4 })));
   const ctrl = new PackageOrderCtrl({
     context, ui, session, storage, cart, orders, placeSettings, api, events,
     addressSettings: { country: 'TR', mode: 0, checkPostcode: true, phoneLength: 10, ...options.address },
@@ -340,11 +337,33 @@ describe('the order-sent popup', () => {
     expect(dialog.state.shouldShowPopupContent).toBe(false);
   });
 
-  it('is not shown once the screen is left', async () => {
-    const ctx = setup();
+  it.each<[string, Setup, (ctx: Ctx) => void]>([
+    ['while the order is posting', { paymentTypes: [0] }, (ctx) => ctx.orderAnswers.push(async () => {
+      ctx.ctrl.leave();
+      return { Status: 220, Result: 3, ID: 41 };
+    })],
+    ['while the card dialog is open', { paymentTypes: [76], onlinePaymentMode: 76 }, (ctx) => {
+      ctx.orderAnswers.push(async () => ({ Status: 200, ID: 77 }));
+      const pay = ctx.openCardPayment.getMockImplementation()!;
+      ctx.openCardPayment.mockImplementationOnce(async (order) => {
+        ctx.ctrl.leave();
+        return pay(order);
+      });
+    }],
+  ])('is not opened on the next screen when the checkout is left %s', async (_name, options, leaveDuring) => {
+    const ctx = setup(options);
     await ctx.ctrl.enter();
-    ctx.ctrl.leave();
-    ctx.events.emit('_onOrderSent', { points: 3 });
-    expect(ctx.popups).toHaveLength(0);
+    leaveDuring(ctx);
+    await send(ctx);
+    expect([ctx.cart.cart.length, ctx.popups.length]).toEqual([0, 0]);
+  });
+
+  it('other listeners still hear of the order, with its points', async () => {
+    const ctx = setup({ paymentTypes: [0] });
+    const heard = vi.fn();
+    ctx.events.on('_onOrderSent', heard);
+    await ctx.ctrl.enter();
+    await send(ctx);
+    expect(heard).toHaveBeenCalledWith(expect.objectContaining({ points: 8 }));
   });
 });

@@ -21,7 +21,8 @@ import type { Session } from '../shell/session';
 import type { UiPort } from '../shell/ui-port';
 import { EARN_POINT_TEMPLATE, ORDER_SENT_BACK_PRIORITY, OrderSentDialogCtrl } from './checkout-order-sent';
 import { buildPaymentButtons, checkoutPaymentTypes, packagePayment, type PaymentAction, type PaymentButton } from './checkout-payment';
-import type { OrderOptions } from './order-api-service';
+import { Order } from '../records/order';
+import type { OrderApiService, OrderOptions, OrderSent } from './order-api-service';
 
 declare module '../foundation/app-storage' {
   interface StoredEntries {
@@ -51,14 +52,6 @@ export interface CheckoutCart {
   readonly discountType: number;
 }
 
-export interface CheckoutOrders {
-  setOrder(options: OrderOptions): Promise<unknown>;
-  postOrder(): Promise<unknown>;
-  setOrderProperties(props: Record<string, unknown>): void;
-  /** The order being sent (its total is shown in the card dialog). */
-  readonly order: { TotalPrice?: number | null } | undefined;
-}
-
 export interface CheckoutPlaceSettings {
   readonly clientID: number;
   getOnlinePaymentMode(): number;
@@ -77,13 +70,13 @@ export interface CheckoutDeps {
   /** Holds the account a staff user orders for. */
   storage: CheckoutStore;
   cart: CheckoutCart;
-  orders: CheckoutOrders;
+  orders: Pick<OrderApiService, 'sendOrder' | 'reported'>;
   placeSettings: CheckoutPlaceSettings;
   api: GeoLookups & { putAccountAddress(body: object): Promise<unknown> };
-  events: Pick<AppEventHub, 'on' | 'emit'>;
+  events: Pick<AppEventHub, 'emit'>;
   addressSettings: AddressSettings;
-  /** Opens the card dialog for the order sent as waiting; completes once the dialog is closed. */
-  openCardPayment: (order: { TotalPrice?: number | null } | undefined) => Promise<unknown>;
+  /** Opens the card dialog for the order sent as waiting; completes once the dialog is closed, with the paid order's update. */
+  openCardPayment: (order: Order) => Promise<OrderSent | undefined>;
   wait: (ms: number) => Promise<void>;
   uniqueId?: () => number;
 }
@@ -114,9 +107,7 @@ export class PackageOrderCtrl implements ScreenCtrl {
   private readonly _releases = new Releases();
   /** A send flow is running: further taps on the send button are ignored. */
   private _sending = false;
-  /** The order is being posted behind the overlay; the order-sent popup waits for it to go. */
-  private _posting = false;
-  private _pendingPopup: number | undefined;
+  /** The screen was left: an order that lands afterwards opens no popup on the next screen. */
   private _left = false;
 
   constructor(deps: CheckoutDeps) {
@@ -148,7 +139,6 @@ export class PackageOrderCtrl implements ScreenCtrl {
 
   async enter(): Promise<void> {
     this._left = false;
-    this._releases.add(this._deps.events.on('_onOrderSent', ({ points }) => this._onOrderSent(points)));
     this.state.title = undefined;
     this.initPaymentTypeButtons();
     const staff = this._isStaff();
@@ -290,44 +280,35 @@ export class PackageOrderCtrl implements ScreenCtrl {
       description: this.state.order_note,
       uniqueId: this.state.uniqueId,
     };
-    let built = false;
-    this._posting = true;
     const sent = await this._deps.context.busy(
-      async () => {
-        await this._deps.orders.setOrder(options);
-        built = true;
-        return this._deps.orders.postOrder();
-      },
+      () => this._deps.orders.sendOrder(options),
       // A refused send is already reported by the order service; an order that cannot be built is not.
-      { onFailure: (error) => (built ? undefined : this._unexpected(error)) },
+      { onFailure: (error) => (this._deps.orders.reported(error) ? undefined : this._unexpected(error)) },
     );
-    this._posting = false;
-    this._showPendingPopup();
-    if (!sent.ok || !payment.paymentRequired) return;
+    if (!sent.ok) return;
+    if (sent.value.placed) {
+      this._showOrderSent(sent.value.points);
+      return;
+    }
     // Sent as waiting: the card dialog pays it under the service's identifier and puts it as paid.
-    const id = isRecord(sent.value) ? sent.value.ID : undefined;
+    const answer = sent.value.answer;
+    const id = isRecord(answer) ? answer.ID : undefined;
     if (typeof id !== 'number' && typeof id !== 'string') {
       // No identifier, nothing a card payment could be made for: the order counts as not sent.
       logError(logLine(AppLog.UNEXPECTED_ERROR, 'The waiting order came back without an ID'));
       await this._deps.context.warn(this._deps.context.t('order_error'), { title: 'error' });
       return;
     }
-    this._deps.orders.setOrderProperties({ OrderID: id, OnlineOrderID: id });
-    await this._deps.openCardPayment(this._deps.orders.order);
+    const waiting = Object.assign(new Order(), sent.value.order, { OrderID: Number(id), OnlineOrderID: Number(id) });
+    const paid = await this._deps.openCardPayment(waiting);
+    if (paid) this._showOrderSent(paid.points);
   }
 
   // ---- the order-sent popup
 
-  private _onOrderSent(points: number): void {
-    this._pendingPopup = points;
-    if (!this._posting) this._showPendingPopup();
-  }
-
-  private _showPendingPopup(): void {
-    const points = this._pendingPopup;
-    if (points === undefined || this._left) return;
-    this._pendingPopup = undefined;
-    void this._openOrderSentPopup(points);
+  /** Opened once the overlay of the send (or the card dialog) is gone, and only on this screen. */
+  private _showOrderSent(points: number): void {
+    if (!this._left) void this._openOrderSentPopup(points);
   }
 
   private async _openOrderSentPopup(points: number): Promise<void> {

@@ -78,7 +78,7 @@ describe('OrderApiService', () => {
     transport = new FakeTransport();
     const placeSettings = new PlaceSettings(storage, { getCustomer: async () => ({}), getCustomerSetting: async () => ({}) }, brandWith());
     session = new Session(storage);
-    service = new OrderApiService({ cart, storage, session, placeSettings, context: built.context, events, transport, brand: brandWith({ name: 'Kalvena' }) });
+    service = new OrderApiService({ cart, session, placeSettings, context: built.context, events, transport, brand: brandWith({ name: 'Kalvena' }) });
     announced = [];
     events.on('_onOrderSent', ({ points }) => announced.push(points));
     storage.setItem(StorageKey.PLACE_DETAIL, { CustomerID: CUSTOMER_ID, PackageServicePrice: 5, OnlinePaymentMode: 76 });
@@ -97,8 +97,7 @@ describe('OrderApiService', () => {
   describe('the package order body', () => {
     it('carries the worked example: line 69, service 5, total 74', async () => {
       fillWorkedExample();
-      await service.setOrder(packageOptions());
-      await service.postOrder();
+      await service.sendOrder(packageOptions());
       const { OrderItems, ...members } = transport.lastBody;
       expect(members).toEqual({
         AccountID: 501, AppType: 19, CustomerID: CUSTOMER_ID, Description: 'Ring twice', Discount: 0, DiscountType: 0,
@@ -115,8 +114,7 @@ describe('OrderApiService', () => {
 
     it('leaves out Discount, UniqueID and Address when they are not given', async () => {
       fillWorkedExample();
-      await service.setOrder({ orderType: 10, paymentType: 10 });
-      await service.postOrder();
+      await service.sendOrder({ orderType: 10, paymentType: 10 });
       const body = transport.lastBody;
       expect(body).not.toHaveProperty('Discount');
       expect(body).not.toHaveProperty('UniqueID');
@@ -127,15 +125,15 @@ describe('OrderApiService', () => {
 
     it('subtracts a discount from the total', async () => {
       fillWorkedExample();
-      await service.setOrder(packageOptions({ discount: 20.5, discountType: 2 }));
-      expect(service.order).toMatchObject({ Price: 69, Service: 5, Discount: 20.5, DiscountType: 2, TotalPrice: 53.5 });
+      const order = service.buildOrder(packageOptions({ discount: 20.5, discountType: 2 }));
+      expect(order).toMatchObject({ Price: 69, Service: 5, Discount: 20.5, DiscountType: 2, TotalPrice: 53.5 });
     });
 
     it('charges no service price for the gift menu', async () => {
       storage.setItem(StorageKey.CAMPAIGN_MENU, { MenuID: TEST_MENU_ID });
       fillWorkedExample();
-      await service.setOrder(packageOptions());
-      expect(service.order).toMatchObject({ Service: 0, TotalPrice: 69 });
+      const order = service.buildOrder(packageOptions());
+      expect(order).toMatchObject({ Service: 0, TotalPrice: 69 });
     });
 
     it.each([
@@ -144,20 +142,19 @@ describe('OrderApiService', () => {
     ])('counts %s as a service price of 0', async (_name, placeDetail) => {
       storage.setItem(StorageKey.PLACE_DETAIL, placeDetail);
       fillWorkedExample();
-      await service.setOrder(packageOptions());
-      expect(service.order).toMatchObject({ Service: 0, TotalPrice: 69 });
+      const order = service.buildOrder(packageOptions());
+      expect(order).toMatchObject({ Service: 0, TotalPrice: 69 });
     });
 
     it('falls back to the stored user when the account is null', async () => {
       fillWorkedExample();
-      await service.setOrder(packageOptions({ accountId: null }));
-      expect(service.order?.AccountID).toBe(501);
+      expect(service.buildOrder(packageOptions({ accountId: null })).AccountID).toBe(501);
     });
 
     it('applies the defaults when no options are given', async () => {
       fillWorkedExample();
-      await service.setOrder();
-      expect(service.order).toMatchObject({
+      const order = service.buildOrder();
+      expect(order).toMatchObject({
         OrderType: 10, Status: 0, Payable: true, PaymentType: 0, DeliveryType: 0, DiscountType: 0, Description: '',
         AccountID: 501, Service: 5,
       });
@@ -165,9 +162,7 @@ describe('OrderApiService', () => {
 
     it('keeps options given as null instead of defaulting them', async () => {
       fillWorkedExample();
-      await service.setOrder(packageOptions({ deliveryType: null, discountType: null }));
-      expect(transport.sent).toEqual([]);
-      await service.postOrder();
+      await service.sendOrder(packageOptions({ deliveryType: null, discountType: null }));
       expect(transport.lastBody).toMatchObject({ DeliveryType: null, DiscountType: null });
     });
   });
@@ -187,15 +182,14 @@ describe('OrderApiService', () => {
 
     it.each(['Kalvena', 'Lindenhof'])('names the brand %s as the source of both kinds of order', async (name) => {
       const branded = new OrderApiService({
-        cart, storage, session, placeSettings: new PlaceSettings(storage, { getCustomer: async () => ({}), getCustomerSetting: async () => ({}) }, brandWith()),
+        cart, session, placeSettings: new PlaceSettings(storage, { getCustomer: async () => ({}), getCustomerSetting: async () => ({}) }, brandWith()),
         context: buildCartTestContext().context, events, transport, brand: brandWith({ name }),
       });
       fillWorkedExample();
       await branded.sendTableOrder({ TableID: 7, AccountID: 88 });
       expect(transport.lastBody.Source).toBe(name);
       fillWorkedExample();
-      await branded.setOrder(packageOptions());
-      await branded.postOrder();
+      await branded.sendOrder(packageOptions());
       expect(transport.lastBody.Source).toBe(name);
     });
 
@@ -207,8 +201,8 @@ describe('OrderApiService', () => {
 
     it('is cash without a service price whatever payment type is given', async () => {
       fillWorkedExample();
-      await service.setOrder({ orderType: 0, paymentType: 76, tableId: 3 });
-      expect(service.order).toMatchObject({ PaymentType: 0, Service: 0, Status: 0, TableID: 3 });
+      const order = service.buildOrder({ orderType: 0, paymentType: 76, tableId: 3 });
+      expect(order).toMatchObject({ PaymentType: 0, Service: 0, Status: 0, TableID: 3 });
     });
   });
 
@@ -218,8 +212,7 @@ describe('OrderApiService', () => {
   ])('the order of %s carries StaffID %s', async (_name, user, staffID) => {
     storage.setItem(StorageKey.USER, customer(user));
     fillWorkedExample();
-    await service.setOrder(packageOptions());
-    await service.postOrder();
+    await service.sendOrder(packageOptions());
     expect(transport.lastBody.StaffID).toBe(staffID);
   });
 
@@ -234,8 +227,8 @@ describe('OrderApiService', () => {
       ['orderStatus "0"', { orderStatus: '0' as unknown as number }, { Status: 0 }, 'OrderStatus'],
     ])('replaces %s by its default and logs it', async (_name, options, expected, enumName) => {
       fillWorkedExample();
-      await service.setOrder(options);
-      expect(service.order).toMatchObject(expected);
+      const order = service.buildOrder(options);
+      expect(order).toMatchObject(expected);
       expect(log.lines).toEqual([`Data validation is failed. ${enumName}`]);
     });
 
@@ -246,48 +239,21 @@ describe('OrderApiService', () => {
       ['a list', [1], 'Invalid options parameter: [1]'],
     ])('raises for options that are %s', (_name, options, message) => {
       fillWorkedExample();
-      expect(() => service.setOrder(options as never)).toThrow(new Error(message));
+      expect(() => service.buildOrder(options as never)).toThrow(new Error(message));
     });
   });
 
-  it('fails to build an order from an empty cart and keeps the previous one', async () => {
-    fillWorkedExample();
-    const first = await service.setOrder(packageOptions());
-    cart.clear();
-    await expect(service.setOrder(packageOptions())).rejects.toThrow('There are no items in the cart.');
-    expect(service.order).toBe(first);
+  it('sends nothing from an empty cart', async () => {
+    await expect(service.sendOrder(packageOptions())).rejects.toThrow('There are no items in the cart.');
     expect(transport.sent).toEqual([]);
   });
 
-  describe('setOrderProperties', () => {
-    beforeEach(async () => {
-      fillWorkedExample();
-      await service.setOrder(packageOptions());
-    });
-
-    it('changes Order members that hold a value', () => {
-      service.setOrderProperties({ Payable: false, Status: 4, OrderID: 900, OnlineOrderID: 900 });
-      expect(service.order).toMatchObject({ Payable: false, Status: 4, OrderID: 900, OnlineOrderID: 900 });
-    });
-
-    it.each([
-      ['a member outside Order', { Foo: 1 }, 'Foo', undefined],
-      ['DeliveryType', { DeliveryType: 0 }, 'DeliveryType', 10],
-      ['Address', { Address: 'Elm Street 1' }, 'Address', undefined],
-      ['a null value', { Payable: null }, 'Payable', true],
-      ['an absent value', { Status: undefined }, 'Status', 0],
-    ])('ignores %s', (_name, props, member, expected) => {
-      service.setOrderProperties(props);
-      expect((service.order as unknown as Record<string, unknown>)[member]).toBe(expected);
-    });
-  });
-
   describe('an accepted order', () => {
-    it('Status 220 with Result 15 credits 15 points to the session\'s user only and announces them', async () => {
+    it("Status 220 with Result 15 gives 15 points, credits them to the session's user only and announces them", async () => {
       fillWorkedExample();
-      await service.setOrder(packageOptions());
-      transport.answer({ Status: 220, Result: 15 });
-      await expect(service.postOrder()).resolves.toEqual({ Status: 220, Result: 15 });
+      transport.answer({ Status: 220, Result: 15, ID: 41 });
+      const sent = await service.sendOrder(packageOptions());
+      expect(sent).toMatchObject({ answer: { Status: 220, Result: 15, ID: 41 }, points: 15, placed: true, order: { UniqueID: 123456 } });
       expect(cart.cart).toEqual([]);
       expect(announced).toEqual([15]);
       expect(session.points).toBe(25);
@@ -307,24 +273,11 @@ describe('OrderApiService', () => {
       ['no points', { Status: 220, Result: 0 }],
       ['negative points', { Status: 220, Result: -3 }],
       ['no result', { Status: 220 }],
-      ['an empty answer', undefined],
-      ['a text answer', 'OK'],
-    ])('%s announces 0 points and still empties the cart', async (_name, answer) => {
+    ])('%s gives 0 points and still empties the cart', async (_name, answer) => {
       fillWorkedExample();
-      await service.setOrder(packageOptions());
       transport.answer(answer);
-      await service.postOrder();
-      expect(announced).toEqual([0]);
-      expect(cart.cart).toEqual([]);
-      expect(session.points).toBe(10);
-    });
-
-    it.each([['postOrder'], ['putOrder']] as const)('%s has emptied the cart and announced the order before the caller sees the answer', async (send) => {
-      fillWorkedExample();
-      await service.setOrder(packageOptions());
-      transport.answer({ Status: 220, Result: 4 });
-      const seen = await service[send]().then(() => [cart.cart.length, [...announced]]);
-      expect(seen).toEqual([0, [4]]);
+      const sent = await service.sendOrder(packageOptions());
+      expect([sent.points, announced, cart.cart.length, session.points]).toEqual([0, [0], 0, 10]);
     });
 
     it('a listener that throws does not turn an accepted order into a failed send', async () => {
@@ -333,27 +286,34 @@ describe('OrderApiService', () => {
       });
       const log = captureLog();
       fillWorkedExample();
-      await service.setOrder(packageOptions());
       transport.answer({ Status: 220, Result: 4 });
-      await expect(service.postOrder()).resolves.toEqual({ Status: 220, Result: 4 });
+      await expect(service.sendOrder(packageOptions())).resolves.toMatchObject({ points: 4, placed: true });
       log.restore();
       expect([cart.cart.length, announced, ui.alerts.length]).toEqual([0, [4], 0]);
       expect(log.lines).toEqual([expect.stringContaining('listener fault')]);
     });
 
-    it('an order waiting for a card payment is settled only by the update', async () => {
+    it('an order waiting for a card payment is placed only by the update of that order', async () => {
       fillWorkedExample();
-      await service.setOrder(packageOptions({ paymentType: 76 }));
-      expect(service.order?.Status).toBe(-2);
       transport.answer({ Status: 200, ID: 900 });
-      await service.postOrder();
+      const waiting = await service.sendOrder(packageOptions({ paymentType: 76 }));
+      expect(waiting).toMatchObject({ placed: false, points: 0, order: { Status: -2 } });
       expect([cart.cart.length, announced]).toEqual([1, []]);
-      service.setOrderProperties({ OrderID: 900, OnlineOrderID: 900, Payable: false, Status: 4 });
       transport.answer({ Status: 220, Result: 7 });
-      await service.putOrder();
+      const paid = Object.assign(waiting.order, { OrderID: 900, OnlineOrderID: 900, Payable: false, Status: 4 });
+      await expect(service.putOrder(paid)).resolves.toMatchObject({ points: 7, placed: true });
       expect(transport.sent.map((s) => s.endpoint)).toEqual(['postOrder', 'putOrder']);
       expect(transport.lastBody).toMatchObject({ OrderID: 900, OnlineOrderID: 900, Payable: false, Status: 4, PaymentType: 76 });
       expect([cart.cart.length, announced]).toEqual([0, [7]]);
+    });
+
+    it('keeps nothing between sends: each order is built from the cart as it is then', async () => {
+      fillWorkedExample();
+      transport.answer({ Status: 200, ID: 900 });
+      const first = await service.sendOrder(packageOptions({ paymentType: 76, uniqueId: 1 }));
+      const second = await service.sendOrder(packageOptions({ paymentType: 76, uniqueId: 2 }));
+      expect([first.order.UniqueID, second.order.UniqueID]).toEqual([1, 2]);
+      expect(first.order).not.toBe(second.order);
     });
   });
 
@@ -363,22 +323,26 @@ describe('OrderApiService', () => {
       ['503', new ApiError(503, ''), 'Restaurant is currently unable to take orders.'],
       ['500', new ApiError(500, 'boom'), 'An error occurred while sending the order.'],
       ['no answer', ApiError.noAnswer(), 'An error occurred while sending the order.'],
-    ])('postOrder with %s warns and hands the failure on', async (_name, failure, message) => {
+    ])('with %s warns, hands the failure on as reported and keeps the cart', async (_name, failure, message) => {
       fillWorkedExample();
-      await service.setOrder(packageOptions());
       transport.fail(failure);
-      await expect(service.postOrder()).rejects.toBe(failure);
+      await expect(service.sendOrder(packageOptions())).rejects.toBe(failure);
       await settle();
       expect(ui.lastAlert?.options).toMatchObject({ title: 'Error', message });
-      expect([cart.cart.length, announced]).toEqual([1, []]);
+      expect([cart.cart.length, announced, service.reported(failure)]).toEqual([1, [], true]);
+    });
+
+    it('an order that cannot be built is not reported: its caller tells of it', async () => {
+      const failure = await service.sendOrder(packageOptions()).catch((error: unknown) => error);
+      await settle();
+      expect([service.reported(failure), ui.alerts.length]).toEqual([false, 0]);
     });
 
     it('putOrder warns with the general order message even for 412', async () => {
       fillWorkedExample();
-      await service.setOrder(packageOptions({ paymentType: 76 }));
       const failure = new ApiError(412, '');
       transport.fail(failure);
-      await expect(service.putOrder()).rejects.toBe(failure);
+      await expect(service.putOrder(service.buildOrder(packageOptions({ paymentType: 76 })))).rejects.toBe(failure);
       await settle();
       expect(ui.lastAlert?.options).toMatchObject({ title: 'Error', message: 'An error occurred while sending the order.' });
       expect(cart.cart).toHaveLength(1);
@@ -394,23 +358,21 @@ describe('OrderApiService', () => {
 
   describe('postOnlinePayment', () => {
     const card = { CardHolderName: 'Ada', CardNumber: '4111111111111111', CardMonth: '12', CardYear: '29', CardCVC: '123' };
+    const waiting = () => Object.assign(service.buildOrder(packageOptions({ paymentType: 76 })), { OrderID: 900, OnlineOrderID: 900 });
 
-    it("pays the current order's total with the place's payment mode", async () => {
+    it("pays the given order's total with the place's payment mode", async () => {
       fillWorkedExample();
-      await service.setOrder(packageOptions({ paymentType: 76 }));
-      service.setOrderProperties({ OrderID: 900, OnlineOrderID: 900 });
       transport.answer({ Status: 150, ID: 3 });
-      await expect(service.postOnlinePayment(card)).resolves.toEqual({ Status: 150, ID: 3 });
+      await expect(service.postOnlinePayment(waiting(), card)).resolves.toEqual({ Status: 150, ID: 3 });
       expect(transport.lastBody).toMatchObject({ CustomerID: CUSTOMER_ID, AccountID: 501, OnlineOrderID: 900, Price: 74, Type: 76 });
       expect(transport.lastBody).not.toHaveProperty('GuestID');
     });
 
     it('shows its own error popup before handing the failure on', async () => {
       fillWorkedExample();
-      await service.setOrder(packageOptions({ paymentType: 76 }));
       const failure = new ApiError(500, '');
       transport.fail(failure);
-      await expect(service.postOnlinePayment(card)).rejects.toBe(failure);
+      await expect(service.postOnlinePayment(waiting(), card)).rejects.toBe(failure);
       await settle();
       expect(ui.lastAlert?.options).toMatchObject({ title: 'Error', message: 'There was a problem while submitting your order.' });
     });

@@ -3,12 +3,17 @@ import { AppEnums } from '../foundation/app-enums';
 import { AppLog, logError, logLine, replaceLogParams } from '../foundation/app-log';
 import type { Brand } from '../foundation/brand';
 import { DataValidator } from '../foundation/data-validator';
+import type { PlaceSettings } from '../foundation/place-detail';
 import type { TranslationKey } from '../foundation/texts';
-import { ORDER_FIELDS, type Order } from '../records/order';
-import { buildOnlinePaymentBody, type CardDetails } from './online-payment-body';
+import type { Order } from '../records/order';
+import type { Cart } from '../cart/public';
+import type { AppContext } from '../shell/app-context';
+import type { AppEventHub } from '../shell/app-events';
+import type { Session } from '../shell/session';
+import { buildOnlinePaymentBody, type CardDetails, type PayableOrder } from './online-payment-body';
 import type { OrderTransport } from './order-transport';
 
-/** The options of setOrder; a default applies only to an option that is not given at all. */
+/** The options of an order to build; a default applies only to an option that is not given at all. */
 export interface OrderOptions {
   accountId?: number | null;
   orderStatus?: number | null;
@@ -30,54 +35,24 @@ export interface TableRecord {
   AccountID?: number | null;
 }
 
-/** Answer to sending an order: `Status` 220 with a positive `Result` carries the points earned. */
-export interface OrderAnswer {
-  Status?: unknown;
-  Result?: unknown;
-  ID?: unknown;
-}
-
-export interface OrderCart {
-  getOrder(): Order | undefined;
-  areItemsFromTheGiftMenu(): boolean;
-  clear(): void;
-}
-
-export interface OrderStorage {
-  getItem(key: string): unknown;
-}
-
-export interface OrderPlaceSettings {
-  getPlaceDetail(): { CustomerID?: number | null } | null;
-  getServicePrice(): number;
-  getOnlinePaymentMode(): number;
-  isPaymentRequired(code: unknown): boolean;
-  isCurrentUserAStaff(user: unknown): boolean;
-  getUserStaffID(user: unknown): unknown;
-}
-
-export interface OrderWarnings {
-  t(key: TranslationKey): string;
-  warn(message: string, options: { title: 'warning' | 'error' }): Promise<unknown>;
-}
-
-export interface OrderEvents {
-  emit(name: '_onOrderSent', payload: { points: number; order?: unknown }): void;
-}
-
-/** The signed-in user, as the orders need it (the session). */
-export interface OrderSession {
-  readonly user: { readonly AccountID?: number | null; readonly Type?: unknown; readonly StaffID?: unknown } | null;
-  creditPoints(points: number): void;
+/** What sending an order gives its sender. */
+export interface OrderSent {
+  /** The service's answer. */
+  answer: unknown;
+  /** The points the order earned; 0 when none, or while it waits for its payment. */
+  points: number;
+  /** The order as it was sent. */
+  order: Order;
+  /** The service has taken the order (a new one, or the paid update); a waiting order is not placed yet. */
+  placed: boolean;
 }
 
 export interface OrderApiCollaborators {
-  cart: OrderCart;
-  storage: OrderStorage;
-  session: OrderSession;
-  placeSettings: OrderPlaceSettings;
-  context: OrderWarnings;
-  events: OrderEvents;
+  cart: Pick<Cart, 'getOrder' | 'areItemsFromTheGiftMenu' | 'clear'>;
+  session: Pick<Session, 'user' | 'creditPoints'>;
+  placeSettings: Pick<PlaceSettings, 'getPlaceDetail' | 'getServicePrice' | 'getOnlinePaymentMode' | 'isPaymentRequired' | 'isCurrentUserAStaff' | 'getUserStaffID'>;
+  context: Pick<AppContext, 't' | 'warn'>;
+  events: Pick<AppEventHub, 'emit'>;
   transport: OrderTransport;
   /** Its name is the order's `Source`. */
   brand: Pick<Brand, 'name'>;
@@ -102,88 +77,41 @@ function statusOf(failure: unknown): number | undefined {
 }
 
 export class OrderApiService {
-  private _order: Order | undefined;
-  private readonly _orderKeys: ReadonlySet<string> = new Set(ORDER_FIELDS);
-  private readonly _cart: OrderCart;
-  private readonly _storage: OrderStorage;
-  private readonly _session: OrderSession;
-  private readonly _placeSettings: OrderPlaceSettings;
-  private readonly _context: OrderWarnings;
-  private readonly _events: OrderEvents;
-  private readonly _transport: OrderTransport;
-  private readonly _brand: Pick<Brand, 'name'>;
+  private readonly _deps: OrderApiCollaborators;
+  /** Failures whose popup this service has shown, so that callers add none of their own. */
+  private readonly _reported = new WeakSet<object>();
 
   constructor(collaborators: OrderApiCollaborators) {
-    this._cart = collaborators.cart;
-    this._storage = collaborators.storage;
-    this._session = collaborators.session;
-    this._placeSettings = collaborators.placeSettings;
-    this._context = collaborators.context;
-    this._events = collaborators.events;
-    this._transport = collaborators.transport;
-    this._brand = collaborators.brand;
+    this._deps = collaborators;
   }
 
-  /** The order being sent, kept until the next setOrder. */
-  get order(): Order | undefined {
-    return this._order;
-  }
-
-  /** Builds the order from the cart and makes it current; fails when the cart is empty. */
-  setOrder(options?: OrderOptions): Promise<Order> {
+  /** Builds the order the cart makes with these options; fails when the cart is empty. Nothing is kept. */
+  buildOrder(options?: OrderOptions): Order {
     const order = this._createOrder(options);
-    if (!order) return Promise.reject(new Error(replaceLogParams(AppLog.ITEMS_NOT_EXIST, { items: 'items', collection: 'cart' })));
-    this._order = order;
-    return Promise.resolve(order);
-  }
-
-  /** Copies the given Order members that hold a value onto the current order; other members are ignored. */
-  setOrderProperties(props: Record<string, unknown>): void {
-    const order = this._order as unknown as Record<string, unknown> | undefined;
-    if (!order || !isRecord(props)) return;
-    for (const [name, value] of Object.entries(props)) {
-      if (this._orderKeys.has(name) && value !== null && value !== undefined) order[name] = value;
-    }
+    if (!order) throw new Error(replaceLogParams(AppLog.ITEMS_NOT_EXIST, { items: 'items', collection: 'cart' }));
+    return order;
   }
 
   /**
-   * Sends the current order as new. A NEW order the service accepted is settled before the caller sees
-   * the answer, so the caller finds the cart emptied and the order-sent event already raised.
+   * Builds the order from the cart and sends it as new. A new order the service accepts is settled (the cart
+   * emptied, the points credited and announced) before the caller sees the result; an order waiting for its
+   * payment is not placed yet. A refusal is shown here and handed on.
    */
-  postOrder(): Promise<unknown> {
-    const order = this._order;
-    if (!order) return Promise.reject(new Error(AppLog.NO_ACTIVE_ORDER));
-    return this._transport.postOrder(order).then(
-      (answer) => {
-        if (this._order?.Status === AppEnums.OrderStatus.NEW) this._settle(answer);
-        return answer;
-      },
-      (failure: unknown) => {
-        this._warnSendFailure(this._postFailureKey(failure));
-        throw failure;
-      },
-    );
-  }
-
-  /** Sends the current order again as an update (after a card payment); settled, like postOrder, before the caller sees the answer. */
-  putOrder(): Promise<unknown> {
-    const order = this._order;
-    if (!order) return Promise.reject(new Error(AppLog.NO_ACTIVE_ORDER));
-    return this._transport.putOrder(order).then(
-      (answer) => {
-        this._settle(answer);
-        return answer;
-      },
-      (failure: unknown) => {
-        this._warnSendFailure('order_error');
-        throw failure;
-      },
-    );
+  async sendOrder(options?: OrderOptions): Promise<OrderSent> {
+    const order = this.buildOrder(options);
+    let answer: unknown;
+    try {
+      answer = await this._deps.transport.postOrder(order);
+    } catch (failure) {
+      throw this._report(failure, this._postFailureKey(failure));
+    }
+    if (order.Status !== AppEnums.OrderStatus.NEW) return { answer, points: 0, order, placed: false };
+    return { answer, points: this._settle(answer, order), order, placed: true };
   }
 
   /** A cash table order for the table the service found. */
-  async sendTableOrder(table: TableRecord): Promise<unknown> {
-    await this.setOrder({
+  sendTableOrder(table: TableRecord): Promise<OrderSent> {
+    return this.sendOrder({
       orderStatus: AppEnums.OrderStatus.NEW,
       orderType: AppEnums.OrderType.TABLE,
       payable: AppEnums.Payable.ON,
@@ -191,16 +119,32 @@ export class OrderApiService {
       tableId: table.TableID,
       accountId: table.AccountID,
     });
-    return this.postOrder();
   }
 
-  /** Sends a card payment for the current order; the answer is handed over unchanged. */
-  postOnlinePayment(card: CardDetails): Promise<unknown> {
-    const body = buildOnlinePaymentBody(this._order ?? {}, card, this._placeSettings.getOnlinePaymentMode());
-    return this._transport.postOnlinePayment(body).catch((failure: unknown) => {
-      this._warnSendFailure('account_ctrl_error');
-      throw failure;
-    });
+  /** Sends the given order again as an update (after its card payment); settled, like a new one, before the caller sees the result. */
+  async putOrder(order: Order): Promise<OrderSent> {
+    let answer: unknown;
+    try {
+      answer = await this._deps.transport.putOrder(order);
+    } catch (failure) {
+      throw this._report(failure, 'order_error');
+    }
+    return { answer, points: this._settle(answer, order), order, placed: true };
+  }
+
+  /** Sends a card payment for the given order; the answer is handed over unchanged. */
+  async postOnlinePayment(order: PayableOrder, card: CardDetails): Promise<unknown> {
+    const body = buildOnlinePaymentBody(order, card, this._deps.placeSettings.getOnlinePaymentMode());
+    try {
+      return await this._deps.transport.postOnlinePayment(body);
+    } catch (failure) {
+      throw this._report(failure, 'account_ctrl_error');
+    }
+  }
+
+  /** Whether this service has already shown its popup for the failure. */
+  reported(failure: unknown): boolean {
+    return typeof failure === 'object' && failure !== null && this._reported.has(failure);
   }
 
   private _createOrder(options?: OrderOptions): Order | undefined {
@@ -214,20 +158,20 @@ export class OrderApiService {
     let status = DataValidator.validate<number>(option('orderStatus', AppEnums.OrderStatus.NEW), 'OrderStatus');
     const isPackage = orderType === AppEnums.OrderType.PACKAGE;
 
-    const servicePrice = this._cart.areItemsFromTheGiftMenu() ? 0 : this._placeSettings.getServicePrice();
+    const servicePrice = this._deps.cart.areItemsFromTheGiftMenu() ? 0 : this._deps.placeSettings.getServicePrice();
     const paymentType = isPackage ? option<number | null | undefined>('paymentType', AppEnums.PaymentType.CASH) : AppEnums.PaymentType.CASH;
     const service = isPackage ? servicePrice : 0;
     const tableId = isPackage ? null : (option<number | null | undefined>('tableId', undefined) ?? null);
-    if (this._placeSettings.isPaymentRequired(paymentType)) status = AppEnums.OrderStatus.WAITING;
+    if (this._deps.placeSettings.isPaymentRequired(paymentType)) status = AppEnums.OrderStatus.WAITING;
 
-    const order = this._cart.getOrder();
+    const order = this._deps.cart.getOrder();
     if (!order) return undefined;
 
-    const account = this._session.user ?? undefined;
+    const account = this._deps.session.user ?? undefined;
     const accountID = option<number | null | undefined>('accountId', undefined) ?? account?.AccountID;
     if (accountID !== undefined) order.AccountID = accountID;
     order.AppType = AppEnums.AppType.APP;
-    const customerID = this._placeSettings.getPlaceDetail()?.CustomerID;
+    const customerID = this._deps.placeSettings.getPlaceDetail()?.CustomerID;
     if (customerID !== undefined) order.CustomerID = customerID;
     order.Description = option<string | null | undefined>('description', undefined) || '';
     const discount = option<number | null | undefined>('discount', undefined);
@@ -237,8 +181,8 @@ export class OrderApiService {
     order.Payable = payable;
     order.PaymentType = paymentType;
     order.Service = service;
-    order.Source = this._brand.name;
-    if (this._placeSettings.isCurrentUserAStaff(account)) order.StaffID = this._placeSettings.getUserStaffID(account) as number | null;
+    order.Source = this._deps.brand.name;
+    if (this._deps.placeSettings.isCurrentUserAStaff(account)) order.StaffID = this._deps.placeSettings.getUserStaffID(account) as number | null;
     order.Status = status;
     order.TableID = tableId;
     order.TotalPrice = order.TotalPrice + service - (discount ?? 0);
@@ -251,25 +195,22 @@ export class OrderApiService {
     return order;
   }
 
-  /** The order is placed whatever a listener of the announcement does: a fault there is logged, never reported as a failed send. */
-  private _settle(answer: unknown): void {
-    try {
-      this._onOrderSent(answer);
-    } catch (error) {
-      logError(logLine(AppLog.UNEXPECTED_ERROR, error instanceof Error ? error.message : error));
-    }
-  }
-
-  /** Empties the cart, credits the points to the session's user (not the store) and announces the order. */
-  private _onOrderSent(answer: unknown): void {
-    this._cart.clear();
+  /** Empties the cart, credits the points to the session's user (not the store) and announces the order; gives the points. */
+  private _settle(answer: unknown, order: Order): number {
+    this._deps.cart.clear();
     let points = 0;
     if (isRecord(answer) && answer.Status === POINTS_EARNED_STATUS) {
       const result = Number(answer.Result);
       if (Number.isFinite(result) && result > 0) points = result;
     }
-    if (points > 0) this._session.creditPoints(points);
-    this._events.emit('_onOrderSent', { points, order: this._order });
+    if (points > 0) this._deps.session.creditPoints(points);
+    // The order is placed whatever a listener does: a fault there is logged, never reported as a failed send.
+    try {
+      this._deps.events.emit('_onOrderSent', { points, order });
+    } catch (error) {
+      logError(logLine(AppLog.UNEXPECTED_ERROR, error instanceof Error ? error.message : error));
+    }
+    return points;
   }
 
   private _postFailureKey(failure: unknown): TranslationKey {
@@ -279,7 +220,10 @@ export class OrderApiService {
     return 'order_error';
   }
 
-  private _warnSendFailure(key: TranslationKey): void {
-    void this._context.warn(this._context.t(key), { title: 'error' });
+  /** Shows the failure's popup once, without waiting for it to be read, and gives the failure back to be thrown. */
+  private _report(failure: unknown, key: TranslationKey): unknown {
+    if (typeof failure === 'object' && failure !== null) this._reported.add(failure);
+    void this._deps.context.warn(this._deps.context.t(key), { title: 'error' });
+    return failure;
   }
 }

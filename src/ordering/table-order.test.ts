@@ -7,6 +7,7 @@ import { pressKeypad } from '../shell/controls';
 import { TableModal, TABLE_MODAL_BOX_TEMPLATE, TABLE_MODAL_TEMPLATE, type TableNumberDialog } from './table-modal';
 import { TableOrder, type QrScanOutcome } from './table-order';
 import { brandWith } from '../foundation/brand';
+import { Order } from '../records/order';
 
 const CUSTOMER_ID = 12727;
 
@@ -69,8 +70,10 @@ function build(options: Options = {}) {
     sendTableOrder: vi.fn(async (table: unknown) => {
       events.push(`send ${JSON.stringify(table)}`);
       if (options.sendFailure) throw options.sendFailure;
-      return { Status: 200 };
+      return { answer: { Status: 220, Result: 3 }, points: 3, order: new Order(), placed: true };
     }),
+    // As the order service: a refusal of the service is shown by it, an order that could not be built is not.
+    reported: (failure: unknown) => failure instanceof ApiError,
   };
   const scans = [...(options.scans ?? [])];
   const scanner = { scan: vi.fn(async () => scans.shift() ?? { kind: 'cancelled' as const }) };

@@ -2,7 +2,7 @@
 import { AppEnums } from '../foundation/app-enums';
 import { printError } from '../foundation/app-log';
 import type { TranslationKey } from '../translations/app-translations';
-import type { TableRecord } from './order-api-service';
+import type { OrderApiService, TableRecord } from './order-api-service';
 
 /** What the camera gave: the code's text, or why there is none. */
 export type QrScanOutcome =
@@ -29,7 +29,7 @@ export interface TableOrderDeps {
   context: TableOrderContext;
   placeSettings: { getTableSelectionMode(): number; getPlaceDetail(): { CustomerID?: number | null } | null };
   api: { getTableByTableNo(customerID: number | string, tableNo: number | string): Promise<unknown> };
-  orderApiService: { sendTableOrder(table: TableRecord): Promise<unknown> };
+  orderApiService: Pick<OrderApiService, 'sendTableOrder' | 'reported'>;
   /** Made on first use and kept: the camera's decoder is set up once. */
   scanner: () => QrCodeScanner;
   /** Opens the number popup (TableModal.show). */
@@ -85,7 +85,7 @@ export class TableOrder {
       await orderApiService.sendTableOrder(table as TableRecord);
     } catch (failure) {
       // The order service has shown its own warning; the lookup's texts would speak of the wrong step.
-      if (statusOf(failure) === undefined) {
+      if (!orderApiService.reported(failure)) {
         printError('Table order not sent: {{reason}}', { reason: failure instanceof Error ? failure.message : String(failure) });
         void context.warn(context.t('order_error'), { title: 'error' });
       }
