@@ -100,11 +100,60 @@ describe('AddressFormCtrl lookups', () => {
     expect(ctx.state.order_district).toBe('-1');
   });
 
-  it('changes nothing and says nothing when the districts cannot be loaded', async () => {
-    const ctx = setup({ geo: fakeGeo({ getDistricts: async () => Promise.reject({ status: 500 }) }) });
-    Object.assign(ctx.state, { order_city: 'İzmir', order_district: 'Bornova', districts: [{ Name: 'Bornova' }] });
+  it.each<[string, () => Promise<unknown>]>([
+    ['fails', async () => Promise.reject({ status: 500 })],
+    ['answers no list', async () => null],
+  ])('clears the old city\'s districts when the new city\'s lookup %s, and its retry loads them', async (_name, failing) => {
+    const getDistricts = vi.fn(failing);
+    const ctx = setup({ geo: fakeGeo({ getDistricts }) });
+    Object.assign(ctx.state, { order_city: 'Ankara', order_district: 'Kadıköy', districts: DISTRICTS });
     await run(ctx, () => ctx.form.onSelectedCityChanged());
-    expect([ctx.state.order_district, ctx.state.districts, ctx.warnings, ctx.overlayShown]).toEqual(['Bornova', [{ Name: 'Bornova' }], [], false]);
+    expect(ctx.state).toMatchObject({ order_district: '-1', districts: [], addressListFailure: 'districts' });
+    expect([ctx.warnings, ctx.overlayShown]).toEqual([[], false]);
+
+    getDistricts.mockImplementation(async () => [{ Name: 'Çankaya' }]);
+    await run(ctx, () => ctx.form.onRetryAddressList());
+    expect(getDistricts).toHaveBeenLastCalledWith('TR', 'Ankara');
+    expect(ctx.state).toMatchObject({ order_district: '-1', districts: [{ Name: 'Çankaya' }], addressListFailure: null });
+  });
+
+  it('drops the districts of a city that is no longer chosen when they arrive', async () => {
+    let answer: (list: unknown) => void = () => undefined;
+    const ctx = setup({ geo: fakeGeo({ getDistricts: () => new Promise((resolve) => (answer = resolve)) }) });
+    ctx.state.order_city = 'Ankara';
+    const first = ctx.form.onSelectedCityChanged();
+    await settle();
+    ctx.state.order_city = 'İstanbul';
+    answer([{ Name: 'Çankaya' }]);
+    await first;
+    expect(ctx.state.districts).toEqual([]);
+  });
+
+  it.each<[string, number, 'getLocalities' | 'getAddresses', string]>([
+    ['"Select"', 0, 'getLocalities', T.postcode_list_error_c],
+    ['"Find"', 2, 'getAddresses', T.address_list_error_c],
+  ])('%s that fails says so; "Try again" asks again and opens the dialog', async (_name, mode, lookup, message) => {
+    const geo = fakeGeo();
+    geo[lookup].mockImplementationOnce(async () => Promise.reject({ status: 503 }));
+    const ctx = setup({ settings: { mode }, geo });
+    Object.assign(ctx.state, { order_city: 'İstanbul', order_district: 'Kadıköy', order_postcode: '34710' });
+    const alert = ctx.ui.nextAlert();
+    const done = mode === 0 ? ctx.form.onClickSelectPostcode() : ctx.form.onClickFindAddress();
+    expect((await alert).options.message).toBe(message);
+    ctx.ui.tapAlertButton('yes');
+    await vi.waitFor(() => expect(ctx.dialogs).toHaveLength(1));
+    ctx.dialogs[0]!.dismiss();
+    await done;
+    expect(geo[lookup]).toHaveBeenCalledTimes(2);
+    expect(ctx.ui.alerts.map((a) => a.options.buttons.map((b) => b.text))).toEqual([[T.cancel, T.try_again_c]]);
+  });
+
+  it('a failed "Select" given up leaves the form as it was and opens no dialog', async () => {
+    const ctx = setup({ geo: fakeGeo({ getLocalities: async () => Promise.reject({ status: 0 }) }) });
+    Object.assign(ctx.state, { order_city: 'İstanbul', order_district: 'Kadıköy', order_postcode: '34' });
+    ctx.ui.answerNextAlert('no');
+    await ctx.form.onClickSelectPostcode();
+    expect([ctx.dialogs.length, ctx.state.order_postcode, vi.mocked(ctx.geo.getLocalities).mock.calls.length, ctx.overlayShown]).toEqual([0, '34', 1, false]);
   });
 
   it('"Select" without a district asks for one and makes no request', async () => {
@@ -193,13 +242,37 @@ describe('AddressFormCtrl.prefill', () => {
     expect([state.order_city, state.order_district]).toEqual(['İstanbul', '-1']);
   });
 
-  it('a failed lookup ends the prefill quietly with what it has', async () => {
-    const ctx = setup({ geo: fakeGeo({ getCities: async () => Promise.reject({ status: 0 }) }) });
+  it('a failed city list keeps the account\'s texts, shows on the form, and its retry finishes the prefill', async () => {
+    const getCities = vi.fn(async (): Promise<unknown> => Promise.reject({ status: 0 }));
+    const ctx = setup({ geo: fakeGeo({ getCities }) });
     const log = captureLog();
-    await expect(ctx.form.prefill(account)).resolves.toBeUndefined();
+    await ctx.form.prefill(account);
     log.restore();
-    expect([ctx.state.order_phone, ctx.warnings, ctx.overlayShown]).toEqual(['', [], false]);
-    expect(log.lines).toHaveLength(1);
+    expect(ctx.state).toMatchObject({ order_phone: '5321234567', order_address: 'Moda Cad. 12', order_city: '-1', cities: [], addressListFailure: 'cities' });
+    expect([ctx.warnings, ctx.overlayShown, log.lines.length]).toEqual([[], false, 1]);
+
+    getCities.mockImplementation(async () => CITIES);
+    await ctx.form.onRetryAddressList();
+    expect(ctx.state).toMatchObject({ order_city: 'İstanbul', order_district: 'Kadıköy', cities: CITIES, districts: DISTRICTS, addressListFailure: null });
+  });
+
+  it('a city list already in is matched without asking again, as the profile loads it first', async () => {
+    const { form, state, geo } = setup();
+    await form.loadCities();
+    await form.prefill(account);
+    expect(geo.getCities).toHaveBeenCalledTimes(1);
+    expect(state.order_city).toBe('İstanbul');
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['fails', async () => Promise.reject({ status: 500 })],
+    ['answers no list', async () => ({ Message: 'odd' })],
+  ])('loadCities: a list that %s is a failure the form shows', async (_name, getCities) => {
+    const { form, state } = setup({ geo: fakeGeo({ getCities }) });
+    const log = captureLog();
+    expect(await form.loadCities()).toBe(false);
+    log.restore();
+    expect([state.cities, state.addressListFailure]).toEqual([[], 'cities']);
   });
 
   it('sends Turkish city names percent-encoded as query values', async () => {

@@ -5,14 +5,15 @@
  *   state:    reactive({ ...emptyAddressFields('order_', 'order_phone'), ...the screen's own fields })
  *   form:     new AddressFormCtrl({ context: appContext, geo: apiService, settings: addressSettingsOf(brand),
  *                                   state, prefix: 'order_', phoneField: 'order_phone' })
- *   entering: await form.prefill(account)          (sign-up starts empty: city and district "-1")
+ *   entering: await form.prefill(account)          (sign-up: await form.loadCities(), city and district "-1")
  *   template: <address-form-fields :form="ctrl.form" />   (src/templates/parts/address-form-fields.vue;
  *             the phone field stays with the screen)
  *   saving:   const message = form.validate(); if (message) warn and stop;
  *             const saved = await form.saveWithPostcodeStep(
  *               (place) => api.putX({ ...body, CityTown: place.city, District: place.district }),
  *               (error) => the screen's own general message);
- * The lists `cities`, `districts` and `postcodes` live in the screen state without a prefix.
+ * The lists `cities`, `districts` and `postcodes`, and the list that failed to load (`addressListFailure`,
+ * drawn with its retry `onRetryAddressList`), live in the screen state without a prefix.
  */
 import { AppLog, logError, logLine } from '../foundation/app-log';
 import type { TranslationKey } from '../foundation/texts';
@@ -39,6 +40,8 @@ import { POSTCODE_MODAL_TEMPLATE, PostcodeDialogCtrl } from './address-form-dial
 
 export type AddressFieldName = 'address' | 'city' | 'district' | 'postcode' | 'street';
 export type PostcodeRow = LocalityEntry & StreetAddressEntry;
+/** The list the form could not load, shown with a retry; null while both are in. */
+export type AddressListFailure = 'cities' | 'districts' | null;
 
 /** The prefixed fields and the shared lists a screen state holds for its address form. */
 export type AddressFormFields<P extends string, Phone extends string> = { [K in AddressFieldName as `${P}${K}`]: string } & {
@@ -47,6 +50,7 @@ export type AddressFormFields<P extends string, Phone extends string> = { [K in 
   cities: NamedEntry[];
   districts: NamedEntry[];
   postcodes: PostcodeRow[];
+  addressListFailure: AddressListFailure;
 };
 
 /** The start values: empty texts, city and district "-1", empty lists. */
@@ -61,6 +65,7 @@ export function emptyAddressFields<P extends string, Phone extends string>(prefi
     cities: [],
     districts: [],
     postcodes: [],
+    addressListFailure: null,
   } as unknown as AddressFormFields<P, Phone>;
 }
 
@@ -75,7 +80,7 @@ export interface AddressRecord {
 }
 
 /** What the form needs of AppContext. */
-export type AddressFormContext = Pick<AppContext, 'translations' | 'busy' | 'warn' | 't' | 'openDialog'>;
+export type AddressFormContext = Pick<AppContext, 'translations' | 'busy' | 'warn' | 'confirm' | 't' | 'openDialog'>;
 
 export interface AddressFormDeps<P extends string, Phone extends string> {
   context: AddressFormContext;
@@ -99,6 +104,10 @@ export class AddressFormCtrl<P extends string = string, Phone extends string = s
   private readonly _deps: AddressFormDeps<P, Phone>;
   /** A postcode lookup and its dialog are under way: further taps on "Select" or "Find" do nothing. */
   private readonly _lookingUp = { sending: false };
+  /** The city list is in: a later prefill matches against it instead of asking again. */
+  private _citiesLoaded = false;
+  /** The city and district a prefill could not match yet, for the retry of a failed list. */
+  private _wanted: { city: string; district: string } | undefined;
 
   constructor(deps: AddressFormDeps<P, Phone>) {
     this._deps = deps;
@@ -188,12 +197,19 @@ export class AddressFormCtrl<P extends string = string, Phone extends string = s
 
   // ---- handlers of the form
 
-  /** The city choice changed: its districts, the district back to "-1". A failed lookup changes nothing. */
+  /** The city choice changed: its districts, the district back to "-1". A failed lookup clears the old city's districts. */
   async onSelectedCityChanged(): Promise<void> {
-    const answer = await this._lookup(() => this._deps.geo.getDistricts(this.settings.country, this.get('city')));
-    if (!answer.ok) return;
-    this.set('district', NO_CHOICE);
-    this.state.districts = listOf<NamedEntry>(answer.value);
+    this._wanted = undefined;
+    await this._loadDistricts(this.get('city'));
+  }
+
+  /** The retry of the failed list: the cities (then the prefill's city and district), or the chosen city's districts. */
+  async onRetryAddressList(): Promise<void> {
+    if (this.state.addressListFailure === 'cities') {
+      if (await this.loadCities()) await this._chooseWanted();
+    } else if (this.state.addressListFailure === 'districts') {
+      await this._loadDistricts(this.get('city'));
+    }
   }
 
   /** "Select" (mode 0): the postcodes of the chosen district in the postcode dialog. */
@@ -206,8 +222,10 @@ export class AddressFormCtrl<P extends string = string, Phone extends string = s
       void this._warn('select_district_first');
       return;
     }
-    const answer = await this._lookup(() => this._deps.geo.getLocalities(this.settings.country, this.get('city'), this.get('district')));
-    if (!answer.ok) return;
+    const city = this.get('city');
+    const district = this.get('district');
+    const answer = await this._lookupOrRetry(() => this._deps.geo.getLocalities(this.settings.country, city, district), 'postcode_list_error_c');
+    if (!answer) return;
     this.state.postcodes = listOf<PostcodeRow>(answer.value);
     await this._openPostcodeDialog();
   }
@@ -224,8 +242,8 @@ export class AddressFormCtrl<P extends string = string, Phone extends string = s
       void this._warn('postcode_error_c');
       return;
     }
-    const answer = await this._lookup(() => this._deps.geo.getAddresses(this.settings.country, postcode));
-    if (!answer.ok) return;
+    const answer = await this._lookupOrRetry(() => this._deps.geo.getAddresses(this.settings.country, postcode), 'address_list_error_c');
+    if (!answer) return;
     const rows = listOf<PostcodeRow>(answer.value);
     if (rows.length === 0) {
       void this._warn('postcode_validation_error_c');
@@ -243,34 +261,74 @@ export class AddressFormCtrl<P extends string = string, Phone extends string = s
     if (this.settings.mode === ADDRESS_MODE.FIND_BY_POSTCODE) this.set('street', textOf(row.Street));
   }
 
+  // ---- lists
+
+  /** The city list behind the overlay; a failure is shown on the form with its retry. True once the list is in. */
+  async loadCities(): Promise<boolean> {
+    const answer = await this._lookup(() => this._deps.geo.getCities(this.settings.country));
+    // The service always answers a list: anything else is no list at all.
+    if (!answer.ok || !Array.isArray(answer.value)) {
+      if (!answer.ok) logError(logLine(AppLog.UNEXPECTED_ERROR, { cities: describeFailure(answer.error) }));
+      this.state.addressListFailure = 'cities';
+      return false;
+    }
+    this.state.cities = answer.value as NamedEntry[];
+    this.state.addressListFailure = null;
+    this._citiesLoaded = true;
+    return true;
+  }
+
+  /**
+   * The districts of a city. A failure empties the list and the district, so no district of another city
+   * stays chosen; `wanted` is the district to choose once they are in ("-1" when the list lacks it).
+   */
+  private async _loadDistricts(city: string, wanted?: string): Promise<void> {
+    const answer = await this._lookup(() => this._deps.geo.getDistricts(this.settings.country, city));
+    // The answer of a city no longer chosen changes nothing.
+    if (this.get('city') !== city) return;
+    if (!answer.ok || !Array.isArray(answer.value)) {
+      this.set('district', NO_CHOICE);
+      this.state.districts = [];
+      this.state.addressListFailure = city === NO_CHOICE ? null : 'districts';
+      return;
+    }
+    const districts = answer.value as NamedEntry[];
+    this.state.addressListFailure = null;
+    if (wanted !== undefined && city === NO_CHOICE) {
+      // No city: the district keeps the account's name unless the service lists none at all.
+      if (districts.length === 0) this.set('district', NO_CHOICE);
+      return;
+    }
+    this.state.districts = districts;
+    this.set('district', (wanted !== undefined && districts.find((entry) => entry.Name === wanted)?.Name) || NO_CHOICE);
+  }
+
   // ---- prefill
 
-  /** Fills the form from an account record: cities, the city matched exactly, its districts. A failed lookup stops it quietly. */
+  /**
+   * Fills the form from an account record: the texts at once, then the city matched exactly against the list
+   * and its districts. A failed list stays on the form with its retry, which finishes the prefill.
+   */
   async prefill(record: AddressRecord | null | undefined): Promise<void> {
     const account = record ?? {};
-    await this._deps.context.busy(
-      async () => {
-        this.state.cities = listOf<NamedEntry>(await this._deps.geo.getCities(this.settings.country));
-        this.set('phone', textOf(account.Cellphone));
-        this.set('address', textOf(account.Address));
-        this.set('street', textOf(account.Street));
-        this.set('postcode', textOf(account.PostCode));
-        const districtName = textOf(account.District);
-        this.set('district', districtName);
-        const city = this.state.cities.find((entry) => entry.Name === account.CityTown)?.Name ?? NO_CHOICE;
-        this.set('city', city);
-        const districts = listOf<NamedEntry>(await this._deps.geo.getDistricts(this.settings.country, city));
-        if (districts.length === 0) {
-          this.set('district', NO_CHOICE);
-          return;
-        }
-        if (city === NO_CHOICE) return;
-        this.state.districts = districts;
-        this.set('district', districts.find((entry) => entry.Name === districtName)?.Name ?? NO_CHOICE);
-      },
-      // The form keeps what it has; the user sees no message.
-      { onFailure: (error) => logError(logLine(AppLog.UNEXPECTED_ERROR, describeFailure(error))) },
-    );
+    this.set('phone', textOf(account.Cellphone));
+    this.set('address', textOf(account.Address));
+    this.set('street', textOf(account.Street));
+    this.set('postcode', textOf(account.PostCode));
+    this.set('district', textOf(account.District));
+    this._wanted = { city: textOf(account.CityTown), district: textOf(account.District) };
+    if (!this._citiesLoaded && !(await this.loadCities())) return;
+    await this._chooseWanted();
+  }
+
+  /** The prefill's city from the list, then its districts with its district. */
+  private async _chooseWanted(): Promise<void> {
+    const wanted = this._wanted;
+    if (!wanted) return;
+    this._wanted = undefined;
+    const city = this.state.cities.find((entry) => entry.Name === wanted.city)?.Name ?? NO_CHOICE;
+    this.set('city', city);
+    await this._loadDistricts(city, wanted.district);
   }
 
   // ---- helpers
@@ -280,9 +338,20 @@ export class AddressFormCtrl<P extends string = string, Phone extends string = s
     if (index !== undefined) this.onPostCodeSelected(index);
   }
 
-  /** A list lookup behind the overlay; a failed one shows nothing. */
+  /** A list lookup behind the overlay; its failure is the caller's to show. */
   private _lookup(request: () => Promise<unknown>): Promise<SaveOutcome<unknown>> {
     return this._deps.context.busy(request, { onFailure: () => undefined });
+  }
+
+  /** A lookup the user asked for: a failure says so and offers it again; undefined once the user gives up. */
+  private async _lookupOrRetry(request: () => Promise<unknown>, failure: TranslationKey): Promise<{ value: unknown } | undefined> {
+    const { context } = this._deps;
+    for (;;) {
+      const answer = await this._lookup(request);
+      if (answer.ok) return answer;
+      const again = await context.confirm(context.t(failure), { yes: context.t('try_again_c'), no: context.t('cancel') });
+      if (!again) return undefined;
+    }
   }
 
   private _warn(key: TranslationKey): Promise<void> {

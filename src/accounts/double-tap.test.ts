@@ -56,7 +56,7 @@ const CASES: Record<string, (request: () => Promise<never>, context: FakeAccount
   },
   'the sign-up': (request, context) => {
     const ctrl = new SignupCtrl({
-      context, api: { getCities: async () => [], createAccount: request, loginUser: request }, session: new FakeSession(), ui: new FakeNavigator(),
+      context, api: { createAccount: request, loginUser: request }, session: new FakeSession(), ui: new FakeNavigator(),
       storage: { setItem: () => true }, addressForm: (state) => new FakeAddressForm(context, () => ({ city: state.register_city, district: state.register_district })),
       languageCode: () => 'EN', brand: brandWith(),
     });

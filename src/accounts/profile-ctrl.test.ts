@@ -65,7 +65,7 @@ describe('entering the profile', () => {
 });
 
 describe('the profile before the account arrives', () => {
-  it('has no city or district chosen, so a save after a failed account load asks for the city', async () => {
+  it('has the city list but no city chosen, so a save after a failed account load asks for the city', async () => {
     const ui = new FakeUi('app.profile');
     const { storage, context } = pageContext(ui);
     const geo = { getCities: async () => [{ Name: 'İstanbul' }], getDistricts: async () => [] };
@@ -81,6 +81,8 @@ describe('the profile before the account arrives', () => {
       phoneLength: 9,
     });
     await ctrl.enter();
+    // The cities come before the account, so its failure does not leave the list empty.
+    expect(ctrl.state.cities).toEqual([{ Name: 'İstanbul' }]);
     Object.assign(ctrl.state, { profile_name: 'Elif Demir', profile_cellphone: '5321234567', profile_address: 'Bahariye 5' });
     ui.answerNextAlert('done');
     await ctrl.updateProfile();

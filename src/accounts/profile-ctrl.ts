@@ -103,11 +103,15 @@ export class ProfileCtrl<F extends ProfileAddressForm = ProfileAddressForm> impl
     return this._opened?.AccountID;
   }
 
-  /** The service's current record replaces the stored one and fills the form; a failure stops quietly. */
+  /**
+   * The cities first, so a failing account read leaves a usable list; then the service's current record
+   * replaces the stored one and fills the form. A failed account read stops quietly.
+   */
   async enter(): Promise<void> {
     const { context, api, session, ui } = this._deps;
     // Only the menu button opens the side menu here, not a drag of the content.
     ui.setSideMenuSwipe(false);
+    await this.form.loadCities();
     const id = this.accountID;
     if (id === null || id === undefined) return;
     const answer = await context.busy(() => api.getAccount(id), { onFailure: () => undefined });

@@ -23,7 +23,6 @@ function setup(options: SetupOptions = {}) {
   const session = new FakeSession({ AccountID: 1, Name: 'Someone before' } as Account);
   const ui = new FakeNavigator();
   const api = {
-    getCities: vi.fn(options.api?.getCities ?? (async () => [{ Name: 'İstanbul' }, { Name: 'Ankara' }])),
     createAccount: vi.fn(options.api?.createAccount ?? (async () => ({ AccountID: 99 }))),
     loginUser: vi.fn(options.api?.loginUser ?? (async () => null)),
   };
@@ -43,20 +42,11 @@ function setup(options: SetupOptions = {}) {
 }
 
 describe('entering the sign-up screen', () => {
-  it('starts empty, both approvals on, and loads the cities', async () => {
-    const { ctrl, api, context } = setup();
+  it('starts empty, both approvals on, and has the form load the cities', async () => {
+    const { ctrl } = setup();
     expect(ctrl.state).toMatchObject({ customerTitle: 'Kalvena', register_fullname: '', register_city: '-1', register_district: '-1', register_tos: true, register_pos: true });
     await ctrl.enter();
-    expect(api.getCities).toHaveBeenCalledWith('TR');
-    expect(ctrl.state.cities).toHaveLength(2);
-    expect(context.overlay).toEqual(['show', 'hide']);
-  });
-
-  it('keeps the city list empty without a message when it cannot be loaded', async () => {
-    const { ctrl, context } = setup({ api: { getCities: () => Promise.reject(new ApiError(0, '')) } });
-    await ctrl.enter();
-    expect(ctrl.state.cities).toEqual([]);
-    expect(context.warnings).toEqual([]);
+    expect((ctrl.form as FakeAddressForm).citiesLoads).toBe(1);
   });
 });
 

@@ -5,7 +5,6 @@ import { appPicture, type Brand } from '../foundation/brand';
 import { legalTemplateName, type LegalKind, type LegalTemplateName } from '../foundation/legal-template-name';
 import type { AccountData } from '../records/account';
 import { isApiError } from '../service/api-error';
-import type { NamedEntry } from './address-form';
 import { emptyAddressFields, type AddressFormFields } from './address-form-ctrl';
 import type { BusyResult } from '../shell/app-context';
 import { DocumentDialog, type DialogCtrl, type DialogOptions } from '../shell/dialog';
@@ -25,6 +24,8 @@ export interface SignupContext extends BusyContext {
 
 /** What the screen needs of the shared address form over its state. */
 export interface SignupAddressForm {
+  /** The city list; a failure stays on the form with its retry. */
+  loadCities(): Promise<boolean>;
   validate(): string | undefined;
   saveWithPostcodeStep<T>(
     send: (place: { city: string; district: string }) => Promise<T>,
@@ -33,7 +34,6 @@ export interface SignupAddressForm {
 }
 
 export interface SignupApi {
-  getCities(iso: string): Promise<unknown>;
   createAccount(account: object): Promise<unknown>;
   loginUser(login: object): Promise<unknown>;
 }
@@ -99,11 +99,9 @@ export class SignupCtrl<F extends SignupAddressForm = SignupAddressForm> impleme
     this.form = deps.addressForm(this.state);
   }
 
-  /** The city list; a failure leaves it empty without a message. */
+  /** The city list; a failure shows on the form with its retry. */
   async enter(): Promise<void> {
-    const { context, api, brand } = this._deps;
-    const answer = await context.busy(() => api.getCities(brand.country), { onFailure: () => undefined });
-    if (answer.ok && Array.isArray(answer.value)) this.state.cities = answer.value as NamedEntry[];
+    await this.form.loadCities();
   }
 
   /** A legal document still open goes with the screen. */

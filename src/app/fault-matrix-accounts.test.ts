@@ -37,6 +37,13 @@ const unexpected = (fault: Fault): readonly Popup[] => [warning(fault === 'offli
 const postcodeStep = (general: Parameters<typeof warning>[0]) => (fault: Fault): readonly Popup[] =>
   [warning(fault === 'JSON null' ? 'postcode_validation_error_c' : general)];
 const silent = (): readonly Popup[] => [];
+/** A list the customer asked for that did not come: its message, with "Try again". */
+const lookupFailed = (key: Parameters<typeof warning>[0]) => (): readonly Popup[] => [warning(key)];
+/** Under a failing fault the customer answers "Try again" with "Cancel" (a retry would meet the same fault). */
+const giveUpAtRetry = (w: World) => {
+  if (w.fault && w.fault.kind !== 'JSON null') w.ui.answerNextAlert('no');
+};
+const GOOD_CITIES = [{ Name: 'Ankara' }, { Name: 'İstanbul' }];
 
 const dialogCount = (w: World, template: string) => w.ui.dialogs.filter((dialog) => dialog.templateName === template).length;
 
@@ -182,32 +189,39 @@ const SCENARIOS: FaultScenario[] = [
   },
 
   {
+    // The failure stays on the form (not a popup) with its retry.
     screen: 'sign-up (entry)', endpoint: 'GeoPlaceAPI/GetCities', signedIn: false,
     act: (w) => enterSignup(w, CITY_AND_DISTRICT),
+    retry: (w) => (w.scratch.signup as SignupCtrl<SignupForm>).form.onRetryAddressList(),
     shows: silent,
-    worked: (w) => expect((w.scratch.signup as SignupCtrl).state.cities).toHaveLength(2),
+    worked: (w) => expect((w.scratch.signup as SignupCtrl).state).toMatchObject({ cities: GOOD_CITIES, addressListFailure: null }),
   },
   {
     screen: 'sign-up (city chosen)', endpoint: 'GeoPlaceAPI/GetDistricts', signedIn: false,
     act: async (w) => {
       const screen = await enterSignup(w, CITY_AND_DISTRICT);
-      screen.state.register_city = 'İstanbul';
+      Object.assign(screen.state, { register_city: 'Ankara', register_district: 'Kadıköy', districts: [{ Name: 'Kadıköy' }] });
       await screen.form.onSelectedCityChanged();
+      // Under a fault no district of the city chosen before stays.
+      if (w.fault) expect(screen.state).toMatchObject({ register_district: '-1', districts: [] });
     },
+    retry: (w) => (w.scratch.signup as SignupCtrl<SignupForm>).form.onRetryAddressList(),
     shows: silent,
     worked: (w) => expect((w.scratch.signup as SignupCtrl).state.districts.map((d) => d.Name)).toEqual(['Beşiktaş', 'Kadıköy']),
   },
   {
+    // The matrix gives up at the failure's "Try again" popup; the retry is the customer's tap on "Select".
     screen: 'sign-up (Select postcode)', endpoint: 'GeoPlaceAPI/GetLocalities', signedIn: false,
-    act: (w) => postcodeLookup(w, CITY_AND_DISTRICT, (screen) => screen.form.onClickSelectPostcode()),
-    shows: silent,
+    act: (w) => postcodeLookup(w, CITY_AND_DISTRICT, (screen) => (giveUpAtRetry(w), screen.form.onClickSelectPostcode())),
+    // Nothing is a district without postcodes: the dialog opens with no rows.
+    shows: (fault) => (fault === 'JSON null' ? [] : lookupFailed('postcode_list_error_c')()),
     worked: (w) => expect(postcodeRows(w)).toEqual(['34710 - Caferağa']),
   },
   {
     screen: 'sign-up (Find address)', endpoint: 'GeoPlaceAPI/GetAddresses', signedIn: false,
-    act: (w) => postcodeLookup(w, FIND_BY_POSTCODE, (screen) => screen.form.onClickFindAddress()),
-    // No address for the postcode is the customer's to check; a failed lookup shows nothing.
-    shows: (fault) => (fault === 'JSON null' ? [warning('postcode_validation_error_c')] : []),
+    act: (w) => postcodeLookup(w, FIND_BY_POSTCODE, (screen) => (giveUpAtRetry(w), screen.form.onClickFindAddress())),
+    // No address for the postcode is the customer's to check; a failed lookup offers to try again.
+    shows: (fault) => (fault === 'JSON null' ? [warning('postcode_validation_error_c')] : lookupFailed('address_list_error_c')()),
     worked: (w) => expect(postcodeRows(w)).toEqual(['34710 - Moda Caddesi']),
   },
   ...([
@@ -247,8 +261,13 @@ const SCENARIOS: FaultScenario[] = [
     worked: profileFilled,
   },
   {
+    // The cities come first: a failed list stays on the form, the account fills it, the retry ends the prefill.
     screen: 'profile (entry)', endpoint: 'GeoPlaceAPI/GetCities', signedIn: true, brand: CITY_AND_DISTRICT,
-    act: enterProfile,
+    act: async (w) => {
+      const screen = await enterProfile(w);
+      if (w.fault) expect(screen.state).toMatchObject({ profile_name: 'Ayşe Demir', profile_address: 'Moda Caddesi 12', addressListFailure: 'cities' });
+    },
+    retry: (w) => (w.scratch.profile as ProfileCtrl<ProfileForm>).form.onRetryAddressList(),
     shows: silent,
     worked: profileFilled,
   },

@@ -43,7 +43,7 @@ export interface CheckoutState extends AddressFormFields<'order_', 'order_phone'
 }
 
 /** What the checkout needs of AppContext. */
-export type CheckoutContext = Pick<AppContext, 'translations' | 'paymentTypes' | 'busy' | 'warn' | 't' | 'openDialog' | 'showUnexpectedErrorPopup'>;
+export type CheckoutContext = Pick<AppContext, 'translations' | 'paymentTypes' | 'busy' | 'warn' | 'confirm' | 't' | 'openDialog' | 'showUnexpectedErrorPopup'>;
 
 export interface CheckoutCart {
   areItemsFromTheGiftMenu(): boolean;

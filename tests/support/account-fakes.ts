@@ -53,6 +53,14 @@ export class FakeAccountContext {
     this.warnings.push({ title: EN.warning_c, message });
   }
 
+  /** The answers of the next yes/no popups, in order; "No" once they run out. */
+  readonly confirmAnswers: boolean[] = [];
+
+  async confirm(message: string, options: { title?: string } = {}): Promise<boolean> {
+    this.warnings.push({ title: options.title ?? EN.warning_c, message });
+    return this.confirmAnswers.shift() ?? false;
+  }
+
   async WarningPopup(title: string, message: string): Promise<boolean> {
     this.warnings.push({ title, message });
     return true;
@@ -137,6 +145,9 @@ export class FakeAddressForm {
   place: { city: string; district: string } | undefined;
   postcodeRefused = false;
   prefilled: unknown[] = [];
+  /** Calls of loadCities, and what they answer. */
+  citiesLoads = 0;
+  citiesLoad = true;
 
   constructor(
     private readonly _context: FakeAccountContext,
@@ -145,6 +156,11 @@ export class FakeAddressForm {
 
   validate(): string | undefined {
     return this.problem;
+  }
+
+  async loadCities(): Promise<boolean> {
+    this.citiesLoads += 1;
+    return this.citiesLoad;
   }
 
   async prefill(record: unknown): Promise<void> {
