@@ -1,7 +1,7 @@
 // Journeys of the profile: name and address saved at the service, a city the list lacks, the password popup.
 import type { Locator } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { resetDemo, shot, useJourney } from '../support/e2e';
+import { injectFault, resetDemo, shot, useJourney } from '../support/e2e';
 import { alertBox, closeAlert, DEMO_CUSTOMER, gone, LANGS, logIn, overlayGone, see, settled, text, waitForLogin, type Lang } from '../support/app-steps';
 import { chooseCityAndDistrict, customPopup, openProfile, serviceAccount } from '../support/account-steps';
 import { expectNoTranslationKeys } from '../support/visible-keys';
@@ -43,6 +43,27 @@ describe('profile', () => {
     expect(await serviceAccount(journey.demo, DEMO_ACCOUNT_ID)).toMatchObject({
       Name: 'Elif Demir', Address: 'Sinanpaşa Sokak No: 8', CityTown: 'İstanbul', District: 'Beşiktaş', PostCode: '34353', Cellphone: DEMO_CUSTOMER.phone,
     });
+  });
+
+  it.each<Lang>(['EN', 'AR'])('a district lookup that fails clears the old city\'s districts and says so; "Try again" loads the new city\'s (%s)', async (lang) => {
+    const { page, screen } = await profileOf(lang);
+    const city = screen.getByRole('combobox', { name: text('city_c', lang), exact: true });
+    const district = screen.getByRole('combobox', { name: text('district', lang), exact: true });
+    await injectFault(journey.demo, { path: 'GeoPlaceAPI/GetDistricts', status: 500, count: 1 });
+    await city.selectOption('Ankara');
+    const failure = screen.getByRole('alert').filter({ hasText: text('district_list_error_c', lang) });
+    await see(failure);
+    await overlayGone(page);
+    // Kadıköy is not left chosen under Ankara.
+    expect(await district.inputValue()).toBe('-1');
+    expect(await district.locator('option').count()).toBe(1);
+    await settled(page);
+    await shot(page, `profile-districts-failed-${lang}`);
+    await expectNoTranslationKeys(page, `profile-districts-failed-${lang}`);
+
+    await failure.getByRole('button', { name: text('try_again_c', lang), exact: true }).click();
+    await gone(failure);
+    await district.locator('option', { hasText: 'Çankaya' }).waitFor({ state: 'attached' });
   });
 
   it('a city the list does not hold shows as no city', async () => {

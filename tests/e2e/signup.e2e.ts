@@ -1,6 +1,6 @@
 // Journeys of the sign-up: a new phone verified with the texted code, a phone already registered, the approvals.
 import { describe, expect, it } from 'vitest';
-import { clearRequests, readRequests, resetDemo, shot, useJourney } from '../support/e2e';
+import { clearRequests, injectFault, readRequests, resetDemo, shot, useJourney } from '../support/e2e';
 import {
   alertBox,
   closeAlert,
@@ -98,6 +98,24 @@ describe('signing up', () => {
     await see(alertBox(page).getByText(text('terms_of_use_should_be_accepted', 'EN')));
     await closeAlert(page, 'EN');
     expect(await signupBodies()).toEqual([]);
+  });
+
+  it.each<Lang>(['EN', 'AR'])('a city list that cannot be loaded says so on the form, and "Try again" fills it (%s)', async (lang) => {
+    const page = await journey.open({ lang });
+    await waitForLogin(page, lang);
+    await injectFault(journey.demo, { path: 'GeoPlaceAPI/GetCities', status: 503, count: 1 });
+    await loginPage(page).getByRole('button', { name: text('signup_c', lang), exact: true }).click();
+    const screen = signupPage(page);
+    const failure = screen.getByRole('alert').filter({ hasText: text('city_list_error_c', lang) });
+    await see(failure);
+    await overlayGone(page);
+    await settled(page);
+    await shot(page, `signup-cities-failed-${lang}`);
+    await expectNoTranslationKeys(page, `signup-cities-failed-${lang}`);
+
+    await failure.getByRole('button', { name: text('try_again_c', lang), exact: true }).click();
+    await gone(failure);
+    await fillSignup(page, lang, { name: 'Deniz Ak', phone: '5449990033' });
   });
 
   it.each(LANGS)('the screen and its popups in %s', async (lang) => {
