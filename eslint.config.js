@@ -96,6 +96,16 @@ export default tseslint.config(
     ignores: ['**/*.test.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: brandReads }] },
   },
+  // The toolkit's side knows the services' shape (platform/services.ts), not the composition root that builds them.
+  {
+    files: ['src/platform/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        patterns: [...brandReads, { group: ['**/app/*'], message: 'platform/ must not import app/ (the services\' shape is platform/services.ts).' }],
+      }],
+    },
+  },
   // Tests pass their brand with brandWith(): neither the build settings nor a replaced module of them.
   {
     files: ['**/*.test.ts', 'tests/**/*.ts', 'bench/**/*.ts', 'demo-service/**/*.ts'],

@@ -20,7 +20,7 @@ import {
   type Popup,
   type World,
 } from '../../tests/support/fault-world';
-import { createShoppingCartCtrl } from './ordering-screens';
+import { createShoppingCartCtrl } from './cart-screens';
 
 const ONLINE_MODE = 76;
 

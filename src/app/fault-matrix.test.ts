@@ -8,7 +8,7 @@ import { FeedbackCtrl } from '../place/feedback-ctrl';
 import { getAccountOrders, postFeedback } from '../service/direct-endpoints';
 import { settle } from '../../tests/support/fake-ui';
 import { buildWorld as buildFaultWorld, collectUnhandledRejections, FAILURES, FAULTS, runClosingPopups, t, type Fault, type World } from '../../tests/support/fault-world';
-import type { Services } from './services';
+import type { Services } from '../platform/services';
 
 const buildWorld = (signedIn: boolean): World => buildFaultWorld({ signedIn });
 

@@ -20,7 +20,8 @@ import { MenuWorkerPool } from '../platform/menu-worker-pool';
 import { IndexedEntryStore } from '../platform/indexed-entries';
 import RadioCircle from '../templates/radioCircle.vue';
 import { FALLBACK_URL, HOME_ROUTE } from '../shell/routes';
-import { createServices, onPlatformReady, SERVICES_KEY } from './services';
+import { SERVICES_KEY } from '../platform/services';
+import { createServices, onPlatformReady } from './services';
 
 /** The encrypted card store, its code fetched on first use (the card dialog, or the idle-time card move). */
 function lazyProtectedStore(): ProtectedStore {

@@ -1,14 +1,9 @@
 // Wiring of table ordering to the shared services (the cart and confirmation screens: ordering-screens.ts).
 import { TableModal } from '../ordering/table-modal';
 import { TableOrder, type QrCodeScanner } from '../ordering/table-order';
-import type { Services } from './services';
+import type { Services } from '../platform/services';
 
-export interface OrderingServices {
-  /** The number popup, one for the whole run (its number survives a close). */
-  tableModal: TableModal;
-  /** tableOrderFactory: starts a table selection by number or QR code. */
-  tableOrder: TableOrder;
-}
+export type OrderingServices = Services['ordering'];
 
 /** Makes the device's QR-code scanner over the app's dialogs; called on first use only. */
 export type QrScannerFactory = (services: Omit<Services, 'ordering'>) => QrCodeScanner;

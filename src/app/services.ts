@@ -1,5 +1,4 @@
-// Builds every shared service once and hands them to the templates through provide/inject.
-import { inject, type InjectionKey } from 'vue';
+// Builds every shared service once (the set templates and screen factories receive: platform/services.ts).
 import { AppStorageSingleton, MemoryKeyValueStore, type KeyValueStore, type LargeEntryStore, type ProtectedStore } from '../foundation/app-storage';
 import { BUILD_BRAND, type Brand } from '../foundation/brand';
 import type { TextLookup } from '../foundation/texts';
@@ -24,7 +23,8 @@ import { PlaceRequestsAhead } from '../place/place-requests-ahead';
 import { ScreenTexts, type TextsLoader } from '../shell/screen-texts';
 import { Session } from '../shell/session';
 import type { UiPort } from '../shell/ui-port';
-import { createOrderingServices, type OrderingServices, type QrScannerFactory } from './ordering-wiring';
+import type { Services } from '../platform/services';
+import { createOrderingServices, type QrScannerFactory } from './ordering-wiring';
 
 export interface ServicesOptions {
   ui: UiPort;
@@ -50,39 +50,6 @@ export interface ServicesOptions {
   loadTexts?: TextsLoader;
 }
 
-export interface Services {
-  brand: Brand;
-  /** The signed-in user. */
-  session: Session;
-  AppStorage: AppStorageSingleton;
-  apiService: APIService;
-  placeSettings: PlaceSettings;
-  cartService: Cart;
-  categoriesService: CategoriesService;
-  /** The allergens the customer avoids, and the reader of every product's allergen codes. */
-  allergenFilter: AllergenFilter;
-  productFeatureService: ProductFeatureService;
-  orderApiService: OrderApiService;
-  menuLoader: MenuLoader;
-  events: AppEventHub;
-  appContext: AppContext;
-  /** Carries the loading overlay from one screen to the screen it opens. */
-  loadingHandOff: LoadingHandOff;
-  screenTexts: ScreenTexts;
-  /** The start language's texts are in (the screen texts and AppContext's map); rejects when they could not be fetched. */
-  textsReady: Promise<void>;
-  ui: UiPort;
-  /** The one text lookup, for templates ($t) and logic alike. */
-  t: TextLookup;
-  /** Opens the gift menu (the shell's campaign action). */
-  openCampaignMenu: () => Promise<void>;
-  /** Table ordering: the number popup and the table selection. */
-  ordering: OrderingServices;
-  /** The home screen's requests a remembered user's start sends ahead of it. */
-  placeRequestsAhead: PlaceRequestsAhead;
-}
-
-export const SERVICES_KEY: InjectionKey<Services> = Symbol('services');
 
 export function createServices(options: ServicesOptions): Services {
   const { ui } = options;
@@ -172,11 +139,4 @@ export function createServices(options: ServicesOptions): Services {
 export function onPlatformReady(services: Services): void {
   services.appContext.selectPostCodeMode = services.brand.selectPostCodeMode;
   services.placeSettings.restoreClient();
-}
-
-/** The shared services inside a template's setup. */
-export function useServices(): Services {
-  const services = inject(SERVICES_KEY);
-  if (!services) throw new Error('The shared services are not provided');
-  return services;
 }

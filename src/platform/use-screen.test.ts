@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { defineComponent, h, reactive } from 'vue';
 import { mount } from '@vue/test-utils';
 import { createMemoryHistory, createRouter } from 'vue-router';
-import { SERVICES_KEY, type Services } from '../app/services';
+import { SERVICES_KEY, type Services } from './services';
 import type { ScreenCtrl, ScreenParams } from '../shell/screen';
 import { screenParams, useScreen } from './use-screen';
 
@@ -11,7 +11,7 @@ class CountingCtrl implements ScreenCtrl {
   static made: CountingCtrl[] = [];
   readonly state = reactive({ id: '', entered: 0 });
   left = 0;
-  constructor(readonly services: Services) {
+  constructor(readonly services: Services, readonly view?: { name: string }) {
     CountingCtrl.made.push(this);
   }
   enter(params: ScreenParams): void {
@@ -23,18 +23,26 @@ class CountingCtrl implements ScreenCtrl {
   }
 }
 
+const createCountingCtrl = (services: Services) => new CountingCtrl(services);
 const Screen = defineComponent({
   setup() {
-    const { ctrl, state } = useScreen((services) => new CountingCtrl(services));
+    const { ctrl, state } = useScreen(createCountingCtrl);
     return () => h('p', `${state.value.id}:${state.value.entered}:${ctrl.value === CountingCtrl.made.at(-1)}`);
   },
 });
+// A screen whose controller needs its page's DOM hands a view port to the factory.
+const ViewScreen = defineComponent({
+  setup() {
+    const { state } = useScreen((services, view: { name: string }) => new CountingCtrl(services, view), { name: 'page' });
+    return () => h('p', state.value.id);
+  },
+});
 
-async function mountAt(path: string) {
-  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/products/:id', component: Screen }] });
+async function mountAt(path: string, component = Screen) {
+  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/products/:id', component }] });
   await router.push(path);
   const services = { brand: { name: 'X' } } as unknown as Services;
-  return mount(Screen, { global: { plugins: [router], provide: { [SERVICES_KEY as symbol]: services } } });
+  return mount(component, { global: { plugins: [router], provide: { [SERVICES_KEY as symbol]: services } } });
 }
 
 describe('useScreen', () => {
@@ -47,6 +55,14 @@ describe('useScreen', () => {
     wrapper.unmount();
     expect(ctrl.left).toBe(1);
     expect(CountingCtrl.made).toHaveLength(1);
+  });
+
+  it('hands the template\'s view port to the factory', async () => {
+    CountingCtrl.made = [];
+    const wrapper = await mountAt('/products/9', ViewScreen);
+    expect(wrapper.text()).toBe('9');
+    expect(CountingCtrl.made.map((ctrl) => ctrl.view?.name)).toEqual(['page']);
+    wrapper.unmount();
   });
 
   it.each([

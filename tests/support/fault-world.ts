@@ -4,7 +4,8 @@ import { MemoryKeyValueStore, StorageKey } from '../../src/foundation/app-storag
 import { brandWith, type Brand } from '../../src/foundation/brand';
 import { appTranslateProvider } from '../../src/foundation/translate-table';
 import type { ScreenCtrl } from '../../src/shell/screen';
-import { createServices, type Services } from '../../src/app/services';
+import { createServices } from '../../src/app/services';
+import type { Services } from '../../src/platform/services';
 import { FakeUi, settle } from './fake-ui';
 import { buildLine, buildProduct } from './cart-builders';
 

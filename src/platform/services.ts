@@ -1,0 +1,69 @@
+// The shared services as templates and screen factories receive them: built once by app/services.ts, handed to
+// Vue with provide/inject. Here rather than in app/, so that platform/ (useScreen) does not import the composition root.
+import { inject, type InjectionKey } from 'vue';
+import type { AppStorageSingleton } from '../foundation/app-storage';
+import type { Brand } from '../foundation/brand';
+import type { PlaceSettings } from '../foundation/place-detail';
+import type { TextLookup } from '../foundation/texts';
+import type { APIService } from '../service/api-service';
+import type { AllergenFilter } from '../catalogue/allergen-filter';
+import type { CategoriesService } from '../catalogue/categories-service';
+import type { MenuLoader } from '../catalogue/menu-loader';
+import type { Cart } from '../cart/cart';
+import type { ProductFeatureService } from '../cart/product-feature-service';
+import type { OrderApiService } from '../ordering/order-api-service';
+import type { TableModal } from '../ordering/table-modal';
+import type { TableOrder } from '../ordering/table-order';
+import type { PlaceRequestsAhead } from '../place/place-requests-ahead';
+import type { AppContext } from '../shell/app-context';
+import type { AppEventHub } from '../shell/app-events';
+import type { LoadingHandOff } from '../shell/loading-hand-off';
+import type { ScreenTexts } from '../shell/screen-texts';
+import type { Session } from '../shell/session';
+import type { UiPort } from '../shell/ui-port';
+
+export interface Services {
+  brand: Brand;
+  /** The signed-in user. */
+  session: Session;
+  AppStorage: AppStorageSingleton;
+  apiService: APIService;
+  placeSettings: PlaceSettings;
+  cartService: Cart;
+  categoriesService: CategoriesService;
+  /** The allergens the customer avoids, and the reader of every product's allergen codes. */
+  allergenFilter: AllergenFilter;
+  productFeatureService: ProductFeatureService;
+  orderApiService: OrderApiService;
+  menuLoader: MenuLoader;
+  events: AppEventHub;
+  appContext: AppContext;
+  /** Carries the loading overlay from one screen to the screen it opens. */
+  loadingHandOff: LoadingHandOff;
+  screenTexts: ScreenTexts;
+  /** The start language's texts are in (the screen texts and AppContext's map); rejects when they could not be fetched. */
+  textsReady: Promise<void>;
+  ui: UiPort;
+  /** The one text lookup, for templates ($t) and logic alike. */
+  t: TextLookup;
+  /** Opens the gift menu (the shell's campaign action). */
+  openCampaignMenu: () => Promise<void>;
+  /** Table ordering: the number popup and the table selection. */
+  ordering: {
+    /** The number popup, one for the whole run (its number survives a close). */
+    tableModal: TableModal;
+    /** tableOrderFactory: starts a table selection by number or QR code. */
+    tableOrder: TableOrder;
+  };
+  /** The home screen's requests a remembered user's start sends ahead of it. */
+  placeRequestsAhead: PlaceRequestsAhead;
+}
+
+export const SERVICES_KEY: InjectionKey<Services> = Symbol('services');
+
+/** The shared services inside a template's setup. */
+export function useServices(): Services {
+  const services = inject(SERVICES_KEY);
+  if (!services) throw new Error('The shared services are not provided');
+  return services;
+}
