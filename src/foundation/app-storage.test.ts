@@ -245,6 +245,23 @@ describe('the saved card', () => {
     expect(log.lines.join('\n')).not.toMatch(/4111|123/);
   });
 
+  it('is found by every reader while it moves, and a card saved meanwhile is not overwritten by the move', async () => {
+    // A protected store that keeps a secret only once its write has completed, as the device's does.
+    const kept = new Map<string, string>();
+    const slow = {
+      getSecret: async (name: string) => kept.get(name) ?? null,
+      setSecret: (name: string, text: string) => new Promise<void>((done) => setTimeout(() => done(void kept.set(name, text)), 5)),
+      removeSecret: async (name: string) => void kept.delete(name),
+    };
+    const storage = new AppStorageSingleton(new MemoryKeyValueStore({ SavedCard: JSON.stringify({ ...card, CVC: '123' }) }), slow);
+    const readers = [storage.getSavedCard(), storage.getSavedCard(), storage.getSavedCard()];
+    const newer = { ...card, Name: 'GRACE HOPPER' };
+    const saved = storage.setSavedCard(newer);
+    expect(await Promise.all(readers)).toEqual([card, card, card]);
+    await saved;
+    expect(await storage.getSavedCard()).toEqual(newer);
+  });
+
   it('can be removed', async () => {
     const { storage } = makeStorage();
     await storage.setSavedCard(card);

@@ -143,6 +143,8 @@ export class AppStorageSingleton {
   private _largeQueue: Promise<unknown> = Promise.resolve();
   /** Keys that may have a copy in the large-entry store: those written there, and the menu data. */
   private readonly _maybeLarge = new Set<string>(MENU_CACHE_KEYS);
+  /** The move of a card left in the plain store into the protected one, while it runs. */
+  private _cardMove: Promise<SavedCard> | undefined;
 
   constructor(
     private readonly _store: KeyValueStore,
@@ -348,22 +350,9 @@ export class AppStorageSingleton {
 
   /** The saved card from the protected store; a card left in the plain store is moved there without its code. */
   async getSavedCard(): Promise<SavedCard | null> {
-    const legacy = this._readText(StorageKey.SAVED_CARD);
-    if (legacy !== null && !this._isEmpty(legacy)) {
-      let parsed: unknown = null;
-      try {
-        parsed = JSON.parse(legacy);
-      } catch {
-        parsed = null;
-      }
-      const card = toSavedCard(parsed);
-      // Gone from the plain store at once, before any wait: its security code must not stay in the clear.
-      this.removeItem(StorageKey.SAVED_CARD);
-      if (card) {
-        await this.setSavedCard(card);
-        return card;
-      }
-    }
+    const moving = this._moveLegacyCard();
+    // Every reader waits for the one move; while it runs the card is the one being moved.
+    if (moving) return moving;
     let secret: string | null;
     try {
       secret = await this._protected.getSecret(StorageKey.SAVED_CARD);
@@ -381,6 +370,44 @@ export class AppStorageSingleton {
 
   /** Keeps holder name, number and expiry in the protected store; any other member is dropped. */
   async setSavedCard(card: SavedCard): Promise<boolean> {
+    await this._cardMove;
+    return this._writeSavedCard(card);
+  }
+
+  async removeSavedCard(): Promise<void> {
+    this.removeItem(StorageKey.SAVED_CARD);
+    await this._cardMove;
+    try {
+      await this._protected.removeSecret(StorageKey.SAVED_CARD);
+    } catch {
+      logError(`${AppLog.UNEXPECTED_ERROR} The device refused to remove "${StorageKey.SAVED_CARD}".`);
+    }
+  }
+
+  /** Starts the move of a card left in the plain store, or gives the one under way; none when there is nothing to move. */
+  private _moveLegacyCard(): Promise<SavedCard> | undefined {
+    if (this._cardMove) return this._cardMove;
+    const legacy = this._readText(StorageKey.SAVED_CARD);
+    if (legacy === null || this._isEmpty(legacy)) return undefined;
+    let parsed: unknown = null;
+    try {
+      parsed = JSON.parse(legacy);
+    } catch {
+      parsed = null;
+    }
+    const card = toSavedCard(parsed);
+    // Gone from the plain store at once, before any wait: its security code must not stay in the clear.
+    this.removeItem(StorageKey.SAVED_CARD);
+    if (!card) return undefined;
+    const move = this._writeSavedCard(card).then(() => card);
+    this._cardMove = move;
+    void move.finally(() => {
+      if (this._cardMove === move) this._cardMove = undefined;
+    });
+    return move;
+  }
+
+  private async _writeSavedCard(card: SavedCard): Promise<boolean> {
     const kept = toSavedCard(card);
     if (!kept) return false;
     try {
@@ -389,15 +416,6 @@ export class AppStorageSingleton {
     } catch {
       logError(`${AppLog.UNEXPECTED_ERROR} The device refused to store "${StorageKey.SAVED_CARD}".`);
       return false;
-    }
-  }
-
-  async removeSavedCard(): Promise<void> {
-    this.removeItem(StorageKey.SAVED_CARD);
-    try {
-      await this._protected.removeSecret(StorageKey.SAVED_CARD);
-    } catch {
-      logError(`${AppLog.UNEXPECTED_ERROR} The device refused to remove "${StorageKey.SAVED_CARD}".`);
     }
   }
 
