@@ -247,15 +247,19 @@ describe('PackageOrderCtrl online payment', () => {
 });
 
 describe('PackageOrderCtrl collection', () => {
-  it('saves only the phone and still asks for the payment when the discount covers the cart, sending cash', async () => {
-    const ctx = setup({ discount: 40 });
+  it.each([
+    ['card at handover', T.credit_card_c],
+    ['online payment', T.onlinePayment],
+  ])('saves only the phone and still asks for the payment when the discount covers the cart; %s chosen goes as cash', async (_name, button) => {
+    const ctx = setup({ discount: 40, paymentTypes: [0, 10, 76], onlinePaymentMode: 76 });
     await ctx.ctrl.enter();
     ctx.ctrl.selectDeliveryType(10);
-    await send(ctx, T.credit_card_c);
+    await send(ctx, button);
     expect(ctx.api.putAccountAddress.mock.calls[0]![0]).toEqual({ CustomerID: 12727, AccountID: 501, Cellphone: '5321234567', Telephone: '5321234567' });
     expect(ctx.api.checkPostcode).not.toHaveBeenCalled();
     expect(ctx.ui.actionSheets).toHaveLength(1);
     expect(ctx.orderBodies[0]).toMatchObject({ DeliveryType: 10, PaymentType: 0, Status: 0 });
+    expect([ctx.openCardPayment.mock.calls.length, ctx.popups.length]).toEqual([0, 1]);
   });
 
   it('a short phone stops with the telephone message', async () => {
