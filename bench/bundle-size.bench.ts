@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { verdict } from './bench-mode';
 
 const GOAL_KB = 150;
 const dist = resolve(process.env.DIST_DIR ?? 'dist');
@@ -54,7 +55,7 @@ const entryOnly = closure(entryKey);
 for (const key of manifest[entryKey].dynamicImports ?? []) closure(key, entryOnly);
 const firstVisit = closure(rootKey, new Set(entryOnly));
 // The start fetches the texts of one language, the brand's on a first visit (each language is a chunk of its own).
-const brandLang = String((globalThis as Record<string, Record<string, unknown> | undefined>).__BRAND__?.['customer-lang'] ?? 'EN');
+const brandLang = String((globalThis as unknown as Record<string, Record<string, unknown> | undefined>).__BRAND__?.['customer-lang'] ?? 'EN');
 const textsKey = Object.keys(manifest).find((key) => key === `language-texts:${brandLang}`) ?? Object.keys(manifest).find((key) => key === 'language-texts:EN');
 if (textsKey) firstVisit.add(textsKey);
 else console.log('No language chunk in the manifest: the texts are counted where they are bundled.');
@@ -64,5 +65,5 @@ const allJs = gzipKb(Object.keys(manifest).filter((key) => manifest[key].file.en
 
 console.log(`entry and what it loads at start: ${entry.kb.toFixed(1)} KB gzip in ${entry.files} files`);
 if (textsKey) console.log(`texts counted: ${manifest[textsKey].file} (${gzipKb([textsKey]).kb.toFixed(1)} KB gzip)`);
-console.log(`first visit to the login screen: ${total.kb.toFixed(1)} KB gzip in ${total.files} files (goal <= ${GOAL_KB} KB) ${total.kb <= GOAL_KB ? 'met' : 'NOT met'}`);
+console.log(`first visit to the login screen: ${total.kb.toFixed(1)} KB gzip in ${total.files} files (goal <= ${GOAL_KB} KB) ${verdict(total.kb <= GOAL_KB)}`);
 console.log(`all JavaScript of the build: ${allJs.kb.toFixed(1)} KB gzip in ${allJs.files} files`);

@@ -1,19 +1,20 @@
 // Cart operations on a 500-line cart built from a synthetic 5,000-product menu; prints medians beside the goal.
 import { performance } from 'node:perf_hooks';
 import { Cart } from '../src/cart/cart';
-import { featureExtras, featureMultiplier } from '../src/cart/feature-pricing';
-import { ProductFeatureService } from '../src/cart/product-feature-service';
+import { priceLine } from '../src/cart/line-pricing';
+import { FeatureDialogCtrl, ProductFeatureService } from '../src/cart/product-feature-service';
 import { OrderItem } from '../src/records/order-item';
 import { Product } from '../src/records/product';
 import { ProductFeature } from '../src/records/product-feature';
 import { ProductFeatureGroup } from '../src/records/product-feature-group';
+import { failBench, sized, verdict } from './bench-mode';
 
-const CATEGORIES = 250;
+const CATEGORIES = sized(250, 10);
 const PRODUCTS_PER_CATEGORY = 20;
 const PRODUCTS = CATEGORIES * PRODUCTS_PER_CATEGORY;
-const TARGET_LINES = 500;
+const TARGET_LINES = sized(500, 20);
 const MERGE_SHARE = 0.4;
-const ROUNDS = 5;
+const ROUNDS = sized(5, 1);
 const GOAL_MS = 1;
 const MENU_ID = 5;
 
@@ -75,9 +76,7 @@ function lineOf(cart: Cart, choice: Choice): OrderItem {
   const item = cart.createOrderItem(choice.product);
   // A shuffled copy of the options: equal sets must merge whatever their order.
   item.OrderItemFeatures = [...choice.features].reverse();
-  item.Quantity = choice.units;
-  item.FeatureValue = featureMultiplier(item.OrderItemFeatures);
-  item.FeaturePrice = featureExtras(item.OrderItemFeatures);
+  priceLine(item, choice.units);
   return item;
 }
 
@@ -114,29 +113,32 @@ function fillCart(cart: Cart, menu: Product[], random: () => number, samples: Sa
   return { merges };
 }
 
+/** The option dialog driven as its template drives it: the controller handed to openDialog, its boxes and buttons. */
 async function measureDialog(menu: Product[], random: () => number, samples: Samples): Promise<void> {
   const cart = new Cart({ getItem: () => null });
+  let opened: FeatureDialogCtrl | undefined;
   const context = {
-    translations: {} as Record<string, string>,
-    WarningPopup: async () => true,
-    showModal: async () => ({ dismiss: async () => undefined }),
+    t: (key: string) => key,
+    warn: async () => undefined,
+    openDialog: (_template: string, ctrl: FeatureDialogCtrl) => new Promise<unknown>((resolve) => {
+      opened = ctrl;
+      ctrl.attach((outcome) => resolve(outcome));
+    }),
   };
   const dialogs = new ProductFeatureService(cart, context);
   for (let i = 0; i < TARGET_LINES; i += 1) {
     const product = menu[Math.floor(random() * menu.length)];
-    const scope: Record<string, unknown> = {};
-    record(samples, 'option dialog open', time(() => dialogs.addToCart(scope, product)));
-    await Promise.resolve();
-    const state = dialogs.dialog!;
-    const extras = state._featureGroups[1]._featureChunk.flat();
-    const sauce = state._featureGroups[2]._featureChunk[0][0];
-    record(samples, 'option dialog toggle', time(() => {
-      extras[0].checked = !extras[0].checked;
-      state._onClickToggleFeature(extras[0], state._featureGroups[1]);
-    }));
-    sauce.checked = true;
-    state._onClickToggleFeature(sauce, state._featureGroups[2]);
-    record(samples, 'option dialog add to cart', time(() => state._onClickAddToCart()));
+    opened = undefined;
+    record(samples, 'option dialog open', time(() => dialogs.addToCart(product)));
+    const dialog = opened as FeatureDialogCtrl | undefined;
+    if (!dialog) throw new Error(`no option dialog opened for product ${product.ProductID}`);
+    const [, extrasGroup, saucesGroup] = dialog.state._featureGroups;
+    const extra = extrasGroup._featureChunk.flat()[0];
+    record(samples, 'option dialog toggle', time(() => dialog._onClickToggleFeature(extra, extrasGroup)));
+    dialog._onClickToggleFeature(saucesGroup._featureChunk[0][0], saucesGroup);
+    let added: boolean | undefined;
+    record(samples, 'option dialog add to cart', time(() => { added = dialog._onClickAddToCart(); }));
+    if (added !== true) throw new Error(`the option dialog did not add product ${product.ProductID} (${String(added)})`);
   }
 }
 
@@ -167,8 +169,9 @@ async function main(): Promise<void> {
 
   const context = `menu ${PRODUCTS} products in ${CATEGORIES} categories, 3 option groups each; cart ${lines} lines, ${Math.round(merges / ROUNDS)} merges per fill; ${ROUNDS} rounds`;
   for (const [name, values] of Object.entries(samples)) {
-    console.log(`${name}: median ${median(values).toFixed(4)} ms (goal ≤ ${GOAL_MS} ms) [${context}; ${values.length} ops]`);
+    const figure = median(values);
+    console.log(`${name}: median ${figure.toFixed(4)} ms (goal ≤ ${GOAL_MS} ms) ${verdict(figure <= GOAL_MS)} [${context}; ${values.length} ops]`);
   }
 }
 
-void main();
+main().catch((error: unknown) => failBench('cart bench', error));

@@ -2,15 +2,20 @@
 // release in the category search, opening a category of 1,000 products, and the JS heap after a walk.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import type { CDPSession, Page } from 'playwright-core';
+import type { CDPSession, Locator, Page } from 'playwright-core';
 import { closeApp, devFetch, openApp, startDemo, type DemoService } from '../tests/support/e2e';
 import { continueAsGuest, overlayGone, settled } from '../tests/support/app-steps';
+import { failBench, sized, SMOKE, verdict } from './bench-mode';
 
 const LANG = 'EN' as const;
 const BIG_MENU = 'Big Menu';
-const RUNS = 5;
+const RUNS = sized(5, 1);
 const GOALS = { menuMs: 300, searchP95Ms: 16, categoryMs: 150, heapMb: 80 };
-const SEARCH_WORDS = ['ch bur', 'kebab 12', 'pizza', 'salad 4', 'tea 1', 'soup', 'baklava 3', 'burger chi'];
+const SEARCH_WORDS = sized(['ch bur', 'kebab 12', 'pizza', 'salad 4', 'tea 1', 'soup', 'baklava 3', 'burger chi'], ['ch bur']);
+const MENU = sized({ products: 5000, categories: 250 }, { products: 300, categories: 20 });
+const BIG_CATEGORY = sized(1000, 100);
+const WALKED_CATEGORIES = sized(10, 2);
+const STEP_TIMEOUT_MS = 30_000;
 
 const CATEGORY_CARDS = '.category-page:not(.ion-page-hidden) .category-card';
 const SLIDE_CARDS = '.products-page:not(.ion-page-hidden) .swiper-slide-active .product-card';
@@ -55,7 +60,6 @@ function figures(samples: number[]): Figures {
 }
 
 const ms = (value: number) => `${value.toFixed(1)} ms`;
-const verdict = (ok: boolean) => (ok ? 'met' : 'NOT met');
 
 let MENU_MB = '?';
 
@@ -179,9 +183,38 @@ async function tapUntilPainted(page: Page, tap: string, tapText: string, ready: 
   return timing;
 }
 
+/**
+ * Waits until one catalogue screen is shown, its transition over and no overlay up, with its cards drawn:
+ * a category screen's category cards or the products screen's active page.
+ */
+async function shownScreen(page: Page): Promise<'categories' | 'products'> {
+  const kind = await page.waitForFunction(
+    () => {
+      const screens = [...document.querySelectorAll('.category-page:not(.ion-page-hidden), .products-page:not(.ion-page-hidden)')];
+      const overlay = [...document.querySelectorAll('ion-loading')].some((element) => element.checkVisibility());
+      if (screens.length !== 1 || overlay) return null;
+      const [screen] = screens;
+      if (screen.matches('.products-page') && screen.querySelector('.swiper-slide-active .product-card')) return 'products';
+      if (screen.matches('.category-page') && screen.querySelector('.category-card')) return 'categories';
+      return null;
+    },
+    undefined,
+    { timeout: STEP_TIMEOUT_MS, polling: 'raf' },
+  );
+  await settled(page);
+  return (await kind.jsonValue()) as 'categories' | 'products';
+}
+
+/** A tap that changes the route, then the screen it leads to, once shown. */
+async function tapToScreen(page: Page, target: Locator): Promise<'categories' | 'products'> {
+  const before = page.url();
+  await target.click();
+  await page.waitForURL((url) => url.href !== before, { timeout: STEP_TIMEOUT_MS });
+  return shownScreen(page);
+}
+
 async function back(page: Page): Promise<void> {
-  await page.locator('.ion-page:not(.ion-page-hidden) .orv-app-header').last().getByRole('button', { name: 'Back' }).click();
-  await settled(page, 500);
+  await tapToScreen(page, page.locator('.ion-page:not(.ion-page-hidden) .orv-app-header').last().getByRole('button', { name: 'Back' }));
 }
 
 async function heapMb(session: CDPSession): Promise<number> {
@@ -232,21 +265,16 @@ async function measureMenuAndSearch(demo: DemoService): Promise<{ menu: TapFigur
       '({ keyFrames: window.__probes.keyFrames, keyWork: window.__probes.keyWork, pressFrames: window.__probes.pressFrames })',
     )) as { keyFrames: number[]; keyWork: number[]; pressFrames: number[] };
 
-    // Ten categories, each reached through its levels from the top, then back to the top.
-    for (let top = 0; top < 10; top++) {
-      const cards = page.locator(CATEGORY_CARDS);
-      await cards.nth(top).click();
-      let depth = 0;
-      while (depth < 5) {
-        await settled(page, 400);
-        await overlayGone(page);
-        if (await page.locator(SLIDE_CARDS).first().isVisible().catch(() => false)) break;
-        await page.locator(CATEGORY_CARDS).first().click();
+    // Categories from the top, each reached through its levels to its products, then back to the top.
+    for (let top = 0; top < WALKED_CATEGORIES; top++) {
+      let depth = 1;
+      let shown = await tapToScreen(page, page.locator(CATEGORY_CARDS).nth(top));
+      while (shown === 'categories' && depth < 6) {
+        shown = await tapToScreen(page, page.locator(CATEGORY_CARDS).first());
         depth += 1;
       }
-      await page.locator(SLIDE_CARDS).first().waitFor({ timeout: 20_000 });
-      for (let step = 0; step <= depth; step++) await back(page);
-      await page.locator(CATEGORY_CARDS).nth(top).waitFor({ timeout: 20_000 });
+      for (let step = 0; step < depth; step++) await back(page);
+      if ((await shownScreen(page)) !== 'categories') throw new Error('the walk did not come back to the categories');
     }
     const heap = await heapMb(session);
     return { menu: tapFigures(menuSamples), keyFrames: figures(keyFrames), keyWork: figures(keyWork), pressFrames: figures(pressFrames), heap };
@@ -262,6 +290,7 @@ async function measureBigCategory(demo: DemoService): Promise<TapFigures> {
     try {
       await openBigMenu(page);
       samples.push(await tapUntilPainted(page, CATEGORY_CARDS, 'Category 1', SLIDE_CARDS));
+      await shownScreen(page);
     } finally {
       await closeApp(page);
     }
@@ -274,27 +303,25 @@ async function main(): Promise<void> {
   let demo: DemoService | undefined;
   try {
     demo = await startDemo();
-    await addBigMenu(demo, 5000, 250);
+    await addBigMenu(demo, MENU.products, MENU.categories);
     MENU_MB = await menuSize(demo);
     const big = await measureMenuAndSearch(demo);
-    await addBigMenu(demo, 1000, 1);
+    await addBigMenu(demo, BIG_CATEGORY, 1);
     const category = await measureBigCategory(demo);
 
-    console.log('Catalogue screens, Chromium, generated menu of 5,000 products in 250 categories');
+    console.log(`Catalogue screens, Chromium, generated menu of ${MENU.products} products in ${MENU.categories} categories${SMOKE ? ' (smoke)' : ''}`);
     const menu = big.menu;
     console.log(`tap on the menu → category screen painted: median ${ms(menu.total.median)}, worst of ${menu.total.samples} ${ms(menu.total.p95)} (goal ≤ ${GOALS.menuMs} ms) ${verdict(menu.total.median <= GOALS.menuMs)}`);
     console.log(`  of which the menu request (${MENU_MB} MB answer, sent to its last byte): median ${ms(menu.request.median)}; answer → screen change: ${ms(menu.afterAnswer.median)}; screen change → painted: ${ms(menu.screen.median)}`);
     console.log(`key release in the category search → results painted: median ${ms(big.keyFrames.median)}, p95 ${ms(big.keyFrames.p95)} over ${big.keyFrames.samples} keys (goal p95 ≤ ${GOALS.searchP95Ms} ms) ${verdict(big.keyFrames.p95 <= GOALS.searchP95Ms)}`);
     console.log(`  of which the search and the rendering of the results: median ${ms(big.keyWork.median)}, p95 ${ms(big.keyWork.p95)}`);
     console.log(`  key press → results painted (the search runs on the press; the release waits for it): median ${ms(big.pressFrames.median)}, p95 ${ms(big.pressFrames.p95)}`);
-    console.log(`tap on a category of 1,000 products → first rows painted: median ${ms(category.total.median)}, worst of ${category.total.samples} ${ms(category.total.p95)} (goal ≤ ${GOALS.categoryMs} ms) ${verdict(category.total.median <= GOALS.categoryMs)}`);
+    console.log(`tap on a category of ${BIG_CATEGORY} products → first rows painted: median ${ms(category.total.median)}, worst of ${category.total.samples} ${ms(category.total.p95)} (goal ≤ ${GOALS.categoryMs} ms) ${verdict(category.total.median <= GOALS.categoryMs)}`);
     console.log(`  of which the tap to the screen change: ${ms(category.total.median - category.screen.median)}; screen change → painted: ${ms(category.screen.median)}`);
-    console.log(`JS heap after walking ten categories: ${big.heap.toFixed(1)} MB (goal ≤ ${GOALS.heapMb} MB) ${verdict(big.heap <= GOALS.heapMb)}`);
-  } catch (error) {
-    console.log(`not measured: ${error instanceof Error ? (error.stack ?? error.message).split("\n").slice(0, 30).join('\n') : String(error)}`);
+    console.log(`JS heap after walking ${WALKED_CATEGORIES} categories: ${big.heap.toFixed(1)} MB (goal ≤ ${GOALS.heapMb} MB) ${verdict(big.heap <= GOALS.heapMb)}`);
   } finally {
     await demo?.stop();
   }
 }
 
-void main();
+main().catch((error: unknown) => failBench('catalogue screens not measured', error));

@@ -4,9 +4,11 @@ import { buildCategories, buildMenuRecord, type MenuResponse } from '../src/cata
 import { NameMatcher } from '../src/catalogue/name-match';
 import type { Product } from '../src/records/product';
 import { buildBigMenu } from '../demo-service/seed/index';
+import { sized, verdict } from './bench-mode';
 
-const PRODUCT_COUNT = 5000;
-const CATEGORY_COUNT = 250;
+const PRODUCT_COUNT = sized(5000, 300);
+const CATEGORY_COUNT = sized(250, 20);
+const RUNS = sized({ build: 30, search: 50, nextSearch: 500, warm: 3 }, { build: 1, search: 1, nextSearch: 1, warm: 0 });
 const BUILD_GOAL_MS = 50;
 const SEARCH_GOAL_MS = 4;
 
@@ -17,7 +19,7 @@ function median(samples: number[]): number {
 }
 
 function measure(runs: number, work: () => void): number {
-  for (let i = 0; i < 3; i++) work();
+  for (let i = 0; i < RUNS.warm; i++) work();
   const samples: number[] = [];
   for (let i = 0; i < runs; i++) {
     const start = performance.now();
@@ -28,16 +30,16 @@ function measure(runs: number, work: () => void): number {
 }
 
 function report(name: string, ms: number, goal: number, size: string): void {
-  console.log(`${name}: median ${ms.toFixed(2)} ms (goal ≤ ${goal} ms) [menu: ${size}]`);
+  console.log(`${name}: median ${ms.toFixed(2)} ms (goal ≤ ${goal} ms) ${verdict(ms <= goal)} [menu: ${size}]`);
 }
 
 // The builder reads the parsed answer only, so one copy per run keeps every run on fresh objects.
 const text = JSON.stringify(buildBigMenu(PRODUCT_COUNT, CATEGORY_COUNT));
 const settings = { mediaBaseUrl: '/media/', defaultImage: '/media/customers/logox200.png' };
-const copies = Array.from({ length: 33 }, () => JSON.parse(text) as MenuResponse);
+const copies = Array.from({ length: RUNS.build + RUNS.warm }, () => JSON.parse(text) as MenuResponse);
 let productCount = 0;
 let categoryCount = 0;
-const build = measure(30, () => {
+const build = measure(RUNS.build, () => {
   const response = copies.pop()!;
   const menu = buildMenuRecord(response, settings.mediaBaseUrl);
   const categories = buildCategories(response.Groups, menu.Currency, settings);
@@ -53,12 +55,12 @@ const allProducts: Product[] = buildCategories(response.Groups, '₺', settings)
 const words = String(allProducts[allProducts.length >> 1].Name).split(' ');
 const QUERY = `${words[0].slice(0, 3)} ${words[Math.min(1, words.length - 1)].slice(0, 3).toLocaleUpperCase('tr')}`;
 let matches = 0;
-const firstSearch = measure(50, () => {
+const firstSearch = measure(RUNS.search, () => {
   matches = new NameMatcher('TR').match(allProducts, QUERY).length;
 });
 report('first search over all products (names lower-cased)', firstSearch, SEARCH_GOAL_MS, size);
 const matcher = new NameMatcher('TR');
-const nextSearch = measure(500, () => {
+const nextSearch = measure(RUNS.nextSearch, () => {
   matches = matcher.match(allProducts, QUERY).length;
 });
 report('next search over all products', nextSearch, SEARCH_GOAL_MS, size);

@@ -14,6 +14,7 @@ import { build } from 'vite';
 import { precompress } from '../scripts/precompress';
 import { splitIonicModules } from '../scripts/split-ionic-modules';
 import { treeshake } from '../vite.config';
+import { failBench, SMOKE, verdict } from './bench-mode';
 
 const GOALS = { performance: 95, lcpMs: 1500, cls: 0.05, accessibility: 100 };
 const CUSTOMER = { phone: '5321234567', password: 'demo1234' };
@@ -22,7 +23,11 @@ const STEP_TIMEOUT_MS = 20_000;
 const root = resolve('.');
 const work = mkdtempSync(join(resolve(tmpdir()), 'orv-lighthouse-'));
 
-const verdict = (ok: boolean) => (ok ? 'met' : 'NOT met');
+// The smoke walks every step with only the audits of the figures: it proves the steps, not the scores.
+const SMOKE_CONFIG = {
+  extends: 'lighthouse:default',
+  settings: { onlyAudits: ['network-requests', 'largest-contentful-paint', 'total-blocking-time', 'cumulative-layout-shift'] },
+};
 
 /** Builds the app into the temp folder, exactly as `npm run build` would. */
 async function buildApp(): Promise<string> {
@@ -187,7 +192,7 @@ async function withChrome(steps: (page: Page, flow: Flow) => Promise<void>): Pro
   try {
     const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
     const page = await browser.newPage();
-    const flow = await startFlow(page, { name: 'orvanta' });
+    const flow = await startFlow(page, { name: 'orvanta', config: SMOKE ? SMOKE_CONFIG : undefined });
     await steps(page, flow);
     const result = await flow.createFlowResult();
     // BENCH_REPORT_DIR=<dir> keeps each step's full report, to read its audits (treemap, main thread, LCP phases).
@@ -203,7 +208,6 @@ async function withChrome(steps: (page: Page, flow: Flow) => Promise<void>): Pro
 }
 
 main().catch((error: unknown) => {
-  console.error(error);
   rmSync(work, { recursive: true, force: true });
-  process.exit(1);
+  failBench('lighthouse bench', error);
 });

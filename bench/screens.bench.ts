@@ -19,6 +19,7 @@ import {
   waitForLogin,
   type Lang,
 } from '../tests/support/app-steps';
+import { failBench, sized, verdict } from './bench-mode';
 
 const GOAL = 0;
 const AXE_PATH = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
@@ -93,14 +94,18 @@ function ensureBuilt(): void {
   spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' });
 }
 
+// The smoke audits each screen in one language.
+const AUDITED_LANGS = sized(LANGS, ['EN'] as const);
+
 async function main(): Promise<void> {
   ensureBuilt();
   let demo: DemoService | undefined;
+  let unmeasured = 0;
   try {
     demo = await startDemo();
-    console.log('screen            language  serious+critical  goal  rules');
+    console.log('screen            language  serious+critical  goal  verdict rules');
     for (const screen of SCREENS) {
-      for (const lang of LANGS) {
+      for (const lang of AUDITED_LANGS) {
         const page = await openApp(demo, { lang });
         try {
           await screen.reach(page, lang);
@@ -108,8 +113,9 @@ async function main(): Promise<void> {
           const findings = await audit(page, screen.scope);
           const count = findings.reduce((sum, f) => sum + f.nodes, 0);
           const rules = findings.map((f) => `${f.id}(${f.impact}, ${f.nodes})`).join(' ') || '-';
-          console.log(`${screen.name.padEnd(18)}${lang.padEnd(10)}${String(count).padEnd(18)}${String(GOAL).padEnd(6)}${rules}`);
+          console.log(`${screen.name.padEnd(18)}${lang.padEnd(10)}${String(count).padEnd(18)}${String(GOAL).padEnd(6)}${verdict(count <= GOAL)} ${rules}`);
         } catch (error) {
+          unmeasured += 1;
           console.log(`${screen.name.padEnd(18)}${lang.padEnd(10)}not measured: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
         } finally {
           await closeApp(page);
@@ -119,6 +125,7 @@ async function main(): Promise<void> {
   } finally {
     await demo?.stop();
   }
+  if (unmeasured) throw new Error(`${unmeasured} screens not measured`);
 }
 
-void main();
+main().catch((error: unknown) => failBench('accessibility bench', error));

@@ -54,6 +54,8 @@ step('lint', run('npx', ['eslint', '.']));
 vitest('unit', []);
 const built = run('npx', ['vite', 'build'], { BRAND: process.env.BRAND || 'brands/kalvena.json' });
 step('build', built);
+// Each bench once on small inputs: a change that breaks a bench fails here, not on the next measurement.
+if (built) step('bench smoke', run('node', ['scripts/bench.mjs', '--smoke']));
 if (built) vitest('e2e', ['-c', 'vitest.e2e.config.ts', '--passWithNoTests']);
 
 console.log(`\n${results.passed} passed, ${results.failed} failed`);
