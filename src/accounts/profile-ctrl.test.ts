@@ -94,7 +94,8 @@ describe('the profile before the account arrives', () => {
 
 describe('saving the profile', () => {
   it.each([
-    ['no name', { profile_name: '' }, undefined, 'Name'],
+    ['no name', { profile_name: '' }, undefined, EN.name_error_c],
+    ['a name of blanks, as the sign-up refuses it', { profile_name: ' \t ' }, undefined, EN.name_error_c],
     ['a short phone', { profile_cellphone: '532 12' }, undefined, EN.telephone_invalid],
     ['an address rule failing', {}, 'the address message', 'the address message'],
   ])('with %s warns and sends nothing', async (_name, fields, formProblem, shown) => {
@@ -134,14 +135,16 @@ describe('saving the profile', () => {
     expect(api.putAccount.mock.calls[0][0]).toMatchObject({ DeviceID: null });
   });
 
-  it.each([
-    ['the save fails', { putAccount: () => Promise.reject(new ApiError(500, '')) }],
-    ['the read-back fails', { getAccount: () => Promise.reject(new ApiError(0, '')) }],
-  ])('when %s shows the profile update problem and keeps the stored record', async (_name, api) => {
+  it.each<[string, Partial<ProfileApi>, string]>([
+    ['the save fails', { putAccount: () => Promise.reject(new ApiError(500, '')) }, EN.profile_update_error_c],
+    ['the phone is another customer\'s (409)', { putAccount: () => Promise.reject(new ApiError(409, '"Account is already registered!"', 'Account is already registered!')) }, EN.phone_taken_c],
+    ['the save worked but the read-back fails', { getAccount: () => Promise.reject(new ApiError(0, '')) }, EN.profile_saved_not_reloaded_c],
+    ['the save worked but the read-back is no account', { getAccount: async () => null }, EN.profile_saved_not_reloaded_c],
+  ])('when %s says so and keeps the stored record', async (_name, api, message) => {
     const { ctrl, context, session, fillValid } = setup(api);
     fillValid();
     await ctrl.updateProfile();
-    expect(context.messages).toEqual([EN.profile_update_error_c]);
+    expect(context.messages).toEqual([message]);
     expect(session.user).toBe(stored);
   });
 

@@ -2,7 +2,8 @@
 import { reactive } from 'vue';
 import { AppLog, logError, logLine } from '../foundation/app-log';
 import { StorageKey } from '../foundation/app-storage';
-import { getNameErrorMessage, getTelephoneErrorMessage } from '../foundation/validation';
+import { getTelephoneErrorMessage } from '../foundation/validation';
+import type { TranslationKey } from '../foundation/texts';
 import type { AccountData } from '../records/account';
 import { isApiError } from '../service/api-error';
 import { emptyAddressFields, type AddressFormFields } from './address-form-ctrl';
@@ -10,7 +11,7 @@ import type { DialogCtrl, DialogOptions } from '../shell/dialog';
 import { oneAtATime } from '../shell/one-at-a-time';
 import type { ScreenCtrl } from '../shell/screen';
 import { CHANGE_PASS_TEMPLATE, ChangePassCtrl, type ChangePassContext } from './change-pass-ctrl';
-import type { SignupAddressForm } from './signup-ctrl';
+import { nameProblemKey, type SignupAddressForm } from './signup-ctrl';
 import { digitsOf } from './verification-box-ctrl';
 
 export interface ProfileContext extends ChangePassContext {
@@ -70,6 +71,16 @@ export interface ProfileBody {
   ImageUrl: unknown;
   Username: string;
   PostCode: string;
+}
+
+/** The service's answer to a phone number that another customer's account holds. */
+const PHONE_TAKEN_STATUS = 409;
+
+/** Why a save failed, as the customer can act on it: the phone is another's, the read-back failed, or anything else. */
+export function saveFailureKey(error: unknown, saved: boolean): TranslationKey {
+  if (saved) return 'profile_saved_not_reloaded_c';
+  if (isApiError(error) && error.status === PHONE_TAKEN_STATUS) return 'phone_taken_c';
+  return 'profile_update_error_c';
 }
 
 function isAccount(value: unknown): value is AccountData {
@@ -150,10 +161,13 @@ export class ProfileCtrl<F extends ProfileAddressForm = ProfileAddressForm> impl
     };
   }
 
+  /** The first failed check: the sign-up's name rule, the phone, the address. */
   firstProblem(): string | undefined {
-    const { translations } = this._deps.context;
+    const { context } = this._deps;
+    const name = nameProblemKey(this.state.profile_name);
+    if (name) return context.t(name);
+    const { translations } = context;
     return (
-      getNameErrorMessage(this.state.profile_name, translations) ??
       getTelephoneErrorMessage(digitsOf(this.state.profile_cellphone), translations, this._deps.phoneLength) ??
       this.form.validate()
     );
@@ -172,16 +186,18 @@ export class ProfileCtrl<F extends ProfileAddressForm = ProfileAddressForm> impl
     }
     const body = this.buildBody();
     const id = this.accountID!;
+    let saved = false;
     const outcome = await this.form.saveWithPostcodeStep(
       async (place) => {
         await api.putAccount({ ...body, CityTown: place.city, District: place.district });
+        saved = true;
         const fresh = await api.getAccount(id);
         if (!isAccount(fresh)) throw new Error('The saved account could not be read back');
         session.update(fresh);
       },
       (error) => {
         logError(logLine(AppLog.UNEXPECTED_ERROR, { profileUpdate: isApiError(error) ? error.status : String(error) }));
-        return context.warn(context.t('profile_update_error_c'));
+        return context.warn(context.t(saveFailureKey(error, saved)));
       },
     );
     if (outcome.ok) void context.WarningPopup(context.t('success_c'), context.t('success_profile_update'));

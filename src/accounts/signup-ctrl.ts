@@ -79,6 +79,11 @@ export interface SignupBody {
   PostCode: string;
 }
 
+/** The name rule of the account forms: a name of blanks is no name. */
+export function nameProblemKey(name: unknown): 'name_error_c' | undefined {
+  return typeof name === 'string' && name.trim() ? undefined : 'name_error_c';
+}
+
 export class SignupCtrl<F extends SignupAddressForm = SignupAddressForm> implements ScreenCtrl {
   readonly state: SignupState;
   readonly form: F;
@@ -133,8 +138,8 @@ export class SignupCtrl<F extends SignupAddressForm = SignupAddressForm> impleme
   /** The first failed check's message, in the order the form shows them. */
   firstProblem(): string | undefined {
     const { context } = this._deps;
-    // A name of blanks is no name.
-    if (!(this.state.register_fullname ?? '').trim()) return context.t('name_error_c');
+    const name = nameProblemKey(this.state.register_fullname);
+    if (name) return context.t(name);
     const address = this.form.validate();
     if (address) return address;
     if (this.state.register_tos !== true) return context.t('terms_of_use_should_be_accepted');

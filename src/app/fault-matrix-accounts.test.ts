@@ -290,7 +290,8 @@ const SCENARIOS: FaultScenario[] = [
     // The account read back after the save: the second request of the path.
     screen: 'profile (Save, read back)', endpoint: 'AccountAPI/GetAccount', signedIn: true, brand: CITY_AND_DISTRICT, faultAfter: 1,
     act: saveProfile,
-    shows: always('profile_update_error_c'),
+    // The save itself went through: the customer is told so, not that it failed.
+    shows: always('profile_saved_not_reloaded_c'),
     worked: profileSaved,
     okShows: SAVED,
   },

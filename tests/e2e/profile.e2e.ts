@@ -66,6 +66,32 @@ describe('profile', () => {
     await district.locator('option', { hasText: 'Çankaya' }).waitFor({ state: 'attached' });
   });
 
+  it.each<Lang>(['EN', 'AR'])('a save refused or half done says why: a name of blanks, another customer\'s phone, a read-back that failed (%s)', async (lang) => {
+    const { page, screen } = await profileOf(lang);
+    const save = async (message: Parameters<typeof text>[0], name: string) => {
+      await screen.getByRole('button', { name: text('save_c', lang), exact: true }).click();
+      await see(alertBox(page).getByText(text(message, lang)));
+      await overlayGone(page);
+      await settled(page);
+      await shot(page, `profile-${name}-${lang}`);
+      await expectNoTranslationKeys(page, `profile-${name}-${lang}`);
+      await closeAlert(page, lang);
+    };
+
+    await field(screen, 'name_c', lang).fill('   ');
+    await save('name_error_c', 'blank-name');
+    await field(screen, 'name_c', lang).fill(DEMO_CUSTOMER.name);
+    await field(screen, 'telephone_number_c', lang).fill('5339876543');
+    await save('phone_taken_c', 'phone-taken');
+    expect(await serviceAccount(journey.demo, DEMO_ACCOUNT_ID)).toMatchObject({ Cellphone: DEMO_CUSTOMER.phone });
+
+    await field(screen, 'telephone_number_c', lang).fill(DEMO_CUSTOMER.phone);
+    await field(screen, 'address_c', lang).fill('Moda Caddesi No: 14');
+    await injectFault(journey.demo, { path: 'AccountAPI/GetAccount', status: 503, count: 1 });
+    await save('profile_saved_not_reloaded_c', 'saved-not-reloaded');
+    expect(await serviceAccount(journey.demo, DEMO_ACCOUNT_ID)).toMatchObject({ Address: 'Moda Caddesi No: 14' });
+  });
+
   it('a city the list does not hold shows as no city', async () => {
     const { screen } = await profileOf('EN', LONDON_CUSTOMER);
     expect(await field(screen, 'name_c', 'EN').inputValue()).toBe(LONDON_CUSTOMER.name);
