@@ -4,9 +4,10 @@ import type { Locator, Page } from 'playwright-core';
 import { shot, useJourney } from '../support/e2e';
 import { continueAsGuest, settled, text, type Lang } from '../support/app-steps';
 import {
-  activeSlide, categoryPage, detailPage, NAMES, openLevel, openMenu, openProducts, productCard, productPopup, see, typeSearch, waitForTitle,
+  activeSlide, categoryPage, detailPage, featureDialog, NAMES, openLevel, openMenu, openProducts, productCard, productPopup, see, typeSearch, waitForTitle,
 } from '../support/catalogue-steps';
 import { STARTERS } from '../../demo-service/seed/dishes-starters';
+import { cartRow, openCart } from '../support/cart-steps';
 
 const journey = useJourney();
 const FRIES = STARTERS.find((dish) => dish.name.EN === 'French Fries')!.name;
@@ -39,6 +40,42 @@ describe.each(['EN', 'AR'] as const)('allergens in %s', (lang) => {
     await section.scrollIntoViewIfNeeded();
     await settled(page);
     await shot(page, `allergens-detail-${lang}`);
+  });
+
+  it('shows the cards\' major allergens as pictures, at most four and a "+N", named in the card\'s accessible name', async () => {
+    const page = await openMainMenu(lang);
+    await openLevel(page, NAMES.mainCourses[lang]);
+    const products = await openProducts(page, NAMES.burgers[lang]);
+    const card = productCard(activeSlide(products), NAMES.cheeseBurger[lang]);
+    const pictures = card.locator('.product-card-allergens img');
+    await see(pictures.first());
+    const names = ['allergen_GLTN', 'allergen_EGGS', 'allergen_MILK', 'allergen_MUST'].map((key) => text(key as 'allergen_GLTN', lang));
+    expect(await pictures.evaluateAll((images) => images.map((image) => image.getAttribute('alt')))).toEqual(names);
+    expect(await card.locator('.product-card-allergen-more').innerText()).toBe('+1');
+    const open = card.locator('.product-card-open');
+    const label = (await open.evaluate((button) => button.textContent ?? '')).replace(/\s+/g, ' ');
+    expect(label).toContain(text('allergens_more_s', lang).replace('{{count}}', '1'));
+    await see(activeSlide(products).getByRole('button', { name: new RegExp(`^${NAMES.cheeseBurger[lang]}.*${names.join('.*')}`) }));
+    await settled(page);
+    await shot(page, `allergens-cards-${lang}`);
+  });
+
+  it('names the allergens in the option dialog and on the cart line', async () => {
+    const page = await openMainMenu(lang);
+    await openLevel(page, NAMES.mainCourses[lang]);
+    const products = await openProducts(page, NAMES.burgers[lang]);
+    await productCard(activeSlide(products), NAMES.cheeseBurger[lang]).locator('.product-card-add').click();
+    const dialog = featureDialog(page);
+    const gluten = text('allergen_GLTN', lang);
+    await see(dialog.locator('.feature-group').first());
+    await see(dialog.locator('.feature-product-allergens', { hasText: gluten }));
+    await settled(page);
+    await shot(page, `allergens-dialog-${lang}`);
+    await dialog.locator('.feature-add').click();
+    const cart = await openCart(page, lang);
+    await see(cartRow(cart, NAMES.cheeseBurger[lang]).locator('.cart-line-allergens', { hasText: text('allergen_SESM', lang) }));
+    await settled(page);
+    await shot(page, `allergens-cart-${lang}`);
   });
 
   it('says so when a product has no allergen information, in the pop-up of a search result', async () => {
