@@ -20,8 +20,8 @@ describe('the app pictures in public/images', () => {
     expect(pngSize(file)[0]).toBe(width);
   });
 
-  it('has the status picture of every state in German, English and Turkish', () => {
-    const expected = ['open', 'closed', 'hugedemand'].flatMap((s) => ['de', 'en', 'tr'].map((l) => `${s}-${l}.png`));
+  it('has the status picture of every state in every language', () => {
+    const expected = ['open', 'closed', 'hugedemand'].flatMap((s) => ['de', 'en', 'tr', 'ar'].map((l) => `${s}-${l}.png`));
     expect(expected.filter((file) => !existsSync(join(IMAGES, file)))).toEqual([]);
   });
 

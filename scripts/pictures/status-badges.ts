@@ -2,12 +2,12 @@
 import { escapeXml, lighten, svgDoc } from '../media/svg';
 
 export type PlaceStatus = 'open' | 'closed' | 'hugedemand';
-export type BadgeLanguage = 'en' | 'tr' | 'de';
+export type BadgeLanguage = 'en' | 'tr' | 'de' | 'ar';
 
 export const STATUS_TEXTS: Record<PlaceStatus, Record<BadgeLanguage, string>> = {
-  open: { en: 'OPEN', tr: 'AÇIK', de: 'GEÖFFNET' },
-  closed: { en: 'CLOSED', tr: 'KAPALI', de: 'GESCHLOSSEN' },
-  hugedemand: { en: 'VERY BUSY', tr: 'ÇOK YOĞUN', de: 'HOHE NACHFRAGE' },
+  open: { en: 'OPEN', tr: 'AÇIK', de: 'GEÖFFNET', ar: 'مفتوح' },
+  closed: { en: 'CLOSED', tr: 'KAPALI', de: 'GESCHLOSSEN', ar: 'مغلق' },
+  hugedemand: { en: 'VERY BUSY', tr: 'ÇOK YOĞUN', de: 'HOHE NACHFRAGE', ar: 'مزدحم جدًا' },
 };
 
 const LIGHTS: Record<PlaceStatus, string> = { open: '#2e9e4f', closed: '#d62828', hugedemand: '#f59f00' };

@@ -244,16 +244,23 @@ describe('ProductFeatureService', () => {
       tap(state, 1);
       expect(state._onClickAddToCart()).toBeUndefined();
       await settle();
-      expect(ui.lastAlert?.options).toMatchObject({ title: 'Warning', message: 'You have to select 1 more option(s) for Sauces' });
+      expect(ui.lastAlert?.options).toMatchObject({ title: 'Warning', message: 'You have to select 1 more option for Sauces' });
       expect(cart.cart).toEqual([]);
       expect(ui.lastModal?.removed).toBe(false);
+    });
+
+    it('says "options" when more than one is missing', async () => {
+      const state = await open([buildGroup([buildExtra(1, 0), buildExtra(2, 0), buildExtra(3, 0)], { Type: MULTIPLE, Quantity: 3, Name: 'Sauces' })]);
+      state._onClickAddToCart();
+      await settle();
+      expect(ui.lastAlert?.options.message).toBe('You have to select 3 more options for Sauces');
     });
 
     it('puts the group name into the warning as text, not markup', async () => {
       const state = await open([buildGroup([buildExtra(1, 0)], { Type: MULTIPLE, Quantity: 1, Name: 'Sos <Acı & "x">' })]);
       state._onClickAddToCart();
       await settle();
-      expect(ui.lastAlert?.options.message).toBe('You have to select 1 more option(s) for Sos &lt;Acı &amp; &quot;x&quot;&gt;');
+      expect(ui.lastAlert?.options.message).toBe('You have to select 1 more option for Sos &lt;Acı &amp; &quot;x&quot;&gt;');
     });
 
     it.each([

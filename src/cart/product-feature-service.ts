@@ -194,7 +194,10 @@ export class FeatureDialogCtrl implements DialogCtrl<boolean> {
       if (!least) continue;
       const count = groupView._featureChunk.flat().filter((choice) => choice.checked).length;
       if (count < least) {
-        const message = this._context.t('feature_quantity_error', { amount: least - count, name: escapeMarkup(groupView.group.Name ?? '') });
+        const missing = least - count;
+        // One and every other number are the only forms these four languages need here.
+        const key = missing === 1 ? 'feature_quantity_error_one' : 'feature_quantity_error';
+        const message = this._context.t(key, { amount: missing, name: escapeMarkup(groupView.group.Name ?? '') });
         void this._context.warn(message);
         return false;
       }

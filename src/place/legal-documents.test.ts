@@ -127,6 +127,18 @@ describe('LEGAL_DOCUMENTS', () => {
   });
 });
 
+it.each(['terms-of-privacy-modal', 'terms-of-privacy-modal-uk'] as const)('%s tells how to ask for the account closure it promises within 30 days', (name) => {
+  const text = textsOf(LEGAL_DOCUMENTS[name]).join('\n');
+  expect(text).toContain('"Delete my account" in your profile');
+  expect(text).toContain(BRAND.restaurantPhone);
+});
+
+it('the UK terms promise no carrier bag charge in the basket', () => {
+  const text = textsOf(LEGAL_DOCUMENTS['terms-of-use-modal-uk']).join('\n');
+  expect(text).toContain('The app adds no carrier bag charge to your order.');
+  expect(text).not.toContain('shown in your basket');
+});
+
 describe('the EU documents', () => {
   const BERLIN = brandWith({
     country: 'DE',

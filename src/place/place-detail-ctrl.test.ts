@@ -155,7 +155,7 @@ describe('what the screen shows', () => {
   });
 
   it.each([
-    ['AR', { RestaurantStatus: 'OPEN' }, 'images/open-en.png'],
+    ['AR', { RestaurantStatus: 'OPEN' }, 'images/open-ar.png'],
     ['DE', {}, 'images/closed-de.png'],
     ['TR', { RestaurantStatus: null }, 'images/closed-tr.png'],
   ])('in language %s with package settings %j shows %s', async (lang, answer, image) => {

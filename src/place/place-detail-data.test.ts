@@ -34,7 +34,8 @@ describe('phoneDisplay', () => {
 
 describe('statusImagePath', () => {
   it.each([
-    ['OPEN', 'AR', 'images/open-en.png'],
+    ['OPEN', 'AR', 'images/open-ar.png'],
+    ['HUGEDEMAND', 'AR', 'images/hugedemand-ar.png'],
     ['Open', 'TR', 'images/open-tr.png'],
     [null, 'DE', 'images/closed-de.png'],
     [undefined, 'EN', 'images/closed-en.png'],

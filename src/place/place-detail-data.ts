@@ -60,11 +60,10 @@ export function phoneDisplay(telephone: unknown, country: string): PhoneDisplay 
   }
 }
 
-/** "images/<status>-<language>.png"; no status means closed, Arabic uses the English pictures. */
+/** "images/<status>-<language>.png"; no status means closed. */
 export function statusImagePath(restaurantStatus: unknown, languageCode: string): string {
   const status = restaurantStatus == null ? 'closed' : String(restaurantStatus).toLowerCase();
-  const lang = languageCode.toUpperCase() === 'AR' ? 'en' : languageCode.toLowerCase();
-  return `images/${status}-${lang}.png`;
+  return `images/${status}-${languageCode.toLowerCase()}.png`;
 }
 
 /**

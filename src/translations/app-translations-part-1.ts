@@ -84,7 +84,7 @@ export const TRANSLATIONS_PART_1 = {
     DE: 'Die Bestellungen konnten nicht angezeigt werden.',
   },
   create_code_c: { EN: 'Create Code', TR: 'Kod Oluştur', AR: 'إنشاء رمز', DE: 'Code erstellen' },
-  credit_card_c: { EN: 'Credit Card', TR: 'Teslimatta Kredi Kartı', AR: 'الدفع بالبطاقة عند الاستلام', DE: 'Kartenzahlung bei Übergabe' },
+  credit_card_c: { EN: 'Card on delivery / collection', TR: 'Teslimde Kartla Ödeme', AR: 'الدفع بالبطاقة عند الاستلام', DE: 'Kartenzahlung bei Übergabe' },
   credit_card_no_c: { EN: 'Credit Card No', TR: 'Kredi Kartı No', AR: 'رقم بطاقة الائتمان', DE: 'Kreditkartennummer' },
   credit_card_error_number: {
     EN: 'Please enter a valid credit card number.',
@@ -181,10 +181,10 @@ export const TRANSLATIONS_PART_1 = {
   expiry_year_c: { EN: 'YY', TR: 'YY', AR: 'السنة', DE: 'JJ' },
   features_c: { EN: 'Options', TR: 'Seçenekler', AR: 'الخيارات', DE: 'Optionen' },
   feature_quantity_error: {
-    EN: 'You have to select {{amount}} more option(s) for {{name}}',
+    EN: 'You have to select {{amount}} more options for {{name}}',
     TR: '{{name}} için {{amount}} seçenek daha seçmelisiniz',
     AR: 'ما زال عليك اختيار {{amount}} من خيارات «{{name}}»',
-    DE: 'Bitte wählen Sie bei {{name}} noch {{amount}} weitere Option(en) aus',
+    DE: 'Bitte wählen Sie für „{{name}}“ noch {{amount}} weitere Optionen aus.',
   },
   feedback_c: { EN: 'Feedback', TR: 'Geri Bildirim', AR: 'التقييم', DE: 'Feedback' },
   find_c: { EN: 'Find', TR: 'Bul', AR: 'بحث', DE: 'Suchen' },

@@ -96,7 +96,7 @@ export const TRANSLATIONS_PART_3 = {
   termsOfPrivacy: { EN: 'Privacy Policy', TR: 'Gizlilik Politikası', AR: 'سياسة الخصوصية', DE: 'Datenschutzerklärung' },
   terms_of_privacy_u: { EN: 'PRIVACY', TR: 'GİZLİLİK', AR: 'الخصوصية', DE: 'DATENSCHUTZ' },
   termsOfUse: { EN: 'Terms and Conditions', TR: 'Kullanım Koşulları', AR: 'الشروط والأحكام', DE: 'Nutzungsbedingungen' },
-  terms_of_use_u: { EN: 'TERMS', TR: 'KULLANIM KOŞULLARI', AR: 'الشروط', DE: 'NUTZUNGSBEDINGUNGEN' },
+  terms_of_use_u: { EN: 'TERMS', TR: 'KULLANIM KOŞULLARI', AR: 'الشروط', DE: 'NUTZUNGS\u00ADBEDINGUNGEN' },
   terms_of_privacy_approval: {
     EN: 'I have read and agree to the privacy policy',
     TR: 'Gizlilik politikasını (aydınlatma metnini) okudum',

@@ -6,7 +6,7 @@ const ICO_COMPLAINTS = 'https://ico.org.uk/make-a-complaint/';
 const ICO_YOUR_RIGHTS = 'https://ico.org.uk/for-the-public/';
 
 export function privacyNoticeUk(brand: LegalBrand): LegalDocument {
-  const { APP_NAME, SELLER, SELLER_ADDRESS, SELLER_EMAIL, UK_PARTNER_NAME, UK_PARTNER_URL, UK_PROVIDER, sellerDetails } = legalParties(brand);
+  const { APP_NAME, SELLER, SELLER_ADDRESS, SELLER_EMAIL, SELLER_PHONE, UK_PARTNER_NAME, UK_PARTNER_URL, UK_PROVIDER, sellerDetails } = legalParties(brand);
   return deepFreeze({
     titleKey: 'termsOfPrivacy',
     language: 'en',
@@ -78,6 +78,7 @@ export function privacyNoticeUk(brand: LegalBrand): LegalDocument {
           'withdraw your consent at any time, where we rely on it.',
         ),
         paragraph(`To use any of these rights, write to us at ${SELLER_ADDRESS} or e-mail ${SELLER_EMAIL}. We will answer within one month. You do not normally have to pay a fee.`),
+        paragraph(`To close your account, tap "Delete my account" in your profile: it opens an e-mail to us with your request, which you send from your own e-mail program; you can also call us on ${SELLER_PHONE}. The ordering service cannot delete an account at once: we close it and delete its data within 30 days, except the order records the law obliges us to keep.`),
         paragraph('If you are unhappy with how we have used your data, please tell us first. You also have the right to complain to the Information Commissioner\'s Office (ICO), the UK supervisory authority for data protection.'),
         link('Make a complaint to the ICO', ICO_COMPLAINTS),
         link('Your data protection rights explained by the ICO', ICO_YOUR_RIGHTS),

@@ -5,7 +5,7 @@ import { legalParties, type LegalBrand } from './legal-parties';
 const KVKK_AUTHORITY = 'https://www.kvkk.gov.tr/';
 
 export function privacyPolicyEn(brand: LegalBrand): LegalDocument {
-  const { BRAND_NAME, DEFAULT_PROVIDER, MAKER_NAME, MAKER_URL, SELLER, SELLER_ADDRESS, SELLER_EMAIL, SELLER_WITH_BRAND, sellerDetails } = legalParties(brand);
+  const { BRAND_NAME, DEFAULT_PROVIDER, MAKER_NAME, MAKER_URL, SELLER, SELLER_ADDRESS, SELLER_EMAIL, SELLER_PHONE, SELLER_WITH_BRAND, sellerDetails } = legalParties(brand);
   return deepFreeze({
     titleKey: 'termsOfPrivacy',
     language: 'en',
@@ -84,6 +84,7 @@ export function privacyPolicyEn(brand: LegalBrand): LegalDocument {
       section(
         'How to use your rights',
         paragraph(`Write to us at ${SELLER_ADDRESS}, or send an e-mail to ${SELLER_EMAIL} from the e-mail address or with the phone number you gave us, saying who you are and what you ask for. We answer free of charge as soon as we can, at the latest within 30 days (within one month under the UK GDPR).`),
+        paragraph(`To close your account, tap "Delete my account" in your profile: it opens an e-mail to us with your request, which you send from your own e-mail program; you can also call us on ${SELLER_PHONE}. The ordering service cannot delete an account at once: we close it and delete its data within 30 days, except the records the law obliges us to keep.`),
         paragraph('If you are not satisfied with our answer, you can complain to the data-protection authority: in Türkiye the Personal Data Protection Board (within 30 days of our answer, or within 60 days of your application if we do not answer); in the United Kingdom the Information Commissioner\'s Office.'),
         link('Personal Data Protection Authority (KVKK)', KVKK_AUTHORITY),
       ),
@@ -110,7 +111,7 @@ export function privacyPolicyEn(brand: LegalBrand): LegalDocument {
 }
 
 export function privacyPolicyTr(brand: LegalBrand): LegalDocument {
-  const { BRAND_NAME, DEFAULT_PROVIDER, MAKER_NAME, MAKER_URL, SELLER, SELLER_ADDRESS, SELLER_EMAIL, SELLER_WITH_BRAND, sellerDetails } = legalParties(brand);
+  const { BRAND_NAME, DEFAULT_PROVIDER, MAKER_NAME, MAKER_URL, SELLER, SELLER_ADDRESS, SELLER_EMAIL, SELLER_PHONE, SELLER_WITH_BRAND, sellerDetails } = legalParties(brand);
   return deepFreeze({
     titleKey: 'termsOfPrivacy',
     language: 'tr',
@@ -189,6 +190,7 @@ export function privacyPolicyTr(brand: LegalBrand): LegalDocument {
       section(
         'Başvuru yolu',
         paragraph(`Başvurunuzu kimliğinizi ve talebinizi belirterek ${SELLER_ADDRESS} adresine yazılı olarak ya da bize bildirdiğiniz e-posta adresinden veya telefon numaranızla ${SELLER_EMAIL} adresine iletebilirsiniz. Başvurunuzu en kısa sürede, en geç 30 gün içinde ücretsiz olarak yanıtlarız.`),
+        paragraph(`Hesabınızı kapatmak için profilinizdeki "Hesabımı sil" seçeneğine dokunun: talebinizi içeren bir e-posta kendi e-posta uygulamanızda açılır ve onu siz gönderirsiniz; bizi ${SELLER_PHONE} numarasından da arayabilirsiniz. Sipariş sistemi bir hesabı anında silemez: hesabınızı kapatır ve verilerini 30 gün içinde sileriz; mevzuatın saklamamızı zorunlu kıldığı kayıtlar bunun dışındadır.`),
         paragraph('Yanıtımızı yeterli bulmazsanız yanıtımızdan itibaren 30 gün içinde, başvurunuz yanıtsız kalırsa başvuru tarihinden itibaren 60 gün içinde Kişisel Verileri Koruma Kuruluna şikâyette bulunabilirsiniz.'),
         link('Kişisel Verileri Koruma Kurumu (KVKK)', KVKK_AUTHORITY),
       ),

@@ -47,7 +47,7 @@ export function termsOfUseUk(brand: LegalBrand): LegalDocument {
       ),
       section(
         'Carrier bags',
-        paragraph('Where the law of the part of the United Kingdom in which you receive your order requires a charge for single-use carrier bags, the charge is added to your order and shown in your basket.'),
+        paragraph('The app adds no carrier bag charge to your order. Delivery orders are packed in the restaurant\'s own packaging at no extra cost. If you would like a single-use carrier bag with a collection order, please ask at the counter: where the law of the part of the United Kingdom you collect in requires a charge for it, you pay that charge there.'),
       ),
       section(
         'Collection',
