@@ -1,0 +1,60 @@
+// The accounts feature's screens over the shared services: sign-up, profile and the staff's account list. The login
+// screen's is in login-screen.ts: a first visit loads it, and none of these controllers should come with it.
+import { AccountListController } from '../accounts/account-list-ctrl';
+import { ProfileCtrl } from '../accounts/profile-ctrl';
+import { AddressFormCtrl, addressSettingsOf } from '../accounts/public';
+import { SignupCtrl } from '../accounts/signup-ctrl';
+import { getCurrentLanguageCode } from '../foundation/translate';
+import type { Services } from '../platform/services';
+
+export function createSignupCtrl(services: Services): SignupCtrl<AddressFormCtrl<'register_', 'register_username'>> {
+  return new SignupCtrl({
+    context: services.appContext,
+    api: services.apiService,
+    session: services.session,
+    storage: services.AppStorage,
+    ui: services.ui,
+    addressForm: (fields) =>
+      new AddressFormCtrl({
+        context: services.appContext,
+        geo: services.apiService,
+        settings: addressSettingsOf(services.brand),
+        state: fields,
+        prefix: 'register_',
+        phoneField: 'register_username',
+      }),
+    languageCode: () => getCurrentLanguageCode(services.AppStorage, services.brand),
+    brand: services.brand,
+  });
+}
+
+export function createProfileCtrl(services: Services): ProfileCtrl<AddressFormCtrl<'profile_', 'profile_cellphone'>> {
+  return new ProfileCtrl({
+    context: services.appContext,
+    api: services.apiService,
+    session: services.session,
+    storage: services.AppStorage,
+    ui: services.ui,
+    addressForm: (fields) =>
+      new AddressFormCtrl({
+        context: services.appContext,
+        geo: services.apiService,
+        settings: addressSettingsOf(services.brand),
+        state: fields,
+        prefix: 'profile_',
+        phoneField: 'profile_cellphone',
+      }),
+    clientID: () => services.placeSettings.clientID,
+    phoneLength: services.placeSettings.getPhoneNumberLength(),
+  });
+}
+
+export function createAccountListCtrl(services: Services): AccountListController {
+  return new AccountListController({
+    context: services.appContext,
+    api: services.apiService,
+    storage: services.AppStorage,
+    ui: services.ui,
+    customerID: services.brand.customerId,
+  });
+}
