@@ -102,6 +102,23 @@ describe('signing up', () => {
     expect(ui.last).toBe('app.placeDetail');
   });
 
+  it('"Change number" in the popup returns to the form as typed; signing up again sends the corrected phone', async () => {
+    const { ctrl, context, ui, api, fillValid } = setup();
+    fillValid();
+    const registering = ctrl.onRegisterButtonClicked();
+    await flush();
+    (context.lastDialog!.dialog as VerificationBoxCtrl).onChangeNumberClicked();
+    await registering;
+    expect(ui.navigations).toEqual([]);
+    expect(ctrl.state).toMatchObject({ register_fullname: 'Deniz Ak', register_username: '+90 532 555 12 34', register_city: 'İstanbul', sending: false });
+
+    ctrl.state.register_username = '+90 532 555 12 43';
+    void ctrl.onRegisterButtonClicked();
+    await flush();
+    expect(api.createAccount.mock.calls.map(([body]) => (body as { Cellphone: string }).Cellphone)).toEqual(['905325551234', '905325551243']);
+    expect(context.dialogs.map((d) => [d.template, d.closed])).toEqual([[VERIFICATION_BOX_TEMPLATE, true], [VERIFICATION_BOX_TEMPLATE, false]]);
+  });
+
   it('shows the already-registered popup with the phone as typed; "Login with phone" opens a fresh login', async () => {
     const refusal = 'Account is already registered!';
     const { ctrl, context, ui, fillValid } = setup({ api: { createAccount: () => Promise.reject(new ApiError(409, JSON.stringify(refusal), refusal)) } });

@@ -201,7 +201,7 @@ export class SignupCtrl<F extends SignupAddressForm = SignupAddressForm> impleme
     if (this._document === dialog) this._document = undefined;
   }
 
-  /** The code popup stays until a login with the code succeeds; then the home screen. */
+  /** The code popup stays until a login with the code succeeds (then the home screen) or the customer changes the number. */
   private async _verify(phoneAsTyped: string): Promise<void> {
     const { context, api, session, storage, brand, ui } = this._deps;
     const dialog = new VerificationBoxCtrl({ context, api, session, storage, customerID: brand.customerId, phone: phoneAsTyped });

@@ -41,4 +41,12 @@ describe('the verification popup', () => {
     expect(context.lastDialog?.closed).toBe(false);
     expect(session.user).toBeNull();
   });
+
+  it('"Change number" closes it with no account and sends nothing', async () => {
+    const { dialog, api, session, closed } = setup(async () => ({ AccountID: 77 }));
+    dialog.onChangeNumberClicked();
+    await expect(closed).resolves.toBeUndefined();
+    expect(api.loginUser).not.toHaveBeenCalled();
+    expect(session.user).toBeNull();
+  });
 });

@@ -1,4 +1,5 @@
-// The phone verification popup: the code sent by text message logs the new account in; only success closes it.
+// The phone verification popup: the code sent by text message logs the new account in; success closes it, and
+// "Change number" goes back to the sign-up form.
 import { reactive } from 'vue';
 import { StorageKey } from '../foundation/app-storage';
 import { digitsOnly } from '../foundation/digits';
@@ -55,6 +56,15 @@ export class VerificationBoxCtrl implements DialogCtrl<AccountData> {
   /** The verification login body: phone and code, each reduced to its digits. */
   userBundle(): { CustomerID: string; Username: string; Password: string } {
     return { CustomerID: this._deps.customerID, Username: digitsOf(this._deps.phone), Password: digitsOf(this.state.register_password) };
+  }
+
+  /**
+   * "Change number": back to the sign-up form as it was typed, to correct the phone and sign up again. The
+   * account already created stays at the service, which has no way to delete it.
+   */
+  onChangeNumberClicked(): void {
+    if (this.state.sending) return;
+    this._close?.();
   }
 
   /** Each press is a new login (presses while one is under way do nothing); a wrong code keeps the popup open. */

@@ -69,6 +69,27 @@ describe('signing up', () => {
     await see(menu.getByText('Deniz Ak'));
   });
 
+  it('"Change number" in the code popup returns to the form as typed; the corrected phone gets its own code', async () => {
+    const { page, screen } = await openSignup('EN');
+    await fillSignup(page, 'EN', { name: 'Deniz Typo', phone: '0544 999 00 45' });
+    await screen.getByRole('button', { name: text('signup_c', 'EN'), exact: true }).click();
+    const popup = customPopup(page, 'phone_verification', 'EN');
+    await popup.getByRole('button', { name: text('change_number_c', 'EN'), exact: true }).click();
+    await gone(popup);
+    const phone = screen.getByLabel(text('telephone_number_c', 'EN'), { exact: true });
+    expect(await phone.inputValue()).toBe('0544 999 00 45');
+    expect(await screen.getByLabel(text('full_name_s', 'EN'), { exact: true }).inputValue()).toBe('Deniz Typo');
+
+    await phone.fill('0544 999 00 54');
+    await screen.getByRole('button', { name: text('signup_c', 'EN'), exact: true }).click();
+    await see(popup.getByText(text('enter_password', 'EN')));
+    await overlayGone(page);
+    await popup.getByLabel(text('password_c', 'EN'), { exact: true }).fill(await lastCodeSentTo(journey.demo, '5449990054'));
+    await popup.getByRole('button', { name: text('send_c', 'EN') }).click();
+    await gone(popup);
+    await waitForHome(page);
+  });
+
   it('the same phone again shows the already-registered popup; "Login with phone" opens the login', async () => {
     const { page, screen } = await openSignup('EN');
     const typed = `0 (${DEMO_CUSTOMER.phone.slice(0, 3)}) ${DEMO_CUSTOMER.phone.slice(3)}`;
