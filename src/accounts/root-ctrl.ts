@@ -148,7 +148,7 @@ export class RootCtrl implements ScreenCtrl {
       return;
     }
     try {
-      await this._openPlaceDetail();
+      await this._openPlaceDetail(true);
     } catch (error) {
       // The home screen could not be opened: the form is there to go on.
       this.state.forwarding = false;
@@ -193,7 +193,7 @@ export class RootCtrl implements ScreenCtrl {
     }
     storage.setItem(StorageKey.LAST_CELLPHONE, (account as AccountData).Cellphone);
     session.signIn(account as AccountData);
-    await this._openPlaceDetail();
+    await this._openPlaceDetail(true);
   }
 
   /** Continue as a guest: the home screen with no user stored. */
@@ -214,8 +214,9 @@ export class RootCtrl implements ScreenCtrl {
     await context.openDialog(template, reminder, { kind: 'popup' });
   }
 
-  private async _openPlaceDetail(): Promise<void> {
-    await this._deps.ui.navigate('app.placeDetail');
+  /** A signed-in user's home is the start of the history: back never shows the login screen again. */
+  private async _openPlaceDetail(historyRoot = false): Promise<void> {
+    await this._deps.ui.navigate('app.placeDetail', undefined, historyRoot ? { historyRoot: true } : undefined);
   }
 
   // Warnings are not awaited: the screen stays usable once the user closes them.

@@ -10,6 +10,8 @@ import { dateLocaleOnFirstUse, DATE_ROUTES } from '../platform/date-locale';
 import { IonicUi } from '../platform/ionic-ui';
 import { keypadDirective } from '../platform/keypad-directive';
 import type { CameraScanOutcome } from '../platform/qr-scanner';
+import { BackChain } from '../platform/back-button';
+import { listenForBackPresses } from '../platform/back-steps';
 import { createAppRouter } from '../platform/router';
 import { textsPlugin } from '../platform/texts-plugin';
 import { textDirection } from '../platform/text-direction';
@@ -48,13 +50,18 @@ async function start(): Promise<void> {
   applyBrandColor(brand.backgroundColor);
   // Templates by name; the routes load theirs lazily.
   const templates = createTemplateRegistry();
-  const router = createAppRouter(templates);
+  // One back chain, whatever pressed back: the browser (a tab, an installed app), a native wrapper, Escape.
+  const backChain = new BackChain(document);
+  const pressBack = () => void backChain.press();
+  const router = createAppRouter(templates, pressBack);
+  listenForBackPresses(window, pressBack);
 
   const app = createApp(App);
   app.use(IonicVue, {
     mode: 'md',
     swipeBackEnabled: false,
-    hardwareBackButton: true,
+    // The app runs the back chain itself (platform/back-button.ts), from every source alike.
+    hardwareBackButton: false,
     // Warning messages may hold br and hr; the UI port sanitises every message before Ionic sees it.
     innerHTMLTemplatesEnabled: true,
   });

@@ -15,7 +15,9 @@ import type {
   UiOverlayHandle,
   UiPort,
 } from '../shell/ui-port';
-import { BackButtonRegistry } from './back-button';
+import { BackButtonRegistry, type BackHandler } from './back-button';
+import { registerBackSteps } from './back-steps';
+import { closeOverlays } from './overlay-stack';
 import { IonicOverlay, loadModal } from './ionic-overlay';
 import { LoadingOverlay, type LoadingElement } from './ionic-loading';
 import { WebKeyboard } from './keyboard';
@@ -30,6 +32,8 @@ const loadAlert = () => Promise.all([import('@ionic/core/components/ion-alert.js
 const loadActionSheet = () => import('@ionic/core/components/ion-action-sheet.js');
 
 const SCREEN_NAVIGATION_PRIORITY = 100;
+/** The role a dialog closed by a screen change resolves with. */
+const SCREEN_CHANGE_ROLE = 'screen-change';
 const NO_ANIMATION = () => createAnimation().duration(0);
 
 export interface IonicUiOptions {
@@ -53,7 +57,7 @@ export class IonicUi implements UiPort {
   private readonly _loading: LoadingOverlay;
   private _menuOpen = false;
   private readonly _swipe = new SideMenuSwipe((enabled) => void menuController.swipeGesture(enabled));
-  /** Browser history position below which the back action does not go (set by clearHistory). */
+  /** History position below which the back action does not go (set by clearHistory). */
   private _historyFloor = -1;
 
   constructor(options: IonicUiOptions) {
@@ -79,6 +83,15 @@ export class IonicUi implements UiPort {
     );
     // The toolkit's own screen navigation: back within the app's history, never past its start.
     this.registerBackButton(SCREEN_NAVIGATION_PRIORITY, () => void this.back());
+    registerBackSteps(this._backButtons, {
+      document: this._window.document,
+      keyboard: this._keyboard,
+      menu: { isOpen: () => this.isSideMenuOpen(), close: () => this.closeSideMenu() },
+    });
+    // No popup outlives its screen: a screen change waits until every dialog over the old one has closed.
+    this._router.beforeEach(async (to, from) => {
+      if (from.matched.length && to.fullPath !== from.fullPath) await closeOverlays(this._window.document, SCREEN_CHANGE_ROLE);
+    });
     this._window.document.addEventListener('ionDidOpen', () => (this._menuOpen = true));
     this._window.document.addEventListener('ionDidClose', () => (this._menuOpen = false));
   }
@@ -193,7 +206,7 @@ export class IonicUi implements UiPort {
   }
 
   private _historyPosition(): number {
-    const position = (this._window.history.state as { position?: unknown } | null)?.position;
+    const position = (this._router.options.history.state as { position?: unknown } | null)?.position;
     return typeof position === 'number' ? position : 0;
   }
 
@@ -203,7 +216,7 @@ export class IonicUi implements UiPort {
     });
   }
 
-  registerBackButton(priority: number, handler: () => void): () => void {
+  registerBackButton(priority: number, handler: BackHandler): () => void {
     return this._backButtons.register(priority, handler);
   }
 
@@ -218,7 +231,8 @@ export class IonicUi implements UiPort {
   }
 
   isSideMenuOpen(): boolean {
-    return this._menuOpen;
+    // Also while it slides in, before the toolkit reports it open.
+    return this._menuOpen || this._window.document.querySelector('ion-menu.show-menu') !== null;
   }
 
   setSideMenuSwipe(enabled: boolean): void {

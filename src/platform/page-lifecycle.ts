@@ -33,10 +33,10 @@ export function usePageLifecycle(hooks: { enter: () => void; leave: () => void }
   if (page) {
     onIonViewWillEnter(enter, page);
     onIonViewDidLeave(leave, page);
-    // A component added to a page that is already shown.
+    // A component added to a page that is shown or entering (its enter hook may have run before this part's code arrived).
     onMounted(() => {
       const element = page.proxy?.$el as Element | undefined;
-      if (element instanceof Element && !element.classList.contains('ion-page-hidden') && !element.classList.contains('ion-page-invisible')) enter();
+      if (element instanceof Element && !element.classList.contains('ion-page-hidden')) enter();
     });
   } else {
     onMounted(enter);

@@ -1,7 +1,8 @@
 // Vue Router from the route table: every template loads lazily, unmatched URLs lead to the login screen.
-import { createRouter, createWebHistory } from '@ionic/vue-router';
+import { createRouter } from '@ionic/vue-router';
 import type { Router, RouteRecordRaw } from 'vue-router';
 import { APP_ROUTES, FALLBACK_URL, HOME_ROUTE, type AppRoute } from '../shell/routes';
+import { createAppHistory } from './app-history';
 import type { TemplateRegistry } from './template-registry';
 
 function toRecord(route: AppRoute, templates: TemplateRegistry, child: boolean): RouteRecordRaw {
@@ -30,6 +31,7 @@ export function buildRouteRecords(templates: TemplateRegistry): RouteRecordRaw[]
   ];
 }
 
-export function createAppRouter(templates: TemplateRegistry, base: string = import.meta.env.BASE_URL): Router {
-  return createRouter({ history: createWebHistory(base), routes: buildRouteRecords(templates) });
+/** `onBrowserBack` runs on every browser back: the app's back chain decides what it does. */
+export function createAppRouter(templates: TemplateRegistry, onBrowserBack: () => void, base: string = import.meta.env.BASE_URL): Router {
+  return createRouter({ history: createAppHistory(base, onBrowserBack), routes: buildRouteRecords(templates) });
 }

@@ -71,7 +71,8 @@ export class AppHeaderCtrl implements ScreenCtrl {
       await ui.back();
       return;
     }
-    await ui.navigate(HOME_ROUTE);
+    // Home becomes the start of the history, so back from it never returns to the screen left.
+    await ui.navigate(HOME_ROUTE, undefined, { historyRoot: true });
   }
 
   onDelete(): void {
