@@ -31,6 +31,12 @@ function orderRefusal(fault: Fault): Popup {
   return error('order_error');
 }
 
+/** A 200 whose body is no order record: the order's fate is unknown until it is found among the account's orders. */
+const UNREAD_ANSWERS: readonly Fault[] = ['malformed JSON', 'empty body', 'JSON null'];
+
+/** A table order has no number to look for: the customer is asked to check with the staff. */
+const tableOrderRefusal = (fault: Fault): Popup => (UNREAD_ANSWERS.includes(fault) ? error('table_order_unconfirmed_c') : orderRefusal(fault));
+
 const postedOrders = (w: World) => w.sent.filter((request) => request.path === 'OnlineOrderAPI/Post').map((request) => request.body as Record<string, unknown>);
 
 // ---- the table order, from the cart screen's send button through the number popup
@@ -179,7 +185,7 @@ const SCENARIOS: FaultScenario[] = [
     worked: (w) => expect(postedOrders(w).at(-1)).toMatchObject({ TableID: 4, OrderType: 0 }),
     placesOrder: true,
   },
-  tableScenario('OnlineOrderAPI/Post', (fault) => [orderRefusal(fault)], ['JSON null']),
+  tableScenario('OnlineOrderAPI/Post', (fault) => [tableOrderRefusal(fault)]),
 
   ...Object.entries(CHECKOUT_BRANDS).flatMap(([mode, brand]): FaultScenario[] => [
     // The prefill is quiet: the form keeps what it has.
@@ -222,10 +228,10 @@ const SCENARIOS: FaultScenario[] = [
     screen: 'checkout', endpoint: 'OnlineOrderAPI/Post', signedIn: true,
     setup: cashOnly,
     act: completeOrder,
-    // Complete Order again on the same screen: the same order to the service.
+    // Complete Order again on the same screen: the same order to the service. An unread answer is looked for
+    // among the account's orders, which do not hold it here.
     retry: (w) => (w.scratch.checkout as PackageOrderCtrl).onClickSendButton(),
     shows: (fault) => [orderRefusal(fault)],
-    succeedsOn: ['JSON null'],
     worked: (w) => {
       const orders = postedOrders(w);
       expect(new Set(orders.map((order) => order.UniqueID)).size).toBe(1);

@@ -45,7 +45,8 @@ const SCENARIOS: Scenario[] = [
     screen: 'login (entry)', endpoint, signedIn: false,
     act: (w) => rootCtrl(w).enter(),
     worked: (w) => expect(w.services.placeSettings.isOnlineOrderEnabled()).toBe(true),
-    warnsOn: FAILURES,
+    // An answer that is no record is a failed load too.
+    warnsOn: FAULTS,
   })),
   {
     screen: 'login (log in)', endpoint: 'OrvantaAPI/LoginAccount', signedIn: false,
@@ -73,7 +74,8 @@ const SCENARIOS: Scenario[] = [
       expect(home.state.menus.map((m) => m.MenuID)).toEqual([5]);
       expect(w.services.session.isSignedIn).toBe(true);
     },
-    warnsOn: FAILURES,
+    // A menu summary that is no list is a failure, not a place without menus.
+    warnsOn: endpoint === 'MenuAPI/GetSummary' ? FAULTS : FAILURES,
   })),
   {
     screen: 'menu', endpoint: 'OrvantaAPI/GetMenu', signedIn: false,

@@ -245,6 +245,18 @@ describe('loadPlaceDetail', () => {
     expect(storage.getItem(StorageKey.PLACE_DETAIL)).toEqual({ CustomerID: 12727 });
   });
 
+  it.each([
+    ['an empty customer record', { getCustomer: vi.fn(async () => '') }],
+    ['a customer record of null', { getCustomer: vi.fn(async () => null) }],
+    ['empty settings', { getCustomerSetting: vi.fn(async () => undefined) }],
+    ['settings that are a text', { getCustomerSetting: vi.fn(async () => 'OK') }],
+  ])('counts %s as a failed load that keeps the previous settings', async (_case, overrides) => {
+    const { storage, place } = makePlace(detail(), makeApi(overrides));
+    expect(await place.loadPlaceDetail()).toBe(false);
+    expect(storage.getItem(StorageKey.PLACE_DETAIL)).toMatchObject({ OnlineOrderMode: 3, PackageOrderPrice: 37.5 });
+    expect(place.isOnlineOrderEnabled()).toBe(true);
+  });
+
   it('leaves out fields the service did not send', async () => {
     const api = makeApi({ getCustomer: vi.fn(async () => ({ Name: 'Kalvena', LogoUrl: null })), getCustomerSetting: vi.fn(async () => ({})) });
     const { storage, place } = makePlace(undefined, api);

@@ -48,6 +48,12 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
+/** An answer that is no record (empty, a text) tells nothing of the place: it counts as a failed request. */
+function recordOf(answer: unknown): Record<string, unknown> {
+  if (!isRecord(answer)) throw new Error('The place answered without a record');
+  return answer;
+}
+
 function copyFields(target: Record<string, unknown>, source: unknown, fields: readonly string[]): void {
   if (!isRecord(source)) return;
   for (const field of fields) {
@@ -108,8 +114,8 @@ export class PlaceSettings {
     const record: PlaceDetail = { CustomerID: id };
     let succeeded = false;
     try {
-      copyFields(record as unknown as Record<string, unknown>, await this._api.getCustomer(id), CUSTOMER_FIELDS);
-      copyFields(record as unknown as Record<string, unknown>, await this._api.getCustomerSetting(id), SETTING_FIELDS);
+      copyFields(record as unknown as Record<string, unknown>, recordOf(await this._api.getCustomer(id)), CUSTOMER_FIELDS);
+      copyFields(record as unknown as Record<string, unknown>, recordOf(await this._api.getCustomerSetting(id)), SETTING_FIELDS);
       succeeded = true;
     } catch {
       succeeded = false;

@@ -33,6 +33,9 @@ class EchoingTransport implements OrderTransport {
   putOrder(order: object): Promise<unknown> {
     return this.putFails ? Promise.reject(new ApiError(500, JSON.stringify(order))) : Promise.resolve({ Status: 200 });
   }
+  getAccountOrders(): Promise<unknown> {
+    return Promise.resolve([]);
+  }
   postOnlinePayment(payment: object): Promise<unknown> {
     const text = JSON.stringify(payment);
     return this.paymentFails ? Promise.reject(new ApiError(402, text, payment)) : Promise.resolve(threeDsAnswer());

@@ -58,6 +58,7 @@ function setup(options: Setup = {}) {
     }),
     putOrder: vi.fn(async () => ({ Status: 220 })),
     postOnlinePayment: vi.fn(),
+    getAccountOrders: vi.fn(async () => orderBodies.map((body, index) => ({ OrderID: 41 + index, UniqueID: body.UniqueID, Status: body.Status }))),
   };
   const orders = new OrderApiService({ cart, session: new Session(storage), placeSettings, context, events, transport, brand: brandWith() });
   const api = {
@@ -295,6 +296,30 @@ describe('PackageOrderCtrl sending again', () => {
     await send(ctx);
     expect(ctx.orderBodies.map((body) => body.UniqueID)).toEqual([4242, 4242]);
     expect(ctx.popups).toHaveLength(1);
+  });
+});
+
+describe('PackageOrderCtrl after an empty answer', () => {
+  it('shows the order-sent popup only once the order is found among the account\'s orders', async () => {
+    const ctx = setup({ paymentTypes: [0] });
+    await ctx.ctrl.enter();
+    // The first send never reached the orders; the second did, and its answer was lost on the way back.
+    ctx.transport.getAccountOrders.mockResolvedValueOnce([]);
+    ctx.orderAnswers.push(async () => '', async () => '');
+    await send(ctx);
+    expect(ctx.ui.lastAlert?.options).toMatchObject({ title: T.error, message: T.order_error });
+    expect([ctx.cart.cart.length, ctx.popups.length]).toEqual([1, 0]);
+    await send(ctx);
+    expect([ctx.cart.cart.length, ctx.popups.length]).toEqual([0, 1]);
+    expect(ctx.popups[0]!.state.page).toBe(1);
+  });
+
+  it('opens the card dialog for a waiting order under the identifier it was found with', async () => {
+    const ctx = setup({ paymentTypes: [76], onlinePaymentMode: 76 });
+    ctx.orderAnswers.push(async () => undefined);
+    await ctx.ctrl.enter();
+    await send(ctx);
+    expect(ctx.openCardPayment.mock.calls[0]![0]).toMatchObject({ OrderID: 41, OnlineOrderID: 41, UniqueID: 4242 });
   });
 });
 

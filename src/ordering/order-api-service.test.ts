@@ -44,6 +44,10 @@ class FakeTransport implements OrderTransport {
     return this._send('postOnlinePayment', payment);
   }
 
+  getAccountOrders(accountID: number, skip: number, count: number): Promise<unknown> {
+    return this._send('getAccountOrders', { accountID, skip, count });
+  }
+
   get lastBody(): Record<string, any> {
     return this.sent[this.sent.length - 1].body;
   }
@@ -314,6 +318,59 @@ describe('OrderApiService', () => {
       const second = await service.sendOrder(packageOptions({ paymentType: 76, uniqueId: 2 }));
       expect([first.order.UniqueID, second.order.UniqueID]).toEqual([1, 2]);
       expect(first.order).not.toBe(second.order);
+    });
+  });
+
+  describe('an answer that is no order record', () => {
+    const unreadable = new ApiError(200, '{"Stat');
+    const history = (uniqueId: number, status = 0) => [{ OrderID: 7, UniqueID: 99, Status: 1 }, { OrderID: 8, UniqueID: uniqueId, Status: status }];
+
+    it.each([
+      ['an empty answer', undefined],
+      ['an empty text', ''],
+      ['a text', 'OK'],
+      ['null', null],
+      ['a record without status or ID', { Message: 'done' }],
+    ])('%s: the order is looked for among the account\'s orders and counts as placed when it is there', async (_name, answer) => {
+      fillWorkedExample();
+      transport.answer(answer).answer(history(123456));
+      const sent = await service.sendOrder(packageOptions());
+      expect(transport.sent.at(-1)).toEqual({ endpoint: 'getAccountOrders', body: { accountID: 501, skip: 0, count: 20 } });
+      expect(sent).toMatchObject({ answer: { ID: 8 }, points: 0, placed: true });
+      expect([cart.cart.length, announced, ui.alerts.length]).toEqual([0, [0], 0]);
+    });
+
+    it('a 200 whose body could not be read is looked for too; a waiting order found there goes on to its payment', async () => {
+      fillWorkedExample();
+      transport.fail(unreadable).answer(history(123456, -2));
+      const sent = await service.sendOrder(packageOptions({ paymentType: 76 }));
+      expect(sent).toMatchObject({ answer: { ID: 8 }, placed: false });
+      expect([cart.cart.length, announced]).toEqual([1, []]);
+    });
+
+    it.each([
+      ['not among the orders', [{ OrderID: 7, UniqueID: 99 }], 'An error occurred while sending the order.'],
+      ['no list of orders', null, 'An error occurred while sending the order.'],
+      ['the lookup failing', new ApiError(500, ''), 'We could not confirm whether your order was received. Please try again: it will not be placed twice.'],
+    ])('%s: the order is not reported sent and the cart is kept', async (_name, orders, message) => {
+      fillWorkedExample();
+      transport.answer(undefined);
+      if (orders instanceof ApiError) transport.fail(orders);
+      else transport.answer(orders);
+      const failure = await service.sendOrder(packageOptions()).catch((error: unknown) => error);
+      await settle();
+      expect(ui.alerts.map((alert) => alert.options)).toMatchObject([{ title: 'Error', message }]);
+      expect([service.reported(failure), cart.cart.length, announced]).toEqual([true, 1, []]);
+    });
+
+    it('a table order, which has no checkout number, is not confirmed: ask the staff, and the cart is kept', async () => {
+      fillWorkedExample();
+      transport.answer('');
+      await expect(service.sendTableOrder({ TableID: 7, AccountID: 88 })).rejects.toThrow('could not be confirmed');
+      await settle();
+      expect(ui.lastAlert?.options).toMatchObject({ title: 'Error', message: 'Your order could not be confirmed. Please ask the staff whether it arrived before you send it again.' });
+      expect(transport.sent.map((sent) => sent.endpoint)).toEqual(['postOrder']);
+      expect([cart.cart.length, announced]).toEqual([1, []]);
     });
   });
 

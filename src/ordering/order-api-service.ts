@@ -58,7 +58,16 @@ export interface OrderApiCollaborators {
   brand: Pick<Brand, 'name'>;
 }
 
+/** An order the service's answer did not confirm, and that no lookup could. */
+export class OrderNotConfirmed extends Error {
+  constructor() {
+    super('The order could not be confirmed');
+  }
+}
+
 const ORDER_FROM_APP = 1;
+/** How many of the account's newest orders are searched for an order whose answer was unreadable. */
+const CONFIRM_PAGE_SIZE = 20;
 const POINTS_EARNED_STATUS = 220;
 const STATUS_NOT_SERVED_AREA = 412;
 const STATUS_UNAVAILABLE = 503;
@@ -74,6 +83,18 @@ function describeValue(value: unknown): string {
 
 function statusOf(failure: unknown): number | undefined {
   return isRecord(failure) && typeof failure.status === 'number' ? failure.status : undefined;
+}
+
+/** The service answered with success, but with a body that could not be read. */
+function isAnswered(failure: unknown): boolean {
+  const status = statusOf(failure);
+  return status !== undefined && status >= 200 && status < 300;
+}
+
+/** The answer to a sent order is a record with its status or its identifier; anything else tells nothing. */
+function isOrderAnswer(answer: unknown): boolean {
+  if (!isRecord(answer)) return false;
+  return typeof answer.Status === 'number' || typeof answer.ID === 'number' || (typeof answer.ID === 'string' && answer.ID !== '');
 }
 
 export class OrderApiService {
@@ -99,12 +120,7 @@ export class OrderApiService {
    */
   async sendOrder(options?: OrderOptions): Promise<OrderSent> {
     const order = this.buildOrder(options);
-    let answer: unknown;
-    try {
-      answer = await this._deps.transport.postOrder(order);
-    } catch (failure) {
-      throw this._report(failure, this._postFailureKey(failure));
-    }
+    const answer = await this._post(order);
     if (order.Status !== AppEnums.OrderStatus.NEW) return { answer, points: 0, order, placed: false };
     return { answer, points: this._settle(answer, order), order, placed: true };
   }
@@ -140,6 +156,37 @@ export class OrderApiService {
     } catch (failure) {
       throw this._report(failure, 'account_ctrl_error');
     }
+  }
+
+  /** Posts the order; an answer that is no order record is confirmed the protocol's way before it counts. */
+  private async _post(order: Order): Promise<unknown> {
+    let answer: unknown;
+    try {
+      answer = await this._deps.transport.postOrder(order);
+    } catch (failure) {
+      // A 200 whose body could not be read says nothing of the order either way.
+      if (!isAnswered(failure)) throw this._report(failure, this._postFailureKey(failure));
+      return this._confirm(order);
+    }
+    return isOrderAnswer(answer) ? answer : this._confirm(order);
+  }
+
+  /**
+   * A package order is looked for among the account's newest orders by its checkout number; a table order has
+   * none, so it cannot be confirmed and the customer is told to ask the staff. Gives an answer with its `ID`.
+   */
+  private async _confirm(order: Order): Promise<unknown> {
+    const uniqueId = order.UniqueID;
+    if (uniqueId === undefined || uniqueId === null) throw this._report(new OrderNotConfirmed(), 'table_order_unconfirmed_c');
+    let orders: unknown;
+    try {
+      orders = await this._deps.transport.getAccountOrders(order.AccountID as number, 0, CONFIRM_PAGE_SIZE);
+    } catch {
+      throw this._report(new OrderNotConfirmed(), 'order_unconfirmed_c');
+    }
+    const found = Array.isArray(orders) ? orders.find((entry) => isRecord(entry) && entry.UniqueID === uniqueId) : undefined;
+    if (!isRecord(found)) throw this._report(new OrderNotConfirmed(), 'order_error');
+    return { ID: found.OrderID ?? found.OnlineOrderID };
   }
 
   /** Whether this service has already shown its popup for the failure. */

@@ -111,6 +111,16 @@ describe('entering the place detail screen', () => {
     expect(ui.loadingVisible).toBe(false);
   });
 
+  it.each([['an empty answer', undefined], ['an empty text', ''], ['null', null], ['a record', { MenuID: 5 }]])(
+    'counts %s to the menu summary as a failure with its warning, not as a place without menus',
+    async (_case, answer) => {
+      const { ui, ctrl, storage } = setup({ stored: { [StorageKey.MENUS]: [menuAnswer()] }, answers: { getMenuSummary: async () => answer } });
+      await ctrl.enter();
+      expect(ui.alerts.map((a) => a.options.message)).toEqual(['There was an unexpected error']);
+      expect(storage.getItem(StorageKey.MENUS)).toEqual([menuAnswer()]);
+    },
+  );
+
   it('keeps what arrived before a failure and warns about the missing connection when offline', async () => {
     const { ui, ctrl, order } = setup({ online: false, answers: { getGalleryImages: async () => Promise.reject(ApiError.noAnswer()) } });
     await ctrl.enter();

@@ -213,8 +213,10 @@ export class PlaceDetailCtrl implements ScreenCtrl {
     await step();
 
     const summary = await api.getMenuSummary(parentClientID);
+    // An answer that is no list is a failed request, not a place without menus.
+    if (!Array.isArray(summary)) throw new Error('The menu summary is not a list');
     storage.setItem(StorageKey.MENUS, summary);
-    const entries = Array.isArray(summary) ? summary.filter((e): e is MenuSummary => asRecord(e) !== null) : [];
+    const entries = summary.filter((e): e is MenuSummary => asRecord(e) !== null);
     const menus = localiseMenus(entries, language, customer.LogoUrl, defaultCustomerImage(brand));
 
     if (brand.campaignMode !== 0) {

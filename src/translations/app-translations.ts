@@ -5,6 +5,7 @@ import { TRANSLATIONS_PART_3 } from './app-translations-part-3';
 import { TRANSLATIONS_LEGAL } from './app-translations-legal';
 import { TRANSLATIONS_ALLERGENS } from './app-translations-allergens';
 import { TRANSLATIONS_ACCOUNTS } from './app-translations-accounts';
+import { TRANSLATIONS_ORDERING } from './app-translations-ordering';
 import type { TranslationLanguage, TranslationTexts } from './translation-texts';
 
 export type { TranslationLanguage, TranslationTexts };
@@ -12,6 +13,7 @@ export type { TranslationLanguage, TranslationTexts };
 const TABLE = {
   ...TRANSLATIONS_PART_1, ...TRANSLATIONS_PART_2, ...TRANSLATIONS_PART_3, ...TRANSLATIONS_LEGAL, ...TRANSLATIONS_ALLERGENS,
   ...TRANSLATIONS_ACCOUNTS,
+  ...TRANSLATIONS_ORDERING,
 };
 
 export type TranslationKey = keyof typeof TABLE;

@@ -2,7 +2,7 @@
 // payment start answered with broken JSON each show their text, keep the cart, and work once the fault is gone.
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { clearFaults, injectFault, readRequests, resetDemo, shot, useJourney } from '../support/e2e';
+import { clearFaults, clearRequests, injectFault, readRequests, resetDemo, shot, useJourney } from '../support/e2e';
 import { alertBox, closeAlert, gone, LANGS, logIn, overlayGone, see, settled, shownMessage, text, type Lang } from '../support/app-steps';
 import { cartRow, openCart, waitForUnits } from '../support/cart-steps';
 import { NAMES } from '../support/catalogue-steps';
@@ -56,6 +56,36 @@ describe('an order the restaurant cannot take (503)', () => {
     await shot(page, `fault-order-503-cart-${lang}`);
 
     await openCheckout(page, lang);
+    await completeOrder(page, lang);
+    await choosePayment(page, lang, 'cash_c');
+    await orderSentPopup(page, lang);
+    expect(await ordersOfTheCustomer()).toBe(before + 1);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('an order answered with an empty body', () => {
+  it.each([EN, 'TR'] as const)('in %s: is not reported sent unless the account\'s orders hold it; sent again it goes once', async (lang) => {
+    const page = await journey.open({ lang });
+    const errors = pageErrors(page);
+    await logIn(page, lang);
+    await fillCart(page, lang);
+    const before = await ordersOfTheCustomer();
+    await openCheckout(page, lang);
+    // The demo answers 200 with nothing and keeps no order.
+    await injectFault(journey.demo, { path: 'OnlineOrderAPI/Post', body: 'empty', count: 1 });
+    await clearRequests(journey.demo);
+    await completeOrder(page, lang);
+    await choosePayment(page, lang, 'cash_c');
+    await seeWarning(page, lang, 'order_error', 'error');
+    await overlayGone(page);
+    await settled(page);
+    await shot(page, `fault-order-empty-${lang}`);
+    expect(requestsTo(await readRequests(journey.demo), 'OnlineOrderAPI/GetAccountOrders')).toHaveLength(1);
+    await closeAlert(page, lang);
+    expect(await page.getByRole('dialog', { name: text('congrats', lang) }).count()).toBe(0);
+    expect(await ordersOfTheCustomer()).toBe(before);
+
     await completeOrder(page, lang);
     await choosePayment(page, lang, 'cash_c');
     await orderSentPopup(page, lang);

@@ -1,7 +1,7 @@
 // Journeys of table orders: the number typed on the keypad or read from the table's QR code by the camera, and the warnings.
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { clearRequests, readRequests, resetDemo, shot, switchSettings, useJourney, type LoggedRequest, type OpenAppOptions } from '../support/e2e';
+import { clearRequests, injectFault, readRequests, resetDemo, shot, switchSettings, useJourney, type LoggedRequest, type OpenAppOptions } from '../support/e2e';
 import { alertBox, closeAlert, gone, LANGS, logIn, overlayGone, see, settled, text, waitForHome, type Lang } from '../support/app-steps';
 import { addStarters, cartPage, openCart, qrScanner, rowNames, tablePopup } from '../support/cart-steps';
 import { cameraRefused, cameraShowing, writeQrVideo } from '../support/fake-camera';
@@ -115,6 +115,22 @@ describe('a table order by number', () => {
     await gone(tablePopup(page));
     expect(await rowNames(cartPage(page))).toHaveLength(1);
     expect(orders(await readRequests(journey.demo))).toEqual([]);
+  });
+
+  it.each([EN, 'DE'] as const)('in %s: an order answered with an empty body is not reported sent: ask the staff, and the cart is kept', async (lang) => {
+    const page = await startTableOrder(lang);
+    await injectFault(journey.demo, { path: 'OnlineOrderAPI/Post', body: 'empty', count: 1 });
+    await pressKeys(page, lang, ['1', '3']);
+    await tablePopup(page).getByRole('button', { name: text('send_c', lang) }).click();
+    const warning = alertBox(page).filter({ hasText: text('table_order_unconfirmed_c', lang) });
+    await see(warning);
+    await gone(tablePopup(page));
+    await overlayGone(page);
+    await settled(page);
+    await shot(page, `table-order-unconfirmed-${lang}`);
+    expect(await warning.locator('.alert-title').innerText()).toBe(text('error', lang));
+    await closeAlert(page, lang);
+    expect(await rowNames(cartPage(page))).toHaveLength(1);
   });
 
   it.each(LANGS)('shows the number popup in %s', async (lang) => {
