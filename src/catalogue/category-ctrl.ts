@@ -7,6 +7,8 @@ import type { DialogCtrl, DialogOptions } from '../shell/dialog';
 import type { LoadingHandOff } from '../shell/loading-hand-off';
 import type { ScreenCtrl, ScreenParams } from '../shell/screen';
 import type { ScreenState, UiPort } from '../shell/ui-port';
+import type { AllergenFilter } from './allergen-filter';
+import { ALLERGEN_FILTER_TEMPLATE, AllergenFilterDialogCtrl } from './allergen-filter-dialog';
 import type { Category, MenuRecord } from './menu-records';
 import { NameMatcher } from './name-match';
 import { addProductToCart, chunkRows, parseRouteID, type AddToCartContext, type ProductAdder } from './product-grid';
@@ -56,6 +58,8 @@ export interface CategoryCtrlDeps {
   /** Its language lower-cases the search. */
   brand: Pick<Brand, 'lang'>;
   nameMatcher?: NameMatcher;
+  /** The allergens the customer avoids: their products are left out of the results. */
+  allergenFilter?: AllergenFilter;
 }
 
 /** One opening of the product pop-up: its product, its add button and its close button. */
@@ -93,6 +97,10 @@ export interface CategoryState extends ScreenState {
   searchBarActive: boolean;
   /** The product of the last pop-up opened. */
   product: Product | null;
+  /** Whether the customer avoids any allergen. */
+  allergenFilterOn: boolean;
+  /** How many products of the menu the allergen filter hides. */
+  allergenHidden: number;
 }
 
 /** Every product of every category, in category order. */
@@ -110,6 +118,9 @@ export class CategoryCtrl implements ScreenCtrl {
   private readonly _matcher: NameMatcher;
   private _isAddToCartPressed = false;
   private _left = false;
+  /** The query of the results shown, so a change of the allergen filter can show them again. */
+  private _query = '';
+  private _filterDialog: AllergenFilterDialogCtrl | undefined;
 
   constructor(deps: CategoryCtrlDeps) {
     this._deps = deps;
@@ -123,6 +134,8 @@ export class CategoryCtrl implements ScreenCtrl {
       searchResults: [],
       searchBarActive: false,
       product: null,
+      allergenFilterOn: false,
+      allergenHidden: 0,
     });
   }
 
@@ -157,6 +170,7 @@ export class CategoryCtrl implements ScreenCtrl {
         }
         this.state.allProducts = productsOf(all);
         if (this.searchService) this.searchService.items = this.state.allProducts;
+        this._countHidden();
       });
     }
     const parent = parentID === null ? undefined : all.find((category) => category.MenuGroupID === parentID);
@@ -169,7 +183,40 @@ export class CategoryCtrl implements ScreenCtrl {
     this.state.categories_chunk = chunkRows(categories);
     this.state.MenuName = heading ?? '';
     this.state.searchBarActive = false;
+    this._query = '';
+    this._countHidden();
     this._bindSearch();
+  }
+
+  /** The allergen filter dialog over this screen; each change shows at once behind it. */
+  async openAllergenFilter(): Promise<void> {
+    const filter = this._deps.allergenFilter;
+    if (!filter || this._filterDialog) return;
+    const dialog = new AllergenFilterDialogCtrl(filter, () => this._allergenFilterChanged());
+    this._filterDialog = dialog;
+    try {
+      await this._deps.context.openDialog(ALLERGEN_FILTER_TEMPLATE, dialog);
+    } finally {
+      this._filterDialog = undefined;
+    }
+  }
+
+  private _allergenFilterChanged(): void {
+    this._countHidden();
+    if (this.state.searchBarActive && this._query !== '') this.searchService?.search(this._query);
+  }
+
+  /** Each product once, however many categories list it. */
+  private _countHidden(): void {
+    const filter = this._deps.allergenFilter;
+    this.state.allergenFilterOn = filter?.isOn ?? false;
+    if (!filter?.isOn) {
+      this.state.allergenHidden = 0;
+      return;
+    }
+    const hidden = new Set<unknown>();
+    for (const product of this.state.allProducts) if (filter.hides(product)) hidden.add(product.ProductID ?? product);
+    this.state.allergenHidden = hidden.size;
   }
 
   /** A category with sub-categories opens the next level, any other its products behind the overlay. */
@@ -235,19 +282,26 @@ export class CategoryCtrl implements ScreenCtrl {
     this.searchService = null;
     void this._popup?.onClickClose();
     this._popup = undefined;
+    this._filterDialog?.onClickClose();
     this._deps.context.destroyScreen(this.state);
   }
 
   private _bindSearch(): void {
     this.searchService?.destroy();
     this.searchService = new SearchService<Product>(this._deps.searchFields, {
-      filter: (items, query) => this._matcher.match(items, query),
-      update: (matches) => {
+      filter: (items, query) => {
+        const matches = this._matcher.match(items, query);
+        const filter = this._deps.allergenFilter;
+        return filter && matches ? (filter.shown(matches) as Product[]) : matches;
+      },
+      update: (matches, query) => {
+        this._query = query;
         this.state.searchResults = chunkRows((matches ?? []).slice(0, MAX_RESULT_ROWS * 2));
         this.state.searchBarActive = true;
       },
       items: this.state.allProducts,
       cancel: () => {
+        this._query = '';
         this.state.searchBarActive = false;
       },
       bind: CATEGORY_SEARCH_SELECTOR,

@@ -7,6 +7,7 @@ import type { LoadingHandOff } from '../shell/loading-hand-off';
 import type { ScreenCtrl, ScreenParams } from '../shell/screen';
 import type { ScreenState, UiPort } from '../shell/ui-port';
 import { PRODUCTS_ROUTE } from './category-ctrl';
+import type { AllergenFilter } from './allergen-filter';
 import type { Category } from './menu-records';
 import { NameMatcher } from './name-match';
 import { addProductToCart, chunkRows, parseRouteID, type AddToCartContext, type ProductAdder } from './product-grid';
@@ -73,6 +74,8 @@ export interface ProductCtrlDeps {
   nameMatcher?: NameMatcher;
   /** Its slide mode, and its language for the search. */
   brand: Pick<Brand, 'lang' | 'categorySlideActive'>;
+  /** The allergens the customer avoids: their products are left out of the pages. */
+  allergenFilter?: Pick<AllergenFilter, 'shown' | 'hiddenCount'>;
 }
 
 export interface ProductsState extends ScreenState {
@@ -82,6 +85,8 @@ export interface ProductsState extends ScreenState {
   isShowSliderPageEnabled: boolean;
   productImageStyle: Record<string, string>;
   productsScrollStyle: Record<string, string>;
+  /** Per page (`MenuGroupID`), how many of its products the allergen filter hides. */
+  allergenHidden: Record<number, number>;
 }
 
 export class ProductCtrl implements ScreenCtrl {
@@ -111,6 +116,7 @@ export class ProductCtrl implements ScreenCtrl {
       isShowSliderPageEnabled: false,
       productImageStyle: {},
       productsScrollStyle: { width: '100%', height: '0px' },
+      allergenHidden: {},
     }) as ProductsState;
   }
 
@@ -172,7 +178,11 @@ export class ProductCtrl implements ScreenCtrl {
     const slideMode = this.state.isCategorySlideActive;
     const pages = slideMode ? categoriesService.getSiblings(category) : [category];
     this.state.data.slides = pages;
-    this.state.data.slides.forEach((page, index) => this._resetPage(index, pages[index].Products));
+    const filter = this._deps.allergenFilter;
+    const hidden: Record<number, number> = {};
+    for (const page of pages) hidden[page.MenuGroupID] = filter?.hiddenCount(page.Products) ?? 0;
+    this.state.allergenHidden = hidden;
+    this.state.data.slides.forEach((page, index) => this._resetPage(index, this._shown(pages[index].Products)));
 
     if (slideMode) {
       const index = Math.max(0, pages.indexOf(category));
@@ -251,7 +261,7 @@ export class ProductCtrl implements ScreenCtrl {
     this.searchService = new SearchService<Product>(searchFields, {
       filter: (items, query) => this._matcher.match(items, query),
       update: (matches) => {
-        this._resetPage(index, matches ?? []);
+        this._resetPage(index, this._shown(matches ?? []));
         this._searchedSlide = index;
         this._deps.view.scrollToTop(index);
       },
@@ -304,9 +314,13 @@ export class ProductCtrl implements ScreenCtrl {
   private _showAll(index: number): void {
     const page = this.state.data.slides[index];
     if (!page) return;
-    this._resetPage(index, toRaw(page).Products);
+    this._resetPage(index, this._shown(toRaw(page).Products));
     if (this._searchedSlide === index) this._searchedSlide = null;
     this._deps.view.scrollToTop(index);
+  }
+
+  private _shown(products: readonly Product[]): readonly Product[] {
+    return this._deps.allergenFilter?.shown(products) ?? products;
   }
 
   /** Writes through the reactive page so the grid follows; the rows themselves stay plain. */

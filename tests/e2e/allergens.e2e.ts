@@ -2,9 +2,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { shot, useJourney } from '../support/e2e';
-import { continueAsGuest, settled, text, type Lang } from '../support/app-steps';
+import { continueAsGuest, gone, settled, text, type Lang } from '../support/app-steps';
 import {
-  activeSlide, categoryPage, detailPage, featureDialog, NAMES, openLevel, openMenu, openProducts, productCard, productPopup, see, typeSearch, waitForTitle,
+  activeSlide, categoryPage, detailPage, featureDialog, NAMES, openLevel, openMenu, openProducts, productCard, productPopup, productsPage, see,
+  typeSearch, waitForTitle,
 } from '../support/catalogue-steps';
 import { STARTERS } from '../../demo-service/seed/dishes-starters';
 import { cartRow, openCart } from '../support/cart-steps';
@@ -12,8 +13,8 @@ import { cartRow, openCart } from '../support/cart-steps';
 const journey = useJourney();
 const FRIES = STARTERS.find((dish) => dish.name.EN === 'French Fries')!.name;
 
-async function openMainMenu(lang: Lang): Promise<Page> {
-  const page = await journey.open({ lang });
+async function openMainMenu(lang: Lang, reloaded?: Page): Promise<Page> {
+  const page = reloaded ?? (await journey.open({ lang }));
   await continueAsGuest(page, lang);
   await openMenu(page, NAMES.mainMenu[lang]);
   return page;
@@ -22,6 +23,16 @@ async function openMainMenu(lang: Lang): Promise<Page> {
 /** The names of an allergen list, in the order a screen reader reads them. */
 function allergenNames(scope: Locator): Promise<string[]> {
   return scope.getByRole('list').getByRole('listitem').allInnerTexts().then((names) => names.map((name) => name.trim()));
+}
+
+function filterDialog(page: Page): Locator {
+  return page.locator('ion-modal').filter({ has: page.locator('.allergen-filter-option') });
+}
+
+/** The chip's text with its count left open. */
+function chipPattern(lang: Lang): RegExp {
+  const [before, after] = text('allergen_filter_on_s', lang).split('{{count}}');
+  return new RegExp(`^${before}\\d+${after}$`);
 }
 
 describe.each(['EN', 'AR'] as const)('allergens in %s', (lang) => {
@@ -90,5 +101,43 @@ describe.each(['EN', 'AR'] as const)('allergens in %s', (lang) => {
     await section.scrollIntoViewIfNeeded();
     await settled(page);
     await shot(page, `allergens-none-popup-${lang}`);
+  });
+
+  it('hides the burgers with the gluten filter, says so on a chip, and keeps the filter after a reload', async () => {
+    let page = await openMainMenu(lang);
+    let screen = categoryPage(page);
+    await screen.getByRole('button', { name: text('allergen_filter_c', lang), exact: true }).click();
+    const dialog = filterDialog(page);
+    const gluten = dialog.locator('ion-checkbox.allergen-filter-option', { hasText: text('allergen_GLTN', lang) });
+    await see(gluten);
+    await settled(page);
+    await shot(page, `allergens-filter-dialog-${lang}`);
+    await gluten.click();
+    await dialog.locator('.allergen-filter-done').click();
+    await gone(dialog);
+    const chip = screen.locator('.category-filter-chip');
+    await see(chip);
+    const chipText = (await chip.innerText()).trim();
+    expect(chipText).toMatch(chipPattern(lang));
+    await settled(page);
+    await shot(page, `allergens-filter-chip-${lang}`);
+
+    await openLevel(page, NAMES.mainCourses[lang]);
+    const burgers = await openProducts(page, NAMES.burgers[lang]);
+    const hidden = activeSlide(burgers).locator('.products-allergen-hidden');
+    await see(hidden);
+    expect((await hidden.innerText()).trim()).toBe(text('allergen_filter_hidden_s', lang).replace('{{count}}', '6'));
+    expect(await activeSlide(burgers).locator('.product-card').count()).toBe(0);
+    await settled(page);
+    await shot(page, `allergens-filter-burgers-${lang}`);
+
+    await page.reload();
+    page = await openMainMenu(lang, page);
+    screen = categoryPage(page);
+    await see(screen.locator('.category-filter-chip', { hasText: chipText }));
+    expect(await screen.getByRole('button', { name: text('allergen_filter_c', lang), exact: true }).getAttribute('aria-pressed')).toBe('true');
+    await openLevel(page, NAMES.mainCourses[lang]);
+    await see(activeSlide(await openProducts(page, NAMES.burgers[lang])).locator('.products-allergen-hidden'));
+    expect(await productsPage(page).locator('.swiper-slide-active .product-card').count()).toBe(0);
   });
 });
