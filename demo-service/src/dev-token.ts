@@ -16,10 +16,13 @@ function same(given: string, token: string): boolean {
   return a.length === b.length && timingSafeEqual(a, b);
 }
 
-/** On every /_dev/ path: the token from the header (tools, journeys) or from `?token=` (the pages a person opens in a browser). */
+/**
+ * On every /_dev/ path as the router reads it (decoded, so no spelling escapes the check): the token from the header
+ * (tools, journeys) or from `?token=` (the pages a person opens in a browser).
+ */
 export function requireDevToken(token: string): MiddlewareHandler {
   return async (c, next) => {
-    const path = new URL(c.req.url).pathname;
+    const path = c.req.path;
     if (path !== '/_dev' && !path.startsWith('/_dev/')) return next();
     const given = c.req.header(DEV_TOKEN_HEADER) ?? new URL(c.req.url).searchParams.get(DEV_TOKEN_QUERY) ?? '';
     if (!same(given, token)) {

@@ -52,7 +52,7 @@ export class FaultTable {
 
   middleware(): MiddlewareHandler<{ Bindings: Partial<HttpBindings> }> {
     return async (c, next) => {
-      const pathname = new URL(c.req.url).pathname;
+      const pathname = c.req.path;
       if (pathname.startsWith('/_dev/')) return next();
       const fault = this.take(pathname);
       if (!fault) return next();

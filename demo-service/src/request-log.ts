@@ -87,12 +87,12 @@ export class RequestLog {
   middleware(now: () => Date): MiddlewareHandler {
     return async (c, next) => {
       const url = new URL(c.req.url);
-      if (!url.pathname.startsWith('/api/') && !url.pathname.startsWith('/_issuer/')) return next();
+      if (!c.req.path.startsWith('/api/') && !c.req.path.startsWith('/_issuer/')) return next();
       const started = now();
       const text = c.req.method === 'GET' || c.req.method === 'HEAD' ? '' : await c.req.text().catch(() => '');
       await next();
       this.add({
-        time: started.toISOString(), method: c.req.method, path: url.pathname,
+        time: started.toISOString(), method: c.req.method, path: c.req.path,
         query: sanitiseQuery(url.search), status: c.res.status, durationMs: now().getTime() - started.getTime(),
         body: bodyOf(text, c.req.header('content-type') ?? ''),
       });

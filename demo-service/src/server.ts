@@ -1,5 +1,6 @@
 // The demo ordering service: database, endpoints, development tools, the built app and the media host.
-import { serve, type HttpBindings, type ServerType } from '@hono/node-server';
+import { getRequestListener, type HttpBindings } from '@hono/node-server';
+import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Hono } from 'hono';
 import type { DemoSeed } from '../seed/types';
@@ -18,7 +19,8 @@ import { OrdersStore } from './orders-store';
 import { Outbox } from './outbox';
 import { PaymentsStore } from './payments-store';
 import { PlaceData } from './place-data';
-import { pagePolicy, policyHeaders } from './policies';
+import { refuseUndecodablePaths, routerPath } from './request-path';
+import { answerClientError, pagePolicy, policyHeaders, refusedRequestAnswer } from './policies';
 import { RequestLog } from './request-log';
 import { accountRoutes } from './routes/accounts';
 import { feedbackRoutes } from './routes/feedback';
@@ -77,28 +79,30 @@ export async function createDemoService(options: DemoServiceOptions): Promise<De
 
   const devToken = options.devToken || newDevToken();
 
-  const app = new Hono<{ Bindings: Partial<HttpBindings> }>();
+  // Routes and checks read one decoded path (`c.req.path`), never the raw one.
+  const app = new Hono<{ Bindings: Partial<HttpBindings> }>({ getPath: routerPath });
   app.use('*', policyHeaders(pagePolicy(options.distDir)));
+  app.use('*', refuseUndecodablePaths());
   app.use('*', requireDevToken(devToken));
   // The log, the limits and the handlers all read this one buffered body.
   app.use('*', readBodyOnce());
   app.use('*', tools.requestLog.middleware(now));
   app.use('*', tools.faults.middleware());
   for (const routes of [accountRoutes, placeRoutes, geoRoutes, orderRoutes, feedbackRoutes, paymentRoutes]) app.route('/api', routes(deps));
-  app.all('/api/*', (c) => fail(c, 404, `Unknown endpoint: ${c.req.method} ${new URL(c.req.url).pathname}`));
+  app.all('/api/*', (c) => fail(c, 404, `Unknown endpoint: ${c.req.method} ${c.req.path}`));
   app.route('/_dev', devRoutes(deps, tools));
   app.all('/_dev/*', (c) => fail(c, 404, 'Unknown development endpoint'));
   app.route('/', issuerRoutes(deps));
   app.route('/', mapTileRoutes());
 
   app.on(['GET', 'HEAD'], '/media/*', async (c) => {
-    const path = new URL(c.req.url).pathname.slice('/media/'.length);
+    const path = c.req.path.slice('/media/'.length);
     const answer = await serveFile(options.mediaDir, path, c.req.raw, { cacheControl: () => 'public, max-age=3600' });
     return answer ?? c.text('Not found', 404);
   });
 
   app.on(['GET', 'HEAD'], '*', async (c) => {
-    const path = new URL(c.req.url).pathname.slice(1);
+    const path = c.req.path.slice(1);
     const file = path === '' ? null : await serveFile(options.distDir, path, c.req.raw, { cacheControl: appCacheControl, precompressed: true });
     if (file) return file;
     // The app's own routes live in the browser: every other path gets its page.
@@ -107,7 +111,7 @@ export async function createDemoService(options: DemoServiceOptions): Promise<De
   });
 
   app.onError((error, c) => {
-    console.error(`Demo service error on ${c.req.method} ${new URL(c.req.url).pathname}: ${error instanceof Error ? error.message : String(error)}`);
+    console.error(`Demo service error on ${c.req.method} ${c.req.path}: ${error instanceof Error ? error.message : String(error)}`);
     return fail(c, 500, 'Internal error of the demo service');
   });
 
@@ -122,9 +126,12 @@ export interface RunningService {
 
 /** Serves the service over HTTP; port 0 takes any free port. */
 export async function listen(service: DemoService, host: string, port: number): Promise<RunningService> {
-  const server: ServerType = await new Promise((resolve, reject) => {
-    const started = serve({ fetch: service.app.fetch, hostname: host, port }, () => resolve(started));
-    started.once('error', reject);
+  const listener = getRequestListener(service.app.fetch, { hostname: host, errorHandler: refusedRequestAnswer });
+  const server: Server = createServer(listener);
+  server.on('clientError', answerClientError);
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => resolve());
   });
   const address = server.address() as AddressInfo;
   const shownHost = address.family === 'IPv6' ? `[${address.address}]` : address.address;
@@ -132,7 +139,7 @@ export async function listen(service: DemoService, host: string, port: number): 
     url: `http://${shownHost}:${address.port}`,
     service,
     close: () => new Promise((resolve) => {
-      if ('closeAllConnections' in server) server.closeAllConnections();
+      server.closeAllConnections();
       server.close(() => {
         service.close();
         resolve();

@@ -58,20 +58,11 @@ function notModified(request: Request, etag: string, modified: Date): boolean {
   return Number.isFinite(since) && Math.floor(modified.getTime() / 1000) <= Math.floor(since / 1000);
 }
 
-function decodePath(path: string): string | null {
-  try {
-    const decoded = decodeURIComponent(path);
-    return decoded.includes('\0') ? null : decoded;
-  } catch {
-    return null;
-  }
-}
-
+/** `relativePath` is decoded already (the server's one path reading); it must still stay inside `root`. */
 async function within(root: string, relativePath: string): Promise<{ file: string; info: Stats } | null> {
-  const decoded = decodePath(relativePath);
-  if (decoded === null) return null;
+  if (relativePath.includes('\0')) return null;
   const base = resolve(root);
-  const candidate = resolve(base, `.${sep}${decoded}`);
+  const candidate = resolve(base, `.${sep}${relativePath}`);
   if (candidate !== base && !candidate.startsWith(base + sep)) return null;
   try {
     const [realBase, realFile] = await Promise.all([realpath(base), realpath(candidate)]);
