@@ -37,12 +37,13 @@ describe('the staff account list', () => {
   it.each([
     ['a failed request', () => Promise.reject(new ApiError(500, ''))],
     ['an answer that is not a list', async () => ({ message: 'nope' })],
-  ])('after %s keeps the list as it was, without a message', async (_name, answer) => {
-    const { ctrl, context } = setup(answer);
+  ])('after %s says so on the screen; "Try again" loads the list', async (_name, answer) => {
+    const { ctrl, context, api } = setup(answer);
     await ctrl.enter();
-    expect(ctrl.state.accounts).toEqual([]);
-    expect(context.warnings).toEqual([]);
-    expect(context.loading).toBe(false);
+    expect([ctrl.state.accounts, ctrl.state.failed, context.warnings, context.loading]).toEqual([[], true, [], false]);
+    api.getAccountList.mockImplementation(async () => [customer(4, 'Ali')]);
+    await ctrl.onRetryClicked();
+    expect([ctrl.state.accounts.map((a) => a.Name), ctrl.state.failed]).toEqual([['Ali'], false]);
   });
 
   it('fetches the list again on every entry', async () => {

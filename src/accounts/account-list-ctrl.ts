@@ -24,6 +24,8 @@ export interface AccountListDeps {
 
 export interface AccountListState {
   accounts: AccountData[];
+  /** The list could not be loaded: the screen says so with a retry. */
+  failed: boolean;
 }
 
 function isAccount(value: unknown): value is AccountData {
@@ -36,15 +38,28 @@ export class AccountListController implements ScreenCtrl {
 
   constructor(deps: AccountListDeps) {
     this._deps = deps;
-    this.state = reactive({ accounts: [] }) as AccountListState;
+    this.state = reactive({ accounts: [], failed: false }) as AccountListState;
   }
 
   /** Every entry fetches the list again; staff accounts are left out, the service's order kept. */
-  async enter(): Promise<void> {
+  enter(): Promise<void> {
+    return this._load();
+  }
+
+  /** "Try again" under the failure message. */
+  onRetryClicked(): Promise<void> {
+    return this._load();
+  }
+
+  private async _load(): Promise<void> {
     const { context, api, customerID } = this._deps;
-    // A failed list shows nothing: the staff member can only go back.
+    // The failure is drawn on the screen, with its retry, in place of an empty list.
     const answer = await context.busy(() => api.getAccountList(customerID), { onFailure: () => undefined });
-    if (!answer.ok || !Array.isArray(answer.value)) return;
+    if (!answer.ok || !Array.isArray(answer.value)) {
+      this.state.failed = true;
+      return;
+    }
+    this.state.failed = false;
     this.state.accounts = answer.value.filter(isAccount).filter((account) => account.Type !== AppEnums.AccountType.Staff);
   }
 

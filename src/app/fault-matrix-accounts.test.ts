@@ -312,10 +312,12 @@ const SCENARIOS: FaultScenario[] = [
       );
       w.scratch.accounts = screen;
       await screen.enter();
+      if (w.fault) expect(screen.state.failed).toBe(true);
     },
-    // The staff member can only go back: the list stays empty without a message.
+    // The failure is drawn on the screen (not a popup) with its retry.
+    retry: (w) => (w.scratch.accounts as AccountListController).onRetryClicked(),
     shows: silent,
-    worked: (w) => expect((w.scratch.accounts as AccountListController).state.accounts.map((a) => a.Name)).toEqual(['Can Yılmaz']),
+    worked: (w) => expect((w.scratch.accounts as AccountListController).state).toMatchObject({ accounts: [{ Name: 'Can Yılmaz' }], failed: false }),
   },
 
   {

@@ -139,6 +139,22 @@ describe('signing up', () => {
     await fillSignup(page, lang, { name: 'Deniz Ak', phone: '5449990033' });
   });
 
+  it.each<Lang>(['EN', 'AR'])('a postcode list that cannot be loaded says so; "Try again" opens it (%s)', async (lang) => {
+    const { page } = await openSignup(lang);
+    const screen = await fillSignup(page, lang, { name: 'Deniz Ak', phone: '5449990066' });
+    await injectFault(journey.demo, { path: 'GeoPlaceAPI/GetLocalities', status: 503, count: 1 });
+    await screen.getByRole('button', { name: text('select_c', lang), exact: true }).click();
+    await see(alertBox(page).getByText(text('postcode_list_error_c', lang)));
+    await overlayGone(page);
+    await settled(page);
+    await shot(page, `signup-postcodes-failed-${lang}`);
+    await expectNoTranslationKeys(page, `signup-postcodes-failed-${lang}`);
+
+    await alertBox(page).getByRole('button', { name: text('try_again_c', lang), exact: true }).click();
+    const dialog = page.locator('ion-modal').filter({ hasText: text('select_postcode', lang) });
+    await see(dialog.getByText('34710', { exact: false }));
+  });
+
   it.each(LANGS)('the screen and its popups in %s', async (lang) => {
     const { page, screen } = await openSignup(lang);
     await settled(page);

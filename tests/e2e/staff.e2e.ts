@@ -1,9 +1,10 @@
 // Journeys of the staff account list: a staff member picks the customer an order is for.
 import { describe, expect, it } from 'vitest';
-import { shot, useJourney } from '../support/e2e';
+import { injectFault, shot, useJourney } from '../support/e2e';
 import { expectNoTranslationKeys } from '../support/visible-keys';
-import { LANGS, logIn, overlayGone, see, settled, text } from '../support/app-steps';
-import { DEMO_STAFF, SEEDED_CUSTOMERS, staffToAccountList, waitForValue } from '../support/account-steps';
+import { gone, LANGS, logIn, overlayGone, see, settled, text, type Lang } from '../support/app-steps';
+import { accountListPage, DEMO_STAFF, SEEDED_CUSTOMERS, staffToAccountList, waitForValue } from '../support/account-steps';
+import { addStarters, confirmationPage, openCart } from '../support/cart-steps';
 import { checkoutPage } from '../support/checkout-steps';
 
 const journey = useJourney();
@@ -28,6 +29,28 @@ describe('staff account list', () => {
     await overlayGone(page);
     await settled(page);
     await shot(page, 'staff-checkout-EN');
+  });
+
+  it.each<Lang>(['EN', 'AR'])('a list that cannot be loaded says so, and "Try again" shows it (%s)', async (lang) => {
+    const page = await journey.open({ lang });
+    await logIn(page, lang, DEMO_STAFF.phone, DEMO_STAFF.password);
+    await addStarters(page, lang, ['hummus', 'cheeseRolls']);
+    const cart = await openCart(page, lang);
+    await cart.getByRole('button', { name: text('sendCart_c', lang) }).click();
+    await page.locator('ion-action-sheet').getByRole('button', { name: text('package_order_c', lang) }).click();
+    await injectFault(journey.demo, { path: 'AccountAPI/Get', status: 503, count: 1 });
+    await confirmationPage(page).getByRole('button', { name: text('send_c', lang), exact: true }).click();
+    const list = accountListPage(page);
+    const failure = list.getByRole('alert').filter({ hasText: text('account_list_error_c', lang) });
+    await see(failure);
+    await overlayGone(page);
+    await settled(page);
+    await shot(page, `staff-account-list-failed-${lang}`);
+    await expectNoTranslationKeys(page, `staff-account-list-failed-${lang}`);
+
+    await failure.getByRole('button', { name: text('try_again_c', lang), exact: true }).click();
+    await see(list.getByRole('button', { name: SEEDED_CUSTOMERS[0] }));
+    await gone(failure);
   });
 
   it.each(LANGS)('shows the list in %s', async (lang) => {
