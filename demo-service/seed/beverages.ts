@@ -93,23 +93,42 @@ const SMOOTHIES: Row[] = [
   [l('Green Smoothie', 'Yeşil Smoothie', 'سموذي أخضر', 'Grüner Smoothie'), l('Spinach, apple, cucumber and ginger.', 'Ispanak, elma, salatalık ve zencefil.', 'سبانخ وتفاح وخيار وزنجبيل.', 'Spinat, Apfel, Gurke und Ingwer.'), 95, '#52b788', 150],
 ];
 
+// Codes as the labels of such drinks give them.
+const TEA_ALLERGENS: Record<string, string[]> = {
+  'Turkish Tea': ['CAFN'], 'Cup of Tea': ['CAFN'], 'Green Tea': ['CAFN'], 'Linden Tea': ['CAFNF'], 'Sage Tea': ['CAFNF'],
+  'Rosehip Tea': ['CAFNF'], 'Apple Tea': ['CAFNF', 'SUGR', 'FLAV'], 'Mint and Lemon Tea': ['CAFNF'], 'Chamomile Tea': ['CAFNF'],
+  Salep: ['MILK', 'SUGR', 'CAFNF'],
+};
+const SMOOTHIE_ALLERGENS: Record<string, string[]> = {
+  'Berry Smoothie': ['MILK', 'GLTNF'], 'Mango Smoothie': ['MILKF', 'GLTNF'], 'Green Smoothie': ['MILKF', 'GLTNF'],
+};
+const SOFT_DRINK_ALLERGENS: Record<string, string[]> = {
+  Cola: ['CAFN', 'SUGR', 'COLR', 'PHOS'], 'Cola Zero': ['CAFN', 'SWET', 'PHNL', 'COLR', 'PHOS', 'SUGRF'],
+  'Lemon Soda': ['SUGR'], 'Orange Soda': ['SUGR', 'COLR', 'PRES'], Ayran: ['MILK', 'SODM'], 'Turnip Juice': ['SPCY', 'SODM'],
+  'Sparkling Mineral Water': ['SODM'], 'Still Water': ['SODMF'], 'Ice Tea Lemon': ['CAFN', 'SUGR', 'ANTI'],
+  'Ice Tea Peach': ['CAFN', 'SUGR', 'ANTI'], 'Energy Drink': ['CAFN', 'SUGR', 'COLR', 'PRES'], Boza: ['GLTN', 'SUGR'],
+};
+
 function coffee([name, description, price, tint, calorie]: Row, index: number): ProductDef {
   const isTurkish = index === 0 || name.EN.includes('Menengiç') || name.EN.includes('Dibek');
   const milky = calorie >= 100;
   const groups = isTurkish ? [SUGAR] : milky ? [DRINK_SIZE, MILK, SYRUP] : [DRINK_SIZE];
-  return dish(name, description, price, 'coffee', tint, 4, calorie, { views: 1, images: index % 3 === 2 ? 'none' : 'shared', groups, allergens: milky ? ['CAFN', 'MILK'] : ['CAFN'] });
+  // Menengiç is made of terebinth berries: no caffeine.
+  const caffeine = name.EN.includes('Menengiç') ? 'CAFNF' : 'CAFN';
+  const allergens = milky ? [caffeine, 'MILK'] : [caffeine];
+  return dish(name, description, price, 'coffee', tint, 4, calorie, { views: 1, images: index % 3 === 2 ? 'none' : 'shared', groups, allergens });
 }
 
 function juice([fruit, tr, ar, de, tint]: [string, string, string, string, string]): ProductDef {
   return dish(l(`${fruit} Juice`, tr, `عصير ${ar}`, de),
     l(`Freshly squeezed ${fruit.toLowerCase()} juice.`, `Taze sıkılmış ${tr.toLocaleLowerCase('tr')}.`, `عصير ${ar} طازج معصور.`, `Frisch gepresster ${de}.`),
-    65, 'juice', tint, 3, 120, { views: 1, images: 'shared', groups: [DRINK_SIZE] });
+    65, 'juice', tint, 3, 120, { views: 1, images: 'shared', groups: [DRINK_SIZE], allergens: ['GLTNF', 'MILKF'] });
 }
 
 function shake([en, tr, ar, de, tint]: [string, string, string, string, string]): ProductDef {
   return dish(l(`${en} Milkshake`, `${tr} Milkshake`, `ميلك شيك ${ar}`, `${de}-Milchshake`),
     l(`Thick ${en.toLowerCase()} milkshake with ice cream.`, `Dondurmalı yoğun ${tr.toLocaleLowerCase('tr')} milkshake.`, `ميلك شيك كثيف ${ar} مع البوظة.`, `Dicker ${de}-Milchshake mit Eiscreme.`),
-    90, 'shake', tint, 3, 420, { views: 1, images: 'shared', allergens: ['MILK'] });
+    90, 'shake', tint, 3, 420, { views: 1, images: 'shared', allergens: ['MILK', 'SUGR', 'GLTNF'] });
 }
 
 function lemonade([en, tr, ar, de, tint]: [string, string, string, string, string]): ProductDef {
@@ -118,19 +137,19 @@ function lemonade([en, tr, ar, de, tint]: [string, string, string, string, strin
     : l('Homemade Lemonade', 'Ev Yapımı Limonata', 'ليموناضة منزلية', 'Hausgemachte Limonade');
   return dish(name,
     l('Freshly made lemonade with a hint of sugar.', 'Az şekerli taze limonata.', 'ليموناضة طازجة مع قليل من السكر.', 'Frische Limonade mit etwas Zucker.'),
-    60, 'juice', tint, 3, 110, { views: 1, images: 'shared', groups: [DRINK_SIZE] });
+    60, 'juice', tint, 3, 110, { views: 1, images: 'shared', groups: [DRINK_SIZE], allergens: ['SUGR', 'GLTNF'] });
 }
 
 export const BEVERAGES: ProductDef[] = [
   ...COFFEES.map(coffee),
   ...TEAS.map(([name, description, price, tint, calorie], i) =>
-    dish(name, description, price, 'tea', tint, 3, calorie, { views: 1, images: i % 2 ? 'none' : 'shared' })),
+    dish(name, description, price, 'tea', tint, 3, calorie, { views: 1, images: i % 2 ? 'none' : 'shared', allergens: TEA_ALLERGENS[name.EN] })),
   ...JUICES.map(juice),
   ...SHAKES.map(shake),
   ...LEMONADES.map(lemonade),
   ...SMOOTHIES.map(([name, description, price, tint, calorie]) =>
-    dish(name, description, price, 'shake', tint, 4, calorie, { views: 1, images: 'shared', allergens: ['MILK'] })),
+    dish(name, description, price, 'shake', tint, 4, calorie, { views: 1, images: 'shared', allergens: SMOOTHIE_ALLERGENS[name.EN] })),
   // Still water has no picture of its own: the app shows the place's logo.
   ...SOFT_DRINKS.map(([name, description, price, tint, calorie, kind]) =>
-    dish(name, description, price, kind, tint, 0, calorie, { views: 1, images: 'none', noPicture: name.EN === 'Still Water' })),
+    dish(name, description, price, kind, tint, 0, calorie, { views: 1, images: 'none', noPicture: name.EN === 'Still Water', allergens: SOFT_DRINK_ALLERGENS[name.EN] })),
 ];

@@ -28,7 +28,7 @@ export const BURGERS: ProductDef[] = [
     195, 'burger', '#7f5539', 15, 740, { allergens: ['GLTN', 'MILK', 'MUSH'], groups: [DONENESS, BURGER_EXTRAS, MAKE_IT_A_MENU] }),
   dish(l('Veggie Burger', 'Sebzeli Burger', 'برجر نباتي', 'Veggie-Burger'),
     l('Chickpea and vegetable patty with avocado and tomato.', 'Avokado ve domatesli nohut ve sebze köftesi.', 'قطعة من الحمص والخضار مع الأفوكادو والطماطم.', 'Kichererbsen-Gemüse-Patty mit Avocado und Tomate.'),
-    160, 'burger', '#6a994e', 12, 540, { allergens: ['GLTN', 'SESM'], groups: [BURGER_EXTRAS, MAKE_IT_A_MENU] }),
+    160, 'burger', '#6a994e', 12, 540, { allergens: ['GLTN', 'SESM', 'SOYA'], groups: [BURGER_EXTRAS, MAKE_IT_A_MENU] }),
 ];
 
 export const KEBABS: ProductDef[] = [
@@ -43,10 +43,10 @@ export const KEBABS: ProductDef[] = [
     290, 'kebab', '#9c2f1f', 15, 980, { allergens: ['GLTN', 'MILK'], groups: [KEBAB_PORTION] }),
   dish(l('Chicken Shish', 'Tavuk Şiş', 'شيش طاووق', 'Hähnchenspieß'),
     l('Marinated chicken cubes on skewers with rice and grilled vegetables.', 'Pilav ve ızgara sebze ile marine tavuk şiş.', 'مكعبات دجاج متبلة على الأسياخ مع الأرز والخضار المشوية.', 'Marinierte Hähnchenwürfel am Spieß mit Reis und gegrilltem Gemüse.'),
-    220, 'kebab', '#e9a03b', 18, 640, { allergens: ['MILK'], groups: [KEBAB_PORTION, KEBAB_SIDES] }),
+    220, 'kebab', '#e9a03b', 18, 640, { allergens: ['MILK', 'GLTNF'], groups: [KEBAB_PORTION, KEBAB_SIDES] }),
   dish(l('Lamb Shish', 'Kuzu Şiş', 'شيش لحم ضأن', 'Lammspieß'),
     l('Tender lamb cubes grilled on skewers with onions and sumac.', 'Soğan ve sumakla şişte ızgara yumuşak kuzu eti.', 'مكعبات لحم ضأن طرية مشوية على الأسياخ مع البصل والسماق.', 'Zarte Lammwürfel vom Spieß mit Zwiebeln und Sumach.'),
-    310, 'kebab', '#7d3c2b', 20, 720, { groups: [KEBAB_PORTION, KEBAB_SIDES] }),
+    310, 'kebab', '#7d3c2b', 20, 720, { allergens: ['GLTNF', 'MILKF'], groups: [KEBAB_PORTION, KEBAB_SIDES] }),
 ];
 
 export const MEATBALLS: ProductDef[] = [
@@ -55,7 +55,7 @@ export const MEATBALLS: ProductDef[] = [
     230, 'meatball', '#8c4a2f', 15, 690, { allergens: ['GLTN', 'EGGS'], groups: [KEBAB_PORTION] }),
   dish(l('Inegöl Meatballs', 'İnegöl Köfte', 'كفتة إينيغول', 'Inegöl-Köfte'),
     l('Small juicy meatballs from Inegöl, served with rice.', 'Pilavla servis edilen küçük sulu İnegöl köftesi.', 'كفتة صغيرة طرية من إينيغول تقدم مع الأرز.', 'Kleine saftige Köfte aus Inegöl, mit Reis serviert.'),
-    235, 'meatball', '#a0522d', 15, 710, { groups: [KEBAB_PORTION] }),
+    235, 'meatball', '#a0522d', 15, 710, { allergens: ['GLTN', 'EGGS'], groups: [KEBAB_PORTION] }),
   dish(l("Butcher's Meatballs", 'Kasap Köfte', 'كفتة الجزار', 'Metzger-Köfte'),
     l('Coarse beef and lamb meatballs with smoked aubergine purée.', 'Közlenmiş patlıcan püreli iri çekilmiş dana ve kuzu köfte.', 'كفتة لحم بقري وضأن خشنة مع هريس الباذنجان المدخن.', 'Grobe Köfte aus Rind und Lamm mit geräuchertem Auberginenpüree.'),
     245, 'meatball', '#6b3e26', 18, 760, { allergens: ['MILK'] }),
@@ -64,13 +64,13 @@ export const MEATBALLS: ProductDef[] = [
 export const FISH: ProductDef[] = [
   dish(l('Grilled Sea Bass', 'Izgara Levrek', 'سمك قاروص مشوي', 'Gegrillter Wolfsbarsch'),
     l('Whole sea bass from the grill with rocket and lemon.', 'Roka ve limonla bütün ızgara levrek.', 'سمكة قاروص كاملة مشوية مع الجرجير والليمون.', 'Ganzer Wolfsbarsch vom Grill mit Rucola und Zitrone.'),
-    340, 'fish', '#94a3b8', 25, 520, { allergens: ['FISH'] }),
+    340, 'fish', '#94a3b8', 25, 520, { allergens: ['FISH', 'GLTNF', 'MILKF'] }),
   dish(l('Salmon Fillet', 'Somon Fileto', 'فيليه السلمون', 'Lachsfilet'),
     l('Pan-seared salmon with butter sauce and steamed greens.', 'Tereyağlı sos ve buharda sebzeyle tavada somon.', 'سلمون محمر في المقلاة مع صلصة الزبدة وخضار على البخار.', 'Gebratener Lachs mit Buttersoße und gedämpftem Gemüse.'),
     380, 'fish', '#f28c6b', 20, 610, { allergens: ['FISH', 'MILK'] }),
   dish(l('Sea Bream', 'Çupra', 'سمك الدنيس', 'Dorade'),
     l('Whole sea bream baked with tomatoes, onions and bay leaves.', 'Domates, soğan ve defne yaprağıyla fırında bütün çupra.', 'سمكة دنيس كاملة مخبوزة مع الطماطم والبصل وورق الغار.', 'Ganze Dorade, gebacken mit Tomaten, Zwiebeln und Lorbeer.'),
-    330, 'fish', '#a5b4c3', 25, 480, { allergens: ['FISH'], images: 'none' }),
+    330, 'fish', '#a5b4c3', 25, 480, { allergens: ['FISH', 'GLTNF'], images: 'none' }),
 ];
 
 export const PIZZAS: ProductDef[] = [
@@ -79,7 +79,7 @@ export const PIZZAS: ProductDef[] = [
     170, 'pizza', '#e63946', 14, 850, { allergens: ['GLTN', 'MILK'], groups: [PIZZA_SIZE, PIZZA_CRUST, PIZZA_EXTRAS] }),
   dish(l('Pepperoni Pizza', 'Pepperoni Pizza', 'بيتزا بيبروني', 'Pizza Peperoni'),
     l('Tomato sauce, mozzarella and beef pepperoni.', 'Domates sosu, mozzarella ve dana pepperoni.', 'صلصة الطماطم والموتزاريلا وبيبروني لحم البقر.', 'Tomatensoße, Mozzarella und Rinder-Peperoni.'),
-    205, 'pizza', '#b5171e', 14, 980, { allergens: ['GLTN', 'MILK'], groups: [PIZZA_SIZE, PIZZA_CRUST, PIZZA_EXTRAS] }),
+    205, 'pizza', '#b5171e', 14, 980, { allergens: ['GLTN', 'MILK', 'SPCY', 'PRES'], groups: [PIZZA_SIZE, PIZZA_CRUST, PIZZA_EXTRAS] }),
   dish(l('Four Cheese Pizza', 'Dört Peynirli Pizza', 'بيتزا الأجبان الأربعة', 'Pizza Quattro Formaggi'),
     l('Mozzarella, gorgonzola, parmesan and kashar cheese.', 'Mozzarella, gorgonzola, parmesan ve kaşar peyniri.', 'موتزاريلا وغورغونزولا وبارميزان وقشقوان.', 'Mozzarella, Gorgonzola, Parmesan und Kaşar-Käse.'),
     215, 'pizza', '#f4d35e', 14, 1020, { allergens: ['GLTN', 'MILK'], groups: [PIZZA_SIZE, PIZZA_CRUST] }),
@@ -88,7 +88,7 @@ export const PIZZAS: ProductDef[] = [
     185, 'pizza', '#2a9d8f', 14, 820, { allergens: ['GLTN', 'MILK', 'MUSH'], groups: [PIZZA_SIZE, PIZZA_CRUST, PIZZA_EXTRAS] }),
   dish(l('Sucuk Pizza', 'Sucuklu Pizza', 'بيتزا بالسجق', 'Pizza mit Sucuk'),
     l('Turkish garlic sausage, kashar cheese and green peppers.', 'Sucuk, kaşar peyniri ve yeşil biber.', 'سجق تركي بالثوم وجبنة قشقوان وفلفل أخضر.', 'Türkische Knoblauchwurst, Kaşar-Käse und grüne Paprika.'),
-    210, 'pizza', '#9d0208', 14, 1010, { allergens: ['GLTN', 'MILK'], groups: [PIZZA_SIZE, PIZZA_CRUST, PIZZA_EXTRAS] }),
+    210, 'pizza', '#9d0208', 14, 1010, { allergens: ['GLTN', 'MILK', 'PRES'], groups: [PIZZA_SIZE, PIZZA_CRUST, PIZZA_EXTRAS] }),
   dish(l('BBQ Chicken Pizza', 'Barbekü Tavuklu Pizza', 'بيتزا دجاج باربكيو', 'BBQ-Hähnchen-Pizza'),
     l('Grilled chicken, red onions and barbecue sauce.', 'Izgara tavuk, kırmızı soğan ve barbekü sos.', 'دجاج مشوي وبصل أحمر وصلصة الباربكيو.', 'Gegrilltes Hähnchen, rote Zwiebeln und Barbecuesoße.'),
     215, 'pizza', '#7f4f24', 14, 960, { allergens: ['GLTN', 'MILK', 'MUST'], groups: [PIZZA_SIZE, PIZZA_CRUST] }),

@@ -12,16 +12,16 @@ export const DESSERTS: ProductDef[] = [
     150, 'baklava', '#e76f51', 12, 610, { allergens: ['GLTN', 'MILK', 'TNTS'], groups: [KUNEFE_SIDE] }),
   dish(l('Baked Rice Pudding', 'Fırın Sütlaç', 'أرز بالحليب بالفرن', 'Gebackener Milchreis'),
     l('Creamy rice pudding with a caramelised top and cinnamon.', 'Üstü karamelize, tarçınlı kremamsı sütlaç.', 'أرز بالحليب كريمي مع سطح مكرمل وقرفة.', 'Cremiger Milchreis mit karamellisierter Haube und Zimt.'),
-    80, 'pudding', '#f3e0b5', 2, 320, { allergens: ['MILK'] }),
+    80, 'pudding', '#f3e0b5', 2, 320, { allergens: ['MILK', 'SUGR', 'GLTNF'] }),
   dish(l('Chocolate Cake', 'Çikolatalı Pasta', 'كعكة الشوكولاتة', 'Schokoladenkuchen'),
     l('Moist dark chocolate cake with ganache.', 'Ganajlı nemli bitter çikolatalı pasta.', 'كعكة شوكولاتة داكنة طرية مع الغاناش.', 'Saftiger Zartbitter-Schokoladenkuchen mit Ganache.'),
-    110, 'cake', '#4a2c2a', 2, 480, { allergens: ['GLTN', 'MILK', 'EGGS'] }),
+    110, 'cake', '#4a2c2a', 2, 480, { allergens: ['GLTN', 'MILK', 'EGGS', 'SOYA', 'SUGR'] }),
   dish(l('Cheesecake', 'Cheesecake', 'تشيز كيك', 'Käsekuchen'),
     l('New York style cheesecake with a wild berry sauce.', 'Orman meyveli soslu New York usulü cheesecake.', 'تشيز كيك على طريقة نيويورك مع صلصة التوت البري.', 'Käsekuchen nach New-York-Art mit Waldbeerensoße.'),
     120, 'cake', '#f7e1a1', 2, 450, { allergens: ['GLTN', 'MILK', 'EGGS'] }),
   dish(l('Ice Cream', 'Dondurma', 'بوظة', 'Eis'),
     l('Two scoops of stretchy Maraş-style ice cream.', 'İki top Maraş usulü dövme dondurma.', 'كرتان من البوظة المطاطية على طريقة مرعش.', 'Zwei Kugeln zähes Eis nach Maraş-Art.'),
-    70, 'icecream', '#fbc4ab', 1, 260, { allergens: ['MILK'], groups: [ICE_CREAM_FLAVOURS] }),
+    70, 'icecream', '#fbc4ab', 1, 260, { allergens: ['MILK', 'SUGR', 'GLTNF'], groups: [ICE_CREAM_FLAVOURS] }),
 ];
 
 export const KIDS: ProductDef[] = [

@@ -19,10 +19,10 @@ export const GIFT_MENU: MenuDef = {
       products: [
         dish(l('Gift Turkish Tea', 'Hediye Çay', 'شاي تركي هدية', 'Türkischer Tee als Geschenk'),
           l('A glass of tea for 20 points.', '20 puana bir bardak çay.', 'كوب شاي مقابل 20 نقطة.', 'Ein Glas Tee für 20 Punkte.'),
-          20, 'tea', '#0085b0', 3, 2, { views: 1, images: 'none' }),
+          20, 'tea', '#0085b0', 3, 2, { views: 1, images: 'none', allergens: ['CAFN'] }),
         dish(l('Gift Lemonade', 'Hediye Limonata', 'ليموناضة هدية', 'Limonade als Geschenk'),
           l('Homemade lemonade for 60 points.', '60 puana ev yapımı limonata.', 'ليموناضة منزلية مقابل 60 نقطة.', 'Hausgemachte Limonade für 60 Punkte.'),
-          60, 'juice', '#f9e154', 3, 110, { views: 1, images: 'none', groups: [DRINK_SIZE] }),
+          60, 'juice', '#f9e154', 3, 110, { views: 1, images: 'none', groups: [DRINK_SIZE], allergens: ['SUGR', 'GLTNF'] }),
         dish(l('Gift Filter Coffee', 'Hediye Filtre Kahve', 'قهوة مفلترة هدية', 'Filterkaffee als Geschenk'),
           l('A fresh filter coffee for 60 points.', '60 puana taze filtre kahve.', 'قهوة مفلترة طازجة مقابل 60 نقطة.', 'Frischer Filterkaffee für 60 Punkte.'),
           60, 'coffee', '#0085b0', 4, 5, { views: 1, images: 'none', allergens: ['CAFN'] }),

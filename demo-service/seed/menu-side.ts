@@ -35,7 +35,7 @@ export const BRUNCH_MENU: MenuDef = {
       products: [
         dish(l('Orange Spritz', 'Portakal Spritz', 'سبريتز البرتقال', 'Orangen-Spritz'),
           l('Fresh orange juice topped with sparkling water.', 'Maden suyuyla tamamlanan taze portakal suyu.', 'عصير برتقال طازج مع مياه فوارة.', 'Frischer Orangensaft mit Sprudelwasser.'),
-          75, 'juice', '#fb8500', 3, 100, { views: 1, images: 'none' }),
+          75, 'juice', '#fb8500', 3, 100, { views: 1, images: 'none', allergens: ['ALCOF', 'SUGRF'] }),
         dish(l('Cold Brew', 'Cold Brew', 'كولد برو', 'Cold Brew'),
           l('Coffee steeped cold for eighteen hours.', 'On sekiz saat soğuk demlenmiş kahve.', 'قهوة منقوعة على البارد لمدة ثماني عشرة ساعة.', 'Achtzehn Stunden kalt extrahierter Kaffee.'),
           85, 'coffee', '#2b1b12', 2, 5, { views: 1, images: 'none', allergens: ['CAFN'] }),

@@ -178,6 +178,16 @@ describe.each(Object.values(seed.menus).map((m) => [m.Name, m] as const))('the m
     expect(codes.filter((c) => !(c in AppEnums.Allergens))).toEqual([]);
   });
 
+  it('gives nearly every product its allergen codes, some of them "free of" codes, and leaves a few without', () => {
+    const all = products(menu);
+    const without = all.filter((p) => p.Allergens === '');
+    expect(without.length).toBeLessThanOrEqual(Math.max(2, Math.ceil(all.length / 10)));
+    if (all.length > 20) {
+      expect(without.length).toBeGreaterThan(0);
+      expect(all.some((p) => p.Allergens.split(';').some((c) => c.endsWith('F') && c.length > 3))).toBe(true);
+    }
+  });
+
   it('is listed in the menu summary under the same identifier and type', () => {
     const summary = seed.menuSummaries.find((s) => s.MenuID === menu.MenuID);
     expect(summary?.Type).toBe(menu.Type);
@@ -330,6 +340,14 @@ describe('buildBigMenu', () => {
     const optionCounts = products(menu).flatMap((p) => p.ProductFeatureGroups.map((g) => g.ProductFeature.length));
     expect(optionCounts.every((count) => count >= 3 && count <= 5)).toBe(true);
     expect(new Set(products(menu).map((p) => p.ProductID)).size).toBe(300);
+  });
+
+  it('carries the allergen codes of the dishes it copies, a few products without any', () => {
+    const all = products(buildBigMenu(300, 40));
+    const codes = all.map((p) => p.Allergens);
+    expect(codes.filter((c) => c === '').length).toBeGreaterThan(0);
+    expect(codes.filter((c) => c === '').length).toBeLessThan(all.length / 10);
+    expect(codes.filter((c) => c.split(';').includes('GLTN')).length).toBeGreaterThan(all.length / 5);
   });
 
   it('uses the main menu pictures only', () => {
