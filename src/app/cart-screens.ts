@@ -16,6 +16,7 @@ export function createShoppingCartCtrl(services: Services): ShoppingCartCtrl {
       const menu = AppStorage.getItem(StorageKey.MENU) as { Currency?: unknown } | null;
       return menu && typeof menu.Currency === 'string' ? menu.Currency : services.cartService.currency;
     },
+    formats: services.formats,
     tableOrder: services.ordering.tableOrder,
     // The shell's home action: the history starts again at the place detail screen.
     goHome: async () => {

@@ -154,6 +154,8 @@ async function start(): Promise<void> {
     }
     // The menu workers, so the first menu does not wait for them to start.
     menuReader?.warm();
+    // The number format's locale data, so the first price costs nothing in a tap.
+    services.formats.warm();
   }, busy);
 }
 

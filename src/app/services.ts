@@ -1,6 +1,7 @@
 // Builds every shared service once (the set templates and screen factories receive: platform/services.ts).
 import { AppStorageSingleton, MemoryKeyValueStore, type KeyValueStore, type LargeEntryStore, type ProtectedStore } from '../foundation/app-storage';
 import { BUILD_BRAND, type Brand } from '../foundation/brand';
+import { NumberFormats } from '../foundation/number-format';
 import type { TextLookup } from '../foundation/texts';
 import { PlaceSettings } from '../foundation/place-detail';
 import { appDefaultLang, getCurrentLanguageCode, type TranslateProvider } from '../foundation/translate';
@@ -65,6 +66,7 @@ export function createServices(options: ServicesOptions): Services {
   const screenTexts = new ScreenTexts(options.texts ?? [], appDefaultLang(brand), options.loadTexts ?? loadLanguageTexts);
   screenTexts.use(typeof storedLang === 'string' && storedLang ? storedLang : brand.lang);
   const t: TextLookup = (key, params) => screenTexts.t(key, params);
+  const formats = new NumberFormats(() => screenTexts.lang);
   const session = new Session(AppStorage);
 
   const appContext = new AppContext({
@@ -124,6 +126,7 @@ export function createServices(options: ServicesOptions): Services {
     appContext,
     loadingHandOff: new LoadingHandOff(ui),
     screenTexts,
+    formats,
     textsReady,
     ui,
     t,

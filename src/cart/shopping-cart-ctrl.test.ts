@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppEnums } from '../foundation/app-enums';
 import { AppStorageSingleton, MemoryKeyValueStore, StorageKey } from '../foundation/app-storage';
+import { NumberFormats } from '../foundation/number-format';
 import { FakeUi } from '../../tests/support/fake-ui';
 import { TEST_MENU_ID, buildCountable, buildExtra, buildLine, buildProduct } from '../../tests/support/cart-builders';
 import { Cart } from './cart';
@@ -44,6 +45,7 @@ function build(setup: Setup = {}) {
       getPlaceDetail: () => ({ PackageOrderPrice: setup.leastAmount === undefined ? 0 : setup.leastAmount }),
     },
     menuCurrency: () => '₺',
+    formats: new NumberFormats(() => 'EN'),
     tableOrder,
     goHome,
   });
@@ -130,7 +132,7 @@ describe('the cart screen', () => {
     });
 
     it.each([
-      ['below the least amount', [49.99], 50, ['warning: min_order_price_warning_s {"currency":"₺","min_price":50}'], []],
+      ['below the least amount', [49.99], 50, ['warning: min_order_price_warning_s {"min_price":"₺50.00"}'], []],
       ['at the least amount', [50], 50, [], [ORDER_CONFIRMATION_ROUTE]],
       ['with no least amount set', [1], null, [], [ORDER_CONFIRMATION_ROUTE]],
     ])('takes a package order %s', async (_case, prices, leastAmount, warned, routes) => {

@@ -2,6 +2,7 @@
 import { markRaw, shallowReactive } from 'vue';
 import { AppEnums } from '../foundation/app-enums';
 import { escapeMarkup } from '../foundation/markup';
+import type { NumberFormats } from '../foundation/number-format';
 import type { TextParams } from '../foundation/texts';
 import type { OrderItem } from '../records/order-item';
 import type { ScreenCtrl } from '../shell/screen';
@@ -79,6 +80,8 @@ export interface ShoppingCartDeps {
   placeSettings: { getOnlineOrderMode(): number; getPlaceDetail(): { PackageOrderPrice?: number | null } | null };
   /** The stored menu's currency symbol, for the least-amount warning. */
   menuCurrency: () => string;
+  /** Money and points in the shown language's form. */
+  formats: Pick<NumberFormats, 'money' | 'quantity'>;
   tableOrder: { showTableSelection(): Promise<void> };
   /** The shell's home action: the history cleared, the place detail screen opened. */
   goHome: () => Promise<void>;
@@ -133,7 +136,7 @@ export class ShoppingCartCtrl implements ScreenCtrl {
     this.state.currency = cart.currency;
     this.state.showAccountBalance = cart.areItemsFromTheGiftMenu();
     // A guest has no points; the session counts a missing value as none.
-    this.state.accountPoints = session.points.toFixed(2);
+    this.state.accountPoints = this._deps.formats.money(session.points, '');
     this.setVisibilityStates(VisibilityState.SEND);
     this._commitRows();
     this.checkSendOrderButtonState();
@@ -236,7 +239,7 @@ export class ShoppingCartCtrl implements ScreenCtrl {
     const { context, cart, placeSettings, ui } = this._deps;
     const least = placeSettings.getPlaceDetail()?.PackageOrderPrice ?? 0;
     if (cart.totalPrice < least) {
-      const message = context.t('min_order_price_warning_s', { currency: escapeMarkup(this._deps.menuCurrency()), min_price: least });
+      const message = context.t('min_order_price_warning_s', { min_price: escapeMarkup(this._deps.formats.money(least, this._deps.menuCurrency())) });
       await context.warn(message, { title: 'warning' });
       return;
     }

@@ -4,6 +4,7 @@ import { buildCatalogueWorld, buildCategory, buildProduct, type CatalogueTestWor
 import type { Product } from '../records/product';
 import type { VideoDialogCtrl } from '../place/public';
 import { detailPrice, ProductDetailCtrl } from './product-detail-ctrl';
+import { NumberFormats } from '../foundation/number-format';
 
 const VIDEO = '/media/videos/adana.mp4';
 
@@ -90,9 +91,12 @@ describe('ProductDetailCtrl.enter', () => {
     expect(ctrl.showsCookingRow).toBe(shown);
   });
 
-  it('shows a price of 12.5 as the number unchanged, a space and the symbol', () => {
-    expect(detailPrice({ Price: 12.5, Currency: '₺' })).toBe('12.5 ₺');
-    expect(detailPrice({ Price: 1234.5, Currency: '€' })).toBe('1234.5 €');
+  it.each([
+    ['EN', { Price: 12.5, Currency: '₺' }, '₺12.50'],
+    ['DE', { Price: 1234.5, Currency: '€' }, '1.234,50\u00A0€'],
+    ['TR', { Price: null, Currency: '₺' }, ''],
+  ])('in %s shows the price %j as %j', (lang, product, text) => {
+    expect(detailPrice(product as Pick<Product, 'Price' | 'Currency'>, new NumberFormats(() => lang))).toBe(text);
   });
 });
 

@@ -7,6 +7,7 @@ import { VideoPreview, type VideoHostState } from '../place/public';
 import type { Category } from './menu-records';
 import { addProductToCart, parseRouteID, type ProductAdder } from './product-grid';
 import type { Product } from '../records/product';
+import type { NumberFormats } from '../foundation/number-format';
 
 export const PICTURE_SLIDER_DELAY_MS = 100;
 
@@ -130,7 +131,7 @@ export class ProductDetailCtrl implements ScreenCtrl {
   }
 }
 
-/** The price as the detail views show it: the number unchanged, a space, the currency symbol. */
-export function detailPrice(product: Pick<Product, 'Price' | 'Currency'>): string {
-  return `${product.Price ?? ''} ${product.Currency ?? ''}`;
+/** The price as the detail views show it, in the shown language's form; nothing without a price. */
+export function detailPrice(product: Pick<Product, 'Price' | 'Currency'>, formats: Pick<NumberFormats, 'money'>): string {
+  return typeof product.Price === 'number' ? formats.money(product.Price, product.Currency ?? '') : '';
 }

@@ -4,6 +4,7 @@ import { inject, type InjectionKey } from 'vue';
 import type { AppStorageSingleton } from '../foundation/app-storage';
 import type { Brand } from '../foundation/brand';
 import type { PlaceSettings } from '../foundation/place-detail';
+import type { NumberFormats } from '../foundation/number-format';
 import type { TextLookup } from '../foundation/texts';
 import type { APIService } from '../service/api-service';
 import type { AllergenFilter } from '../catalogue/allergen-filter';
@@ -41,6 +42,8 @@ export interface Services {
   /** Carries the loading overlay from one screen to the screen it opens. */
   loadingHandOff: LoadingHandOff;
   screenTexts: ScreenTexts;
+  /** Money and quantities in the shown language's form. */
+  formats: NumberFormats;
   /** The start language's texts are in (the screen texts and AppContext's map); rejects when they could not be fetched. */
   textsReady: Promise<void>;
   ui: UiPort;

@@ -1,4 +1,4 @@
-// Translation table: the legal notice of an EU build, and texts whose grammar follows a number.
+// Translation table: the legal notice of an EU build, texts whose grammar follows a number, and texts once fixed in one language.
 import type { TranslationTexts } from './translation-texts';
 
 export const TRANSLATIONS_LEGAL = {
@@ -11,4 +11,5 @@ export const TRANSLATIONS_LEGAL = {
     AR: 'ما زال عليك اختيار خيار واحد آخر من خيارات «{{name}}»',
     DE: 'Bitte wählen Sie für „{{name}}“ noch 1 weitere Option aus.',
   },
+  receipt_no_c: { EN: 'Receipt no.', TR: 'Çek No', AR: 'رقم الإيصال', DE: 'Beleg-Nr.' },
 } satisfies Record<string, TranslationTexts>;

@@ -1,6 +1,7 @@
 // Arabic is laid out right to left: the page direction, the side menu, pointing icons, swipes, dialogs and numbers.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
+import { formatMoney } from '../../src/foundation/number-format';
 import { shot, useJourney } from '../support/e2e';
 import {
   chooseSideMenuEntry, continueAsGuest, currentPage, gone, homePage, legalModal, logIn, loginPage, openSideMenu, see, settled, text, waitForHome, waitForLogin,
@@ -171,11 +172,11 @@ describe('Arabic from right to left', () => {
     // The picture and name start at the right; the price stands at the left end of the line.
     const line = await box(hummus);
     const name = await box(hummus.getByText(STARTER_NAMES.hummus.AR, { exact: true }));
-    const price = hummus.getByText('₺70.00', { exact: true });
+    const price = hummus.getByText(formatMoney(70, '₺', 'AR'), { exact: true });
     expect(name.x + name.width).toBeGreaterThan(line.x + line.width / 2);
     expect((await box(price)).x).toBeLessThan(line.x + line.width / 2);
     expect(await directionOf(price)).toBe('ltr');
-    expect(await directionOf(cart.getByText('₺135.00', { exact: true }))).toBe('ltr');
+    expect(await directionOf(cart.getByText(formatMoney(135, '₺', 'AR'), { exact: true }))).toBe('ltr');
     await settled(page);
     await shot(page, 'rtl-AR-cart');
     await expectNoTranslationKeys(page, 'cart in AR');

@@ -39,7 +39,7 @@ describe('product detail screen', () => {
     await see(detail.locator('.swiper-pagination-bullet'));
     expect(await detail.locator('.detail-swiper .swiper-slide').count()).toBe(3);
     expect(await detail.locator('.swiper-pagination-bullet').count()).toBe(3);
-    expect(await detail.locator('.detail-price').innerText()).toBe('205 ₺');
+    expect(await detail.locator('.detail-price').innerText()).toBe('₺205.00');
     expect(await detail.locator('.detail-facts').innerText()).toMatch(/15 min\s+810 kcal/);
     await settled(page);
     await shot(page, 'product-detail-EN');
@@ -190,7 +190,7 @@ describe('search results and the product pop-up', () => {
     await productCard(screen, NAMES.hummus.EN).locator('.product-card-open').click();
     const popup = productPopup(page);
     await see(popup.locator('.popup-name', { hasText: NAMES.hummus.EN }));
-    expect(await popup.locator('.popup-price').innerText()).toBe('70 ₺');
+    expect(await popup.locator('.popup-price').innerText()).toBe('₺70.00');
     // The units are the shown language's, as on the detail screen.
     expect(await popup.locator('.popup-facts').innerText()).toMatch(new RegExp(`5 ${text('min', EN)}\\s+290 ${text('cal', EN)}`));
     await settled(page);

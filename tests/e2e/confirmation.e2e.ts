@@ -1,6 +1,7 @@
 // Journeys of a package order up to the checkout: the least amount, the confirmation with its service price, and points as a discount.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { formatMoney } from '../../src/foundation/number-format';
 import { shot, useJourney } from '../support/e2e';
 import { alertBox, closeAlert, gone, LANGS, logIn, see, settled, text, type Lang } from '../support/app-steps';
 import { addStarters, cartPage, confirmationPage, LEAST_PACKAGE_AMOUNT, openCart, SERVICE_PRICE, STARTER_NAMES } from '../support/cart-steps';
@@ -29,7 +30,7 @@ describe('the order confirmation', () => {
     await addStarters(page, EN, ['hummus']);
     await openCart(page, EN);
     await choosePackageOrder(page, EN);
-    const least = text('min_order_price_warning_s', EN).replace('{{currency}}', '₺').replace('{{min_price}}', String(LEAST_PACKAGE_AMOUNT));
+    const least = text('min_order_price_warning_s', EN).replace('{{min_price}}', formatMoney(LEAST_PACKAGE_AMOUNT, '₺', EN));
     await see(alertBox(page).getByText(least));
     await closeAlert(page, EN);
     await see(cartPage(page).getByRole('button', { name: text('sendCart_c', EN) }));
@@ -50,17 +51,17 @@ describe('the order confirmation', () => {
     // The demo customer's 250 points pay for everything: one discount row of the whole total, nothing left to pay.
     const points = screen.getByRole('checkbox', { name: text('use_points', EN) });
     await points.check();
-    await see(screen.getByText('DISCOUNT'));
-    expect((await rows(page)).slice(-1)).toEqual(['DISCOUNT -₺230.00']);
+    await see(screen.getByText(text('discount_c', EN), { exact: true }));
+    expect((await rows(page)).slice(-1)).toEqual([`${text('discount_c', EN)} -₺230.00`]);
     expect(await screen.locator('.confirmation-amount').innerText()).toBe('₺0.00');
     await points.uncheck();
-    await gone(screen.getByText('DISCOUNT'));
+    await gone(screen.getByText(text('discount_c', EN), { exact: true }));
     await points.check();
     await points.uncheck();
     await points.check();
-    expect((await rows(page)).filter((row) => row.startsWith('DISCOUNT'))).toEqual(['DISCOUNT -₺230.00']);
+    expect((await rows(page)).filter((row) => row.startsWith(text('discount_c', EN)))).toEqual([`${text('discount_c', EN)} -₺230.00`]);
     await points.uncheck();
-    await gone(screen.getByText('DISCOUNT'));
+    await gone(screen.getByText(text('discount_c', EN), { exact: true }));
     expect(await screen.locator('.confirmation-amount').innerText()).toBe('₺230.00');
 
     // Continue leads a customer to the checkout.
@@ -76,7 +77,7 @@ describe('the order confirmation', () => {
     await choosePackageOrder(page, lang);
     const screen = confirmationPage(page);
     await screen.getByRole('checkbox', { name: text('use_points', lang) }).check();
-    await see(screen.getByText('DISCOUNT'));
+    await see(screen.getByText(text('discount_c', lang), { exact: true }));
     await settled(page);
     await shot(page, `confirmation-${lang}`);
   });

@@ -90,7 +90,7 @@ describe('order history', () => {
     await rows(screen).filter({ hasText: text('accepted_c', 'EN') }).first().click();
     const detail = currentPage(page, '.order-detail-page');
     await see(detail.getByText('#10222'));
-    await see(detail.getByText('Çek No: 4218'));
+    await see(detail.getByText(`${text('receipt_no_c', 'EN')}: 4218`));
     const service = detail.getByRole('listitem').filter({ hasText: text('service_price', 'EN') });
     const discount = detail.getByRole('listitem').filter({ hasText: text('discount_c', 'EN') });
     // No menu is loaded yet, so the amounts carry no currency symbol.
@@ -137,7 +137,7 @@ describe('order history', () => {
     await expectNoTranslationKeys(page, `orders-${lang}`);
     await rows(screen).filter({ hasText: text('accepted_c', lang) }).first().click();
     const detail = currentPage(page, '.order-detail-page');
-    await see(detail.getByText('Çek No: 4218'));
+    await see(detail.getByText(`${text('receipt_no_c', lang)}: 4218`));
     await see(detail.getByRole('listitem').filter({ hasText: text('service_price', lang) }));
     await settled(page);
     await shot(page, `order-detail-${lang}`);
