@@ -69,7 +69,7 @@ describe('entering the login screen', () => {
   it('opens the place detail screen for a remembered user once the overlay is gone', async () => {
     const { ui, ctrl } = setup({ stored: { [StorageKey.USER]: account() } });
     await ctrl.enter();
-    expect(ui.lastNavigation?.route).toBe('app.placeDetail');
+    expect(ui.lastNavigation).toMatchObject({ route: 'app.placeDetail', options: { historyRoot: true } });
     const methods = ui.calls.map((c) => c.method);
     expect(methods.lastIndexOf('hideLoading')).toBeLessThan(methods.indexOf('navigate'));
   });
@@ -170,7 +170,7 @@ describe('taps while a login is under way', () => {
     answer(account());
     await first;
     expect(ctrl.state.loggingIn).toBe(false);
-    expect(ui.lastNavigation?.route).toBe('app.placeDetail');
+    expect(ui.lastNavigation).toMatchObject({ route: 'app.placeDetail', options: { historyRoot: true } });
   });
 
   it('free the button after a failure, so a second try sends again', async () => {
@@ -193,10 +193,10 @@ describe('links', () => {
     expect([ctrl.allowSignup, ctrl.isGuestActive]).toEqual([signup, guest]);
   });
 
-  it('a guest enters the place detail screen with no user stored', async () => {
+  it('a guest enters the place detail screen with no user stored, the login screen one back step away', async () => {
     const { ui, ctrl, storage } = setup();
     await ctrl.onGuestClicked();
-    expect(ui.lastNavigation?.route).toBe('app.placeDetail');
+    expect(ui.lastNavigation).toMatchObject({ route: 'app.placeDetail', options: undefined });
     expect(storage.getItem(StorageKey.USER)).toBeNull();
   });
 

@@ -75,12 +75,14 @@ describe('AppHeaderCtrl back action', () => {
     expect(ui.currentRoute).toBe('app.category');
   });
 
-  it('opens the place detail screen when there is no history (also from the hardware button)', async () => {
+  it('opens the place detail screen as the start of the history when there is none (also from the hardware button)', async () => {
     const { ctrl, ui } = build();
     ctrl.enter();
     ui.pressHardwareBack();
     await Promise.resolve();
     expect(ui.currentRoute).toBe('app.placeDetail');
+    // Back from there stays there: it does not return to the screen just left.
+    expect(ui.canGoBack()).toBe(false);
   });
 
   it('holds the hardware back button at priority 101 only between enter and leave', () => {
