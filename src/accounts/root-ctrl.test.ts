@@ -7,6 +7,7 @@ import { AppContext, type AppContextFlags } from '../shell/app-context';
 import { FakeUi, settle } from '../../tests/support/fake-ui';
 import { Session } from '../shell/session';
 import { brandWith } from '../foundation/brand';
+import { StartLanding, type StartTarget } from '../shell/start-landing';
 import { FORGOT_PASS_BOX_TEMPLATE, FORGOT_PASS_TEMPLATE, RootCtrl, type RootApi } from './root-ctrl';
 
 const EN = findEntry(appTranslateProvider(brandWith()), 'EN').values;
@@ -20,6 +21,9 @@ interface SetupOptions {
   useKeypad?: boolean;
   flags?: Partial<AppContextFlags>;
   online?: boolean;
+  /** The address the page was opened on, and whether the cart has lines. */
+  opened?: StartTarget;
+  cartEmpty?: boolean;
 }
 
 function setup(options: SetupOptions = {}) {
@@ -42,10 +46,12 @@ function setup(options: SetupOptions = {}) {
     getAccountPassword: vi.fn(options.api?.getAccountPassword ?? (() => Promise.resolve(undefined))),
   };
   const session = new Session(storage);
+  const landing = new StartLanding(() => ({ signedIn: session.isSignedIn, cartEmpty: options.cartEmpty ?? true }));
+  landing.remember(options.opened);
   const ctrl = new RootCtrl({
-    context, ui, storage, placeSettings: { loadPlaceDetail }, api, session, brand: brandWith(), useKeypad: options.useKeypad ?? true,
+    context, ui, storage, placeSettings: { loadPlaceDetail }, api, session, brand: brandWith(), useKeypad: options.useKeypad ?? true, landing,
   });
-  return { ui, storage, context, api, loadPlaceDetail, ctrl, session };
+  return { ui, storage, context, api, loadPlaceDetail, ctrl, session, landing };
 }
 
 const account = (overrides: Record<string, unknown> = {}) => ({ AccountID: 41, Name: 'Ayşe Demir', Cellphone: '5321234567', Points: 120, ...overrides });
@@ -91,6 +97,39 @@ describe('entering the login screen', () => {
     expect(ui.alerts.map((a) => [a.options.title, a.options.message])).toEqual([['Warning', message]]);
     expect(ui.loadingVisible).toBe(false);
     expect(ui.lastNavigation?.route).toBe('app.placeDetail');
+  });
+});
+
+describe('a reload or a link into the app', () => {
+  const productDetail: StartTarget = { route: 'app.productDetail', params: { category: '4', product: '7' } };
+
+  it.each<[string, SetupOptions, { route: string; params?: object } | 'form', string?]>([
+    ['a remembered user lands on the screen itself', { stored: { [StorageKey.USER]: account() }, opened: productDetail }, productDetail],
+    ['a guest lands on a screen anyone may see', { opened: { route: 'app.feedback', params: {} } }, { route: 'app.feedback' }],
+    ['a guest gets the login form for their orders', { opened: { route: 'app.orders', params: {} } }, 'form'],
+    ['the checkout without a cart opens the cart and says it is empty', { stored: { [StorageKey.USER]: account() }, opened: { route: 'app.package-order', params: {} } }, { route: 'app.shopping-cart' }, EN.empty_cart],
+    ['the checkout with a cart lands on itself', { stored: { [StorageKey.USER]: account() }, cartEmpty: false, opened: { route: 'app.order-confirmation', params: {} } }, { route: 'app.order-confirmation' }],
+  ])('%s', async (_name, options, expected, message) => {
+    const { ui, ctrl } = setup(options);
+    expect(ctrl.state.forwarding).toBe(true);
+    await ctrl.enter();
+    if (expected === 'form') {
+      expect([ctrl.state.forwarding, ui.navigations]).toEqual([false, []]);
+      return;
+    }
+    // The screen landed on starts the history: its back leads home, not to this login screen.
+    expect(ui.lastNavigation).toMatchObject({ ...expected, options: { historyRoot: true } });
+    await settle();
+    expect(ui.alerts.map((alert) => alert.options.message)).toEqual(message ? [message] : []);
+  });
+
+  it('is taken once: a later visit of the login screen shows the form', async () => {
+    const first = setup({ opened: { route: 'app.feedback', params: {} } });
+    await first.ctrl.enter();
+    const again = new RootCtrl({ ...first, placeSettings: { loadPlaceDetail: async () => true }, brand: brandWith() });
+    expect(again.state.forwarding).toBe(false);
+    await again.enter();
+    expect(first.ui.navigations).toHaveLength(1);
   });
 });
 

@@ -13,6 +13,7 @@ import type { DialogCtrl } from '../shell/dialog';
 import { oneAtATime } from '../shell/one-at-a-time';
 import type { ScreenCtrl } from '../shell/screen';
 import type { Session } from '../shell/session';
+import type { Landing } from '../shell/start-landing';
 import type { UiPort } from '../shell/ui-port';
 
 export const FORGOT_PASS_BOX_TEMPLATE = 'modal.forgot-pass-box';
@@ -43,6 +44,8 @@ export interface RootCtrlDeps {
   useKeypad?: boolean;
   /** Sends the home screen's requests for a remembered user while the place settings load. */
   homeAhead?: { start(accountID: number | string): void };
+  /** The screen a reload or a link opened, gone on to once the place settings are in. */
+  landing?: { readonly pending: boolean; take(): Landing | undefined };
 }
 
 /** The login record, members in the order the service expects. */
@@ -124,7 +127,7 @@ export class RootCtrl implements ScreenCtrl {
 
   constructor(deps: RootCtrlDeps) {
     this._deps = deps;
-    this.state = reactive({ customerTitle: deps.brand.name, username: '', password: '', logo: appLogo(deps.brand), loggingIn: false, forwarding: deps.session.isSignedIn });
+    this.state = reactive({ customerTitle: deps.brand.name, username: '', password: '', logo: appLogo(deps.brand), loggingIn: false, forwarding: deps.session.isSignedIn || deps.landing?.pending === true });
   }
 
   get allowSignup(): boolean {
@@ -135,20 +138,24 @@ export class RootCtrl implements ScreenCtrl {
     return this._deps.context.isGuestActive;
   }
 
-  /** Before the screen shows: reload the place settings, then forward a remembered user. */
+  /** Before the screen shows: reload the place settings, then forward a remembered user, or to the screen a reload opened. */
   async enter(): Promise<void> {
-    const { context, ui, placeSettings, session, homeAhead } = this._deps;
+    const { context, ui, placeSettings, session, homeAhead, landing } = this._deps;
     ui.clearHistory();
     const user = session.user;
-    if (user && homeAhead) homeAhead.start(user.AccountID as number);
+    const pending = landing?.pending === true;
+    // The home screen's requests are sent ahead only when it is the home screen that opens next.
+    if (user && homeAhead && !pending) homeAhead.start(user.AccountID as number);
     const loaded = await context.busy(() => placeSettings.loadPlaceDetail(), { onFailure: () => undefined });
     if (!loaded.ok || !loaded.value) void context.showUnexpectedErrorPopup();
-    if (!session.isSignedIn) {
+    const target = pending ? landing?.take() : undefined;
+    if (!session.isSignedIn && !target) {
       this.state.forwarding = false;
       return;
     }
     try {
-      await this._openPlaceDetail(true);
+      if (target) await this._land(target);
+      else await this._openPlaceDetail(true);
     } catch (error) {
       // The home screen could not be opened: the form is there to go on.
       this.state.forwarding = false;
@@ -212,6 +219,16 @@ export class RootCtrl implements ScreenCtrl {
     this.reminder = reminder;
     const template = reminder.state.useKeypad ? FORGOT_PASS_BOX_TEMPLATE : FORGOT_PASS_TEMPLATE;
     await context.openDialog(template, reminder, { kind: 'popup' });
+  }
+
+  /**
+   * A shell screen landed on starts the history (its back leads home); the sign-up keeps this screen one step back.
+   * A message says why the screen is not the one asked for.
+   */
+  private async _land(target: Landing): Promise<void> {
+    const { ui, context } = this._deps;
+    await ui.navigate(target.route, target.params, target.route.startsWith('app.') ? { historyRoot: true, animate: false } : { animate: false });
+    if (target.message) void context.warn(context.t(target.message));
   }
 
   /** A signed-in user's home is the start of the history: back never shows the login screen again. */

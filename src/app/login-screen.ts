@@ -13,5 +13,6 @@ export function createRootCtrl(services: Services): RootCtrl {
     session: services.session,
     brand: services.brand,
     homeAhead: services.placeRequestsAhead,
+    landing: services.startLanding,
   });
 }

@@ -13,6 +13,7 @@ import type { CameraScanOutcome } from '../platform/qr-scanner';
 import { BackChain } from '../platform/back-button';
 import { listenForBackPresses } from '../platform/back-steps';
 import { createAppRouter } from '../platform/router';
+import { screenParams } from '../platform/use-screen';
 import { textsPlugin } from '../platform/texts-plugin';
 import { textDirection } from '../platform/text-direction';
 import { applyBrandColor } from '../platform/theme';
@@ -126,7 +127,10 @@ async function start(): Promise<void> {
   // The home screen has a header of its own: the shared header's code waits for a screen that draws it.
   if (services.session.isSignedIn) void Promise.all(['app', 'placeDetail'].map((name) => templates.load(name))).catch(() => undefined);
 
-  // The first screen is always the login screen, which loads the place settings.
+  // The first screen is always the login screen, which loads the place settings, then goes on to the screen the
+  // page was opened on (a reload, a link).
+  const opened = router.resolve(router.options.history.location);
+  services.startLanding.remember(opened.name ? { route: String(opened.name), params: screenParams(opened.params) } : undefined);
   await router.replace(FALLBACK_URL);
   await router.isReady();
   onPlatformReady(services);

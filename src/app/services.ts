@@ -18,6 +18,7 @@ import { OrderApiService } from '../ordering/order-api-service';
 import { createOrderTransport } from '../ordering/order-transport';
 import { AppContext, type AppContextFlags } from '../shell/app-context';
 import { AppEventHub } from '../shell/app-events';
+import { StartLanding } from '../shell/start-landing';
 import { LoadingHandOff } from '../shell/loading-hand-off';
 import { openCampaignMenu } from './campaign-menu';
 import { PlaceRequestsAhead } from '../place/place-requests-ahead';
@@ -132,6 +133,7 @@ export function createServices(options: ServicesOptions): Services {
     t,
     openCampaignMenu: campaign,
     placeRequestsAhead: new PlaceRequestsAhead(apiService, brand.customerId),
+    startLanding: new StartLanding(() => ({ signedIn: session.isSignedIn, cartEmpty: cartService.cart.length === 0 })),
   };
   // Without a camera adapter (tests in Node) the scanner reports that there is no camera.
   const noCamera: QrScannerFactory = () => ({ scan: async () => ({ kind: 'unavailable' }) });

@@ -21,6 +21,7 @@ import type { AppEventHub } from '../shell/app-events';
 import type { LoadingHandOff } from '../shell/loading-hand-off';
 import type { ScreenTexts } from '../shell/screen-texts';
 import type { Session } from '../shell/session';
+import type { StartLanding } from '../shell/start-landing';
 import type { UiPort } from '../shell/ui-port';
 
 export interface Services {
@@ -60,6 +61,8 @@ export interface Services {
   };
   /** The home screen's requests a remembered user's start sends ahead of it. */
   placeRequestsAhead: PlaceRequestsAhead;
+  /** The address a reload or a link opened, for the login screen to go on to. */
+  startLanding: StartLanding;
 }
 
 export const SERVICES_KEY: InjectionKey<Services> = Symbol('services');

@@ -1,0 +1,56 @@
+// Where a reload or a link into the app lands once the login screen has loaded the place settings.
+import type { TranslationKey } from '../foundation/texts';
+import type { ScreenParams } from './screen';
+
+/** The route the page was opened on. */
+export interface StartTarget {
+  route: string;
+  params: ScreenParams;
+}
+
+export interface Landing extends StartTarget {
+  /** Said over the screen landed on when it is not the one asked for. */
+  message?: TranslationKey;
+}
+
+const SIGNUP_ROUTE = 'signup';
+/** Screens that show the signed-in user's own records: a guest gets the login form instead. */
+const SIGNED_IN_ROUTES: ReadonlySet<string> = new Set(['app.orders', 'app.order-detail', 'app.profile', 'app.account-list']);
+/** Screens that order the cart's lines: without any the cart screen says so. */
+const CART_ROUTES: ReadonlySet<string> = new Set(['app.package-order', 'app.order-confirmation']);
+
+export interface LandingFacts {
+  signedIn: boolean;
+  cartEmpty: boolean;
+}
+
+/** The screen a start on the target opens, or undefined for the login screen's own way (its form, or home). */
+export function landingFor(target: StartTarget | undefined, facts: LandingFacts): Landing | undefined {
+  if (target?.route === SIGNUP_ROUTE) return facts.signedIn ? undefined : target;
+  if (!target || !target.route.startsWith('app.')) return undefined;
+  if (SIGNED_IN_ROUTES.has(target.route) && !facts.signedIn) return undefined;
+  if (CART_ROUTES.has(target.route) && facts.cartEmpty) return { route: 'app.shopping-cart', params: {}, message: 'empty_cart' };
+  return target;
+}
+
+/** The page's start address, kept until the login screen takes it (once). */
+export class StartLanding {
+  private _target: StartTarget | undefined;
+
+  constructor(private readonly _facts: () => LandingFacts) {}
+
+  remember(target: StartTarget | undefined): void {
+    this._target = target && (target.route.startsWith('app.') || target.route === SIGNUP_ROUTE) ? target : undefined;
+  }
+
+  /** Whether a start address is waiting: the login screen need not draw its form meanwhile. */
+  get pending(): boolean {
+    return this._target !== undefined;
+  }
+
+  take(): Landing | undefined {
+    const target = this._target;
+    this._target = undefined;
+    return landingFor(target, this._facts());
+  }
+}
