@@ -174,7 +174,7 @@ describe('text-message page', () => {
   });
 
   it('shows message texts as text, never as markup', async () => {
-    service.service.deps.outbox.send('5000000000', '<script>alert(1)</script> code 123456');
+    service.service.deps.outbox.send('5000000000', '<script>alert(1)</script> code 123456', '123456');
     const html = await page();
     expect(html).not.toContain('<script>');
     expect(html).toContain('&lt;script&gt;alert(1)&lt;/script&gt; code 123456');

@@ -1,7 +1,10 @@
-// The service's own guards: one buffered body, the development token, the login and reminder limits.
+// The service's own guards: one buffered body, the development token, the login, password and reminder limits.
+import Database from 'better-sqlite3';
+import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { ApiError } from '../../src/service/api-error';
 import { APIService } from '../../src/service/api-service';
+import { DATABASE_FILE } from './db';
 import { CUSTOMER_ID, CUSTOMER_PASSWORD, CUSTOMER_PHONE, miniSeed } from './testing/mini-seed';
 import { startTestService, type TestService } from './testing/test-service';
 
@@ -136,5 +139,61 @@ describe('password reminder limit', () => {
     expect((await remind(CUSTOMER_PHONE)).status).toBe(429);
     expect((await service.post('/_dev/reset', {})).status).toBe(200);
     expect((await remind(CUSTOMER_PHONE)).status).toBe(200);
+  });
+});
+
+describe('password change limit', () => {
+  const CHANGE = '/api/OrvantaAPI/PostResetPassword';
+  const change = (OldPassword: string, AccountID: number | string = 1) =>
+    service.post(CHANGE, { AccountID, OldPassword, NewPassword: 'fresh-secret', ConfirmPassword: 'fresh-secret' });
+
+  it('refuses the account after as many wrong old passwords as wrong logins, the right one included', async () => {
+    for (let i = 0; i < 3; i++) expect((await change('wrong')).status).toBe(400);
+    const refused = await change(CUSTOMER_PASSWORD);
+    expect(refused.status).toBe(429);
+    expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0);
+    expect(await refused.json()).toMatch(/^Too many wrong logins: try again in \d+ seconds\.$/);
+    await expect(login(CUSTOMER_PHONE, 'fresh-secret')).rejects.toMatchObject({ status: 429 });
+  });
+
+  it.each([
+    ['wrong logins, then a password change', async () => { await login(CUSTOMER_PHONE, 'wrong'); await login(CUSTOMER_PHONE, 'wrong'); await change('wrong'); }, () => change(CUSTOMER_PASSWORD)],
+    ['wrong old passwords, then a login', async () => { await change('wrong'); await change('wrong'); await login(CUSTOMER_PHONE, 'wrong'); }, () => service.post(LOGIN, { CustomerID: CUSTOMER_ID, Username: CUSTOMER_PHONE, Password: CUSTOMER_PASSWORD })],
+    ['unknown accounts from one address', async () => { for (let i = 0; i < 6; i++) await change('wrong', 900 + i); }, () => change(CUSTOMER_PASSWORD)],
+  ])('counts %s together', async (_name, guesses, next) => {
+    await guesses();
+    expect((await next()).status).toBe(429);
+  });
+
+  it('lets a right old password change the password and clears the number\'s wrong tries', async () => {
+    expect((await change('wrong')).status).toBe(400);
+    expect((await change(CUSTOMER_PASSWORD)).status).toBe(200);
+    for (let i = 0; i < 2; i++) await login(CUSTOMER_PHONE, 'wrong');
+    await expect(login(CUSTOMER_PHONE, 'fresh-secret')).resolves.toMatchObject({ Cellphone: CUSTOMER_PHONE });
+  });
+});
+
+describe('the stored outbox', () => {
+  const stored = () => {
+    const db = new Database(join(service.dataDir, DATABASE_FILE), { readonly: true });
+    try {
+      return db.prepare('SELECT text FROM outbox').all() as Array<{ text: string }>;
+    } finally {
+      db.close();
+    }
+  };
+
+  it('keeps no generated password or code in the file, while the development page shows them', async () => {
+    expect((await fetch(`${service.url}/api/OrvantaAPI/GetAccountPassword?customerID=${CUSTOMER_ID}&username=${CUSTOMER_PHONE}`)).status).toBe(200);
+    const signUp = await service.post('/api/OrvantaAPI/PostAccount', { CustomerID: CUSTOMER_ID, Name: 'New Customer', Cellphone: '5551234567' });
+    expect(signUp.status).toBe(200);
+    const { messages } = (await (await fetch(service.at('/_dev/outbox'))).json()) as { messages: Array<{ text: string }> };
+    const codes = messages.map((message) => /(\d{6})$/.exec(message.text)?.[1]);
+    expect(codes).toHaveLength(2);
+    expect(codes.every(Boolean)).toBe(true);
+    const rows = stored();
+    expect(rows).toHaveLength(2);
+    for (const code of codes) expect(rows.some((row) => row.text.includes(code!))).toBe(false);
+    expect(rows[0].text).toMatch(/your new password is •{6}$/);
   });
 });

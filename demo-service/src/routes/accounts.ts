@@ -24,11 +24,11 @@ export function accountRoutes(deps: ServiceDeps): Hono {
   const { accounts, place, outbox, logins, reminders } = deps;
   const app = new Hono();
 
-  // Both texts end with the code: tools read it from there.
+  // Both texts end with the code: tools read it from there. The code itself is never stored.
   const sendPassword = (phone: string, password: string) =>
-    outbox.send(phone, `${place.customer().Name}: your new password is ${password}`);
+    outbox.send(phone, `${place.customer().Name}: your new password is ${password}`, password);
   const sendVerificationCode = (phone: string, code: string) =>
-    outbox.send(phone, `${place.customer().Name}: welcome! Your verification code, also your password, is ${code}`);
+    outbox.send(phone, `${place.customer().Name}: welcome! Your verification code, also your password, is ${code}`, code);
 
   /** Reads the optional text members a body may change; a wrong type is a problem. */
   const textChanges = (reader: MemberReader, names: readonly string[]): Partial<AccountRecord> => {
@@ -121,9 +121,22 @@ export function accountRoutes(deps: ServiceDeps): Hono {
     const newPassword = reader.string('NewPassword');
     const confirmPassword = reader.string('ConfirmPassword');
     if (reader.problem) return fail(c, 400, reader.problem);
+    // A wrong old password is a password guess: it counts with the account's wrong logins.
+    const account = accounts.get(accountID!);
     const hash = accounts.passwordHash(accountID!);
-    if (!hash) return fail(c, 404, 'Account not found');
-    if (!(await verifyPassword(oldPassword!, hash))) return fail(c, 400, OLD_PASSWORD_WRONG);
+    const phone = account?.Cellphone ?? '';
+    const address = clientAddress(c);
+    const wait = logins.waitSeconds(phone, address);
+    if (wait > 0) return fail(c, 429, tooManyTriesMessage(wait), { 'Retry-After': String(wait) });
+    if (!hash || !account) {
+      logins.wrong('', address);
+      return fail(c, 404, 'Account not found');
+    }
+    if (!(await verifyPassword(oldPassword!, hash))) {
+      logins.wrong(phone, address);
+      return fail(c, 400, OLD_PASSWORD_WRONG);
+    }
+    logins.right(phone);
     if (newPassword === oldPassword) return fail(c, 400, PASSWORDS_SAME);
     if (newPassword !== confirmPassword) return fail(c, 400, 'New password and its confirmation differ!');
     if (newPassword!.length < MIN_PASSWORD_LENGTH) return fail(c, 400, `New password must have at least ${MIN_PASSWORD_LENGTH} characters!`);
