@@ -37,7 +37,7 @@ export interface OrderDetailCtrlDeps {
   productImage: (imageName: string | null | undefined) => string;
   /** The place's default picture at size 100, for the added rows. */
   customerImage: () => string;
-  formatTime?: (orderTime: unknown) => string;
+  formatTime?: (orderTime: unknown, offset: unknown) => string;
 }
 
 type Json = Record<string, unknown>;
@@ -110,7 +110,7 @@ export class OrderDetailCtrl implements ScreenCtrl {
     const onlineOrderID = order.OnlineOrderID;
     state.OnlineOrderID = typeof onlineOrderID === 'number' || typeof onlineOrderID === 'string' ? onlineOrderID : null;
     state.SessionLID = receiptNumber(order.SessionLID);
-    state.OrderTime = format(order.OrderTime);
+    state.OrderTime = format(order.OrderTime, this._deps.storage.getItem(StorageKey.UTC_OFFSET));
     state.Total = typeof order.TotalPrice === 'number' ? order.TotalPrice : null;
     state.Status = typeof order.Status === 'number' ? order.Status : null;
     state.AccountName = text(asRecord(order.Account)?.AccountName);

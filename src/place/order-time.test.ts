@@ -3,16 +3,16 @@ import 'dayjs/locale/de';
 import 'dayjs/locale/tr';
 import { formatDetailTime, formatHistoryTime, offsetHours } from './order-time';
 
-describe('order times in the history', () => {
-  it('reads the place clock at +03:00 when no offset is stored and shows it in the device zone', () => {
-    // 12:00 at the place is 09:00 UTC: 10:00 in London's summer time, one hour ahead of UTC.
-    expect(formatHistoryTime('2020-05-01T12:00:00', undefined, { zone: 'Europe/London', locale: 'en' })).toBe('05/01/2020 10:00:00 AM');
-    expect(formatHistoryTime('2020-05-01 12:00:00', null, { zone: 'UTC', locale: 'en' })).toBe('05/01/2020 9:00:00 AM');
-  });
-
-  it('shows the date and time in the start-up locale', () => {
-    expect(formatHistoryTime('2020-05-01T12:00:00', '+03:00', { zone: 'Europe/Berlin', locale: 'de' })).toBe('01.05.2020 11:00:00');
-    expect(formatHistoryTime('2020-05-01T23:30:15', '+03:00', { zone: 'Europe/Istanbul', locale: 'tr' })).toBe('01.05.2020 23:30:15');
+describe('order times', () => {
+  it.each([
+    ['a device in the place\'s zone', '2020-05-01T23:30:15', '+03:00', 'Europe/Istanbul', 'tr', '01.05.2020 23:30:15', '1 Mayıs 2020 23:30'],
+    ['no stored offset (+03:00)', '2020-05-01 12:00:00', undefined, 'Europe/Istanbul', 'en', '05/01/2020 12:00:00 PM', 'May 1, 2020 12:00 PM'],
+    ['a device in Berlin', '2020-05-01T12:00:00', '+03:00', 'Europe/Berlin', 'de', '01.05.2020 12:00:00 (UTC+3)', '1. Mai 2020 12:00 (UTC+3)'],
+    ['a place in Berlin\'s summer seen from Berlin', '2020-07-01T12:00:00', '+02:00', 'Europe/Berlin', 'de', '01.07.2020 12:00:00', '1. Juli 2020 12:00'],
+    ['a place behind UTC seen from UTC', '2020-05-01T12:00:00', '-05:30', 'UTC', 'en', '05/01/2020 12:00:00 PM (UTC\u22125)', 'May 1, 2020 12:00 PM (UTC\u22125)'],
+  ])('with %s the history and the detail show the place\'s clock', (_case, time, offset, zone, locale, history, detail) => {
+    expect(formatHistoryTime(time, offset, { zone, locale })).toBe(history);
+    expect(formatDetailTime(time, offset, { zone, locale })).toBe(detail);
   });
 
   it.each([
@@ -27,19 +27,8 @@ describe('order times in the history', () => {
     expect(offsetHours(offset)).toBe(hours);
   });
 
-  it('a stored offset of minus five and a half hours shifts the time by five hours only', () => {
-    expect(formatHistoryTime('2020-05-01T12:00:00', '-05:30', { zone: 'UTC', locale: 'en' })).toBe('05/01/2020 5:00:00 PM');
-  });
-
   it.each([null, '', 'yesterday', 17])('an unreadable time %s shows nothing', (time) => {
     expect(formatHistoryTime(time, undefined, { zone: 'UTC', locale: 'en' })).toBe('');
-  });
-});
-
-describe('order time in the detail', () => {
-  it('reads the text as the device time and shows the long date with time', () => {
-    expect(formatDetailTime('2020-05-01T12:00:00', { locale: 'en' })).toBe('May 1, 2020 12:00 PM');
-    expect(formatDetailTime('2020-05-01T12:00:00', { locale: 'de' })).toBe('1. Mai 2020 12:00');
-    expect(formatDetailTime('not a time', { locale: 'en' })).toBe('');
+    expect(formatDetailTime(time, undefined, { zone: 'UTC', locale: 'en' })).toBe('');
   });
 });

@@ -25,20 +25,28 @@ export interface TimeFormatOptions {
   locale?: string;
 }
 
-/** The history's time: the place's clock less its offset, shown in the device's zone as short date and time with seconds. */
-export function formatHistoryTime(orderTime: unknown, offset: unknown, options: TimeFormatOptions = {}): string {
+/**
+ * The place's clock as the service wrote it, with the place's zone ("UTC+3") when the device keeps another time at
+ * that moment: the history and the detail show one order at one time wherever the customer is.
+ */
+function placeTime(orderTime: unknown, offset: unknown, pattern: string, options: TimeFormatOptions): string {
   if (typeof orderTime !== 'string' || orderTime === '') return '';
-  const asUtc = dayjs.utc(orderTime);
-  if (!asUtc.isValid()) return '';
-  const trueUtc = asUtc.subtract(offsetHours(offset), 'hour');
-  const local = trueUtc.tz(options.zone ?? dayjs.tz.guess());
-  return (options.locale ? local.locale(options.locale) : local).format('L LTS');
+  const wallClock = dayjs.utc(orderTime);
+  if (!wallClock.isValid()) return '';
+  const hours = offsetHours(offset);
+  const instant = wallClock.subtract(hours, 'hour');
+  const deviceMinutes = instant.tz(options.zone ?? dayjs.tz.guess()).utcOffset();
+  const shown = (options.locale ? wallClock.locale(options.locale) : wallClock).format(pattern);
+  if (deviceMinutes === hours * 60) return shown;
+  return `${shown} (UTC${hours < 0 ? '\u2212' : '+'}${Math.abs(hours)})`;
 }
 
-/** The detail's time: the text read as the device's own time, shown as long date with time. */
-export function formatDetailTime(orderTime: unknown, options: Pick<TimeFormatOptions, 'locale'> = {}): string {
-  if (typeof orderTime !== 'string' || orderTime === '') return '';
-  const time = dayjs(orderTime);
-  if (!time.isValid()) return '';
-  return (options.locale ? time.locale(options.locale) : time).format('LLL');
+/** The history's time: short date and time with seconds, on the place's clock. */
+export function formatHistoryTime(orderTime: unknown, offset: unknown, options: TimeFormatOptions = {}): string {
+  return placeTime(orderTime, offset, 'L LTS', options);
+}
+
+/** The detail's time: long date with time, on the same clock as the history. */
+export function formatDetailTime(orderTime: unknown, offset: unknown, options: TimeFormatOptions = {}): string {
+  return placeTime(orderTime, offset, 'LLL', options);
 }

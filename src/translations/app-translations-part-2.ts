@@ -11,7 +11,7 @@ export const TRANSLATIONS_PART_2 = {
   language_u: { EN: 'LANGUAGE', TR: 'DİL', AR: 'اللغة', DE: 'SPRACHE' },
   language_settings_u: { EN: 'LANGUAGE SETTINGS', TR: 'DİL AYARLARI', AR: 'إعدادات اللغة', DE: 'SPRACHEINSTELLUNGEN' },
   loading_c: { EN: 'Loading', TR: 'Yükleniyor', AR: 'جارٍ التحميل', DE: 'Wird geladen' },
-  location_c: { EN: 'Location', TR: 'Konum', AR: 'الموقع', DE: 'Standort' },
+  location_c: { EN: 'Location', TR: 'Konum', AR: 'الخريطة', DE: 'Standort' },
   location_error: {
     EN: 'Your location could not be determined.',
     TR: 'Konumunuz belirlenemedi.',

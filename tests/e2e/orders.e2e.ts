@@ -63,21 +63,23 @@ describe('order history', () => {
     expect(await historySkips()).toEqual([0, 10, 20]);
   });
 
-  it('shows a paid order on an amber badge, and its times converted into the device zone', async () => {
-    // Auckland (+12:00 in June) is nine hours ahead of the place (+03:00) and crosses midnight.
+  it('shows a paid order on an amber badge, and its time on the place\'s clock with the place\'s zone, the same in the detail', async () => {
+    // Auckland (+12:00 in June) keeps another time than the place (+03:00): the order shows the place's time and says so.
     const page = await journey.open({ lang: 'EN', timezoneId: 'Pacific/Auckland' });
     const screen = await openHistory(page, 'EN');
     const paid = rows(screen).filter({ hasText: text('paid_c', 'EN') }).first();
     await see(paid);
     const badge = paid.getByText(text('paid_c', 'EN'), { exact: true });
     expect(await badge.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe('rgb(255, 171, 0)');
-    // The newest order was placed on 14 June 2025 at 20:00 by the place's clock, 17:00 UTC: 05:00 the next day in Auckland.
-    await see(rows(screen).first().getByText('06/15/2025 5:00:00 AM'));
+    // The newest order was placed on 14 June 2025 at 20:00 by the place's clock.
+    await see(rows(screen).first().getByText('06/14/2025 8:00:00 PM (UTC+3)'));
+    await rows(screen).first().click();
+    await see(currentPage(page, '.order-detail-page').getByText('June 14, 2025 8:00 PM (UTC+3)'));
   });
 
   it.each([
-    ['DE', '15.06.2025 05:00:00'],
-    ['TR', '15.06.2025 05:00:00'],
+    ['DE', '14.06.2025 20:00:00 (UTC+3)'],
+    ['TR', '14.06.2025 20:00:00 (UTC+3)'],
   ] as const)('in %s shows the times in that language\'s date format, its locale loaded on the way to the history', async (lang, shown) => {
     const page = await journey.open({ lang, timezoneId: 'Pacific/Auckland' });
     const screen = await openHistory(page, lang);
