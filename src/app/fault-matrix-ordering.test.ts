@@ -3,8 +3,8 @@
 import { describe, expect, it } from 'vitest';
 import { addressSettingsOf } from '../accounts/public';
 import { brandWith } from '../foundation/brand';
-import { cardPaymentDeps, CREDIT_CARD_MODAL, openCardPayment, type CreditCardModalCtrl } from '../ordering/card-payment';
-import { PackageOrderCtrl } from '../ordering/checkout-ctrl';
+import { CREDIT_CARD_MODAL, openCardPayment, type CreditCardModalCtrl } from '../ordering/card-payment';
+import { PackageOrderCtrl } from '../ordering/package-order-ctrl';
 import { EARN_POINT_TEMPLATE } from '../ordering/checkout-order-sent';
 import type { TableNumberDialog } from '../ordering/table-modal';
 import {
@@ -20,6 +20,7 @@ import {
   type Popup,
   type World,
 } from '../../tests/support/fault-world';
+import { cardPaymentDeps } from './ordering-screens';
 import { createShoppingCartCtrl } from './cart-screens';
 
 const ONLINE_MODE = 76;

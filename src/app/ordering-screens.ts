@@ -1,5 +1,9 @@
-// The order confirmation's controller over the shared services; loaded with its template, not with the first screen.
+// The ordering feature's screens over the shared services: the order confirmation, the checkout and its card
+// dialog; loaded with their templates, not with the first screen.
+import { addressSettingsOf } from '../accounts/public';
+import { openCardPayment, serviceOriginOf, type CardPaymentDeps } from '../ordering/card-payment';
 import { OrderConfirmationCtrl } from '../ordering/order-confirmation-ctrl';
+import { PackageOrderCtrl } from '../ordering/package-order-ctrl';
 import type { Services } from '../platform/services';
 
 export function createOrderConfirmationCtrl(services: Services): OrderConfirmationCtrl {
@@ -9,4 +13,34 @@ export function createOrderConfirmationCtrl(services: Services): OrderConfirmati
     cart: services.cartService,
     session: services.session,
   });
+}
+
+/** A fresh screen state, unique id included, on every visit. */
+export function createPackageOrderCtrl(services: Services): PackageOrderCtrl {
+  return new PackageOrderCtrl({
+    context: services.appContext,
+    ui: services.ui,
+    session: services.session,
+    storage: services.AppStorage,
+    cart: services.cartService,
+    orders: services.orderApiService,
+    placeSettings: services.placeSettings,
+    api: services.apiService,
+    events: services.events,
+    addressSettings: addressSettingsOf(services.brand),
+    openCardPayment: (order) => openCardPayment(cardPaymentDeps(services), order),
+    wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  });
+}
+
+/** The card dialog's collaborators from the shared services. */
+export function cardPaymentDeps(services: Pick<Services, 'appContext' | 'orderApiService' | 'apiService' | 'AppStorage' | 'brand'>): CardPaymentDeps {
+  return {
+    context: services.appContext,
+    orderApi: services.orderApiService,
+    getOnlinePayment: (paymentId) => services.apiService.getOnlinePayment(paymentId as number | string),
+    savedCards: services.AppStorage,
+    serviceOrigin: serviceOriginOf(services.brand),
+    currencySymbol: services.appContext.currencySymbol,
+  };
 }

@@ -14,7 +14,8 @@ import { createServices } from '../app/services';
 import { appTranslateProvider } from '../foundation/translate-table';
 import { FakeUi, settle } from '../../tests/support/fake-ui';
 import { Order } from '../records/order';
-import { cardPaymentDeps, CreditCardModalCtrl, openCardPayment, type CardPaymentDeps } from './card-payment';
+import { cardPaymentDeps } from '../app/ordering-screens';
+import { CreditCardModalCtrl, openCardPayment, type CardPaymentDeps } from './card-payment';
 import type { CardDetails, PayableOrder } from './online-payment-body';
 import type { OrderSent } from './order-api-service';
 

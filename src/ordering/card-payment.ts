@@ -3,7 +3,7 @@
 import { reactive } from 'vue';
 import { AppEnums } from '../foundation/app-enums';
 import { AppLog, logError } from '../foundation/app-log';
-import type { SavedCard } from '../foundation/app-storage';
+import type { AppStorageSingleton } from '../foundation/app-storage';
 import { checkCardDetails, formatCardExpiry, formatCardNumber, takeCardDetails, type CardFields } from './card-form';
 import {
   isAllowedIssuerAddress,
@@ -27,18 +27,12 @@ export type CardPaymentOutcome = 'paid' | 'closed';
 /** The app-wide UI services the dialog uses: texts, popups, the overlay and the dialog itself. */
 export type CardPaymentContext = Pick<AppContext, 't' | 'warn' | 'busy' | 'openDialog'>;
 
-export interface SavedCardStore {
-  getSavedCard(): Promise<SavedCard | null>;
-  setSavedCard(card: SavedCard): Promise<boolean>;
-  removeSavedCard(): Promise<void>;
-}
-
 export interface CardPaymentDeps {
   context: CardPaymentContext;
   orderApi: Pick<OrderApiService, 'postOnlinePayment' | 'putOrder'>;
   /** Reads a payment's status record (`OnlinePaymentAPI/GetPayment`). */
   getOnlinePayment(paymentId: unknown): Promise<unknown>;
-  savedCards: SavedCardStore;
+  savedCards: Pick<AppStorageSingleton, 'getSavedCard' | 'setSavedCard' | 'removeSavedCard'>;
   /** Scheme and host of the ordering service; '' when it is the page's own origin. */
   serviceOrigin: string;
   /** The amount shown in the dialog, with the menu's currency symbol. */
@@ -302,30 +296,9 @@ export class CreditCardModalCtrl implements DialogCtrl<CardPaymentOutcome> {
   }
 }
 
-/** The shared services the card dialog draws on (the composition root's set satisfies it). */
-export interface CardPaymentServices {
-  appContext: CardPaymentContext & { readonly currencySymbol: string };
-  orderApiService: CardPaymentDeps['orderApi'];
-  apiService: { getOnlinePayment(paymentId: number | string): Promise<unknown> };
-  AppStorage: SavedCardStore;
-  brand: Pick<Brand, 'serviceOrigin' | 'subdomain' | 'serviceDomain'>;
-}
-
 /** Scheme and host of the brand's ordering service; '' when it is the page's own origin. */
 export function serviceOriginOf(brand: Pick<Brand, 'serviceOrigin' | 'subdomain' | 'serviceDomain'>): string {
   return brand.serviceOrigin !== undefined ? brand.serviceOrigin : `https://${brand.subdomain}.${brand.serviceDomain}`;
-}
-
-/** The card dialog's collaborators from the shared services. */
-export function cardPaymentDeps(services: CardPaymentServices): CardPaymentDeps {
-  return {
-    context: services.appContext,
-    orderApi: services.orderApiService,
-    getOnlinePayment: (paymentId) => services.apiService.getOnlinePayment(paymentId as number | string),
-    savedCards: services.AppStorage,
-    serviceOrigin: serviceOriginOf(services.brand),
-    currencySymbol: services.appContext.currencySymbol,
-  };
 }
 
 /**

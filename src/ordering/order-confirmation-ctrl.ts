@@ -1,9 +1,11 @@
 // Order confirmation logic: the cart's lines with the service price, points spent as a discount, then on to the checkout.
 import { reactive } from 'vue';
 import { AppEnums } from '../foundation/app-enums';
-import type { OrderItem } from '../records/order-item';
+import type { Cart } from '../cart/public';
+import type { AppContext } from '../shell/app-context';
 import type { ScreenCtrl } from '../shell/screen';
-import type { TranslationKey } from '../translations/app-translations';
+import type { Session } from '../shell/session';
+import type { UiPort } from '../shell/ui-port';
 
 export const PACKAGE_ORDER_ROUTE = 'app.package-order';
 export const ACCOUNT_LIST_ROUTE = 'app.account-list';
@@ -30,23 +32,12 @@ export interface OrderConfirmationState {
   discountPrice: number;
 }
 
-export interface ConfirmationCart {
-  readonly cart: OrderItem[];
-  readonly totalPrice: number;
-  readonly currency: string;
-  discount: number;
-  discountType: number;
-  canUsePointsAsDiscount(): boolean;
-  areItemsFromTheGiftMenu(): boolean;
-  unitsOf(item: OrderItem): number;
-}
-
 export interface OrderConfirmationDeps {
-  context: { t(key: TranslationKey): string; getServicePrice(): number };
-  ui: { navigate(route: string): Promise<void> };
-  cart: ConfirmationCart;
+  context: Pick<AppContext, 't' | 'getServicePrice'>;
+  ui: Pick<UiPort, 'navigate'>;
+  cart: Pick<Cart, 'cart' | 'totalPrice' | 'currency' | 'discount' | 'discountType' | 'canUsePointsAsDiscount' | 'areItemsFromTheGiftMenu' | 'unitsOf'>;
   /** The signed-in user: points (none counts as 0) and whether a staff member orders for a customer. */
-  session: { readonly points: number; readonly isStaff: boolean };
+  session: Pick<Session, 'points' | 'isStaff'>;
 }
 
 export class OrderConfirmationCtrl implements ScreenCtrl {

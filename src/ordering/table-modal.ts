@@ -1,7 +1,8 @@
 // The table-number popup: one number kept for the whole run, a keypad or keyboard variant, sent on Continue.
 import { reactive } from 'vue';
 import { latinDigits } from '../foundation/digits';
-import type { DialogCtrl, DialogOptions } from '../shell/dialog';
+import type { AppContext } from '../shell/app-context';
+import type { DialogCtrl } from '../shell/dialog';
 import { oneAtATime } from '../shell/one-at-a-time';
 
 export const TABLE_MODAL_BOX_TEMPLATE = 'table-modal-box';
@@ -15,13 +16,8 @@ export interface TableNumberState {
   sending: boolean;
 }
 
-export interface TableModalContext {
-  openDialog(templateName: string, ctrl: TableNumberDialog, options?: DialogOptions): Promise<unknown>;
-  busy<T>(work: () => Promise<T>): Promise<unknown>;
-}
-
 export interface TableModalDeps {
-  context: TableModalContext;
+  context: Pick<AppContext, 'openDialog' | 'busy'>;
   /** The keypad variant (read-only field) instead of the device keyboard. */
   useBoxModal: boolean;
   /** Looks the table up and sends the order; completes after the outcome has been shown. */
@@ -33,7 +29,7 @@ export class TableNumberDialog implements DialogCtrl<'sent'> {
   readonly state: TableNumberState;
   readonly usesKeypad: boolean;
   private readonly _send: (tableNo: string) => Promise<void>;
-  private readonly _busy: TableModalContext['busy'];
+  private readonly _busy: AppContext['busy'];
   private _close: ((outcome?: 'sent') => void | Promise<void>) | undefined;
 
   constructor(state: TableNumberState, deps: TableModalDeps) {

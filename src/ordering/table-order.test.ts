@@ -3,6 +3,8 @@ import { AppStorageSingleton, MemoryKeyValueStore, StorageKey } from '../foundat
 import { captureLog } from '../foundation/app-log';
 import { PlaceSettings } from '../foundation/place-detail';
 import { ApiError } from '../service/api-error';
+import type { APIService } from '../service/api-service';
+import type { DialogCtrl } from '../shell/dialog';
 import { pressKeypad } from '../shell/controls';
 import { TableModal, TABLE_MODAL_BOX_TEMPLATE, TABLE_MODAL_TEMPLATE, type TableNumberDialog } from './table-modal';
 import { TableOrder, type QrScanOutcome } from './table-order';
@@ -31,29 +33,30 @@ function build(options: Options = {}) {
   const context = {
     t: (key: string) => key,
     // Like a real warning, it stays open until someone taps OK: nothing may wait for it behind the overlay.
-    warn: vi.fn((message: string, opts: { title: string }) => {
-      events.push(`warn ${opts.title} ${message}${overlayDepth ? ' (over the overlay)' : ''}`);
+    warn: vi.fn((message: string, opts?: { title?: string }) => {
+      events.push(`warn ${opts?.title} ${message}${overlayDepth ? ' (over the overlay)' : ''}`);
       return new Promise<never>(() => undefined);
     }),
     busy: async <T>(work: () => Promise<T>) => {
       overlayDepth += 1;
       events.push('overlay on');
       try {
-        return { ok: true, value: await work() };
+        return { ok: true as const, value: await work() };
       } finally {
         overlayDepth -= 1;
         events.push('overlay off');
       }
     },
-    openDialog: (template: string, dialog: TableNumberDialog) => new Promise<unknown>((resolve) => {
+    openDialog: <R>(template: string, ctrl: DialogCtrl<R>) => new Promise<R | undefined>((resolve) => {
       opened.push(template);
       events.push(`open ${template}`);
       // Closing takes a while (its animation); the overlay must wait for it.
       const close = async (outcome?: unknown) => {
         await new Promise((done) => setTimeout(done, 5));
         events.push(`closed ${String(outcome)}`);
-        resolve(outcome);
+        resolve(outcome as R | undefined);
       };
+      const dialog = ctrl as unknown as TableNumberDialog;
       dialog.attach(close);
       popup = { dialog, close };
     }),
@@ -80,7 +83,7 @@ function build(options: Options = {}) {
   const makeScanner = vi.fn(() => scanner);
   const tableOrder: TableOrder = new TableOrder({
     context, placeSettings: new PlaceSettings(storage, { getCustomer: async () => ({}), getCustomerSetting: async () => ({}) }, brandWith()),
-    api, orderApiService, scanner: makeScanner, showNumberPopup: () => tableModal.show(),
+    api: api as unknown as Pick<APIService, 'getTableByTableNo'>, orderApiService, scanner: makeScanner, showNumberPopup: () => tableModal.show(),
   });
   const tableModal = new TableModal({
     context, useBoxModal: options.useBoxModal ?? true, sendTableOrderByTableNo: (tableNo) => tableOrder.sendTableOrderByTableNo(tableNo),

@@ -1,7 +1,10 @@
 // Table orders: the table chosen by its number or its QR code, looked up at the service, then the order sent for it.
 import { AppEnums } from '../foundation/app-enums';
 import { printError } from '../foundation/app-log';
+import type { PlaceSettings } from '../foundation/place-detail';
 import type { TranslationKey } from '../translations/app-translations';
+import type { APIService } from '../service/api-service';
+import type { AppContext } from '../shell/app-context';
 import type { OrderApiService, TableRecord } from './order-api-service';
 
 /** What the camera gave: the code's text, or why there is none. */
@@ -16,19 +19,10 @@ export interface QrCodeScanner {
   scan(): Promise<QrScanOutcome>;
 }
 
-export type WarningTitle = 'warning' | 'error';
-
-/** The parts of AppContext that table ordering uses. */
-export interface TableOrderContext {
-  t(key: TranslationKey): string;
-  warn(message: string, options: { title: WarningTitle }): Promise<unknown>;
-  busy<T>(work: () => Promise<T>): Promise<unknown>;
-}
-
 export interface TableOrderDeps {
-  context: TableOrderContext;
-  placeSettings: { getTableSelectionMode(): number; getPlaceDetail(): { CustomerID?: number | null } | null };
-  api: { getTableByTableNo(customerID: number | string, tableNo: number | string): Promise<unknown> };
+  context: Pick<AppContext, 't' | 'warn' | 'busy'>;
+  placeSettings: Pick<PlaceSettings, 'getTableSelectionMode' | 'getPlaceDetail'>;
+  api: Pick<APIService, 'getTableByTableNo'>;
   orderApiService: Pick<OrderApiService, 'sendTableOrder' | 'reported'>;
   /** Made on first use and kept: the camera's decoder is set up once. */
   scanner: () => QrCodeScanner;

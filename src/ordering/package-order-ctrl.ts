@@ -2,7 +2,9 @@
 import { reactive } from 'vue';
 import { AppEnums } from '../foundation/app-enums';
 import { AppLog, logError, logLine } from '../foundation/app-log';
-import { StorageKey } from '../foundation/app-storage';
+import { StorageKey, type AppStorageSingleton } from '../foundation/app-storage';
+import type { PlaceSettings } from '../foundation/place-detail';
+import type { Cart } from '../cart/public';
 import { generateUniqueID, getTelephoneErrorMessage } from '../foundation/validation';
 import type { AccountData } from '../records/account';
 import {
@@ -45,33 +47,15 @@ export interface CheckoutState extends AddressFormFields<'order_', 'order_phone'
 /** What the checkout needs of AppContext. */
 export type CheckoutContext = Pick<AppContext, 'translations' | 'paymentTypes' | 'busy' | 'warn' | 'confirm' | 't' | 'openDialog' | 'showUnexpectedErrorPopup'>;
 
-export interface CheckoutCart {
-  areItemsFromTheGiftMenu(): boolean;
-  isDiscountEqualToTotalPrice(): boolean;
-  readonly discount: number;
-  readonly discountType: number;
-}
-
-export interface CheckoutPlaceSettings {
-  readonly clientID: number;
-  getOnlinePaymentMode(): number;
-  isPaymentRequired(code: unknown): boolean;
-}
-
-export interface CheckoutStore {
-  getItem(key: typeof StorageKey.SELECTED_ACCOUNT): AccountData | null;
-  setItem(key: typeof StorageKey.SELECTED_ACCOUNT, value: AccountData): boolean;
-}
-
 export interface CheckoutDeps {
   context: CheckoutContext;
   ui: Pick<UiPort, 'actionSheet' | 'navigate'>;
   session: Pick<Session, 'user' | 'isStaff' | 'update'>;
   /** Holds the account a staff user orders for. */
-  storage: CheckoutStore;
-  cart: CheckoutCart;
+  storage: Pick<AppStorageSingleton, 'getItem' | 'setItem'>;
+  cart: Pick<Cart, 'areItemsFromTheGiftMenu' | 'isDiscountEqualToTotalPrice' | 'discount' | 'discountType'>;
   orders: Pick<OrderApiService, 'sendOrder' | 'reported'>;
-  placeSettings: CheckoutPlaceSettings;
+  placeSettings: Pick<PlaceSettings, 'clientID' | 'getOnlinePaymentMode' | 'isPaymentRequired'>;
   api: GeoLookups & { putAccountAddress(body: object): Promise<unknown> };
   events: Pick<AppEventHub, 'emit'>;
   addressSettings: AddressSettings;

@@ -10,7 +10,7 @@ import { settle } from '../../tests/support/fake-ui';
 import { buildCartTestContext, ENGLISH_TEXTS as T } from '../../tests/support/cart-context';
 import { buildLine, buildProduct, TEST_MENU_ID } from '../../tests/support/cart-builders';
 import type { AddressSettings } from '../accounts/public';
-import { PackageOrderCtrl } from './checkout-ctrl';
+import { PackageOrderCtrl } from './package-order-ctrl';
 import { EARN_POINT_TEMPLATE, OrderSentDialogCtrl, type OrderSentChoice } from './checkout-order-sent';
 import { Session } from '../shell/session';
 import { buildPaymentButtons, checkoutPaymentTypes } from './checkout-payment';
