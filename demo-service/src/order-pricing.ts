@@ -3,6 +3,10 @@ import type { MenuJson, SeedProduct, SeedProductFeature } from '../seed/types';
 import { isRecord, MemberReader, type JsonRecord } from './http';
 
 const TOLERANCE = 0.011;
+/** Servings of one line; more is a typing slip or an attack (a billion portions once bought billions of points). */
+export const MAX_LINE_QUANTITY = 999;
+/** The amount of one order in the menu's currency, for the same reason. */
+export const MAX_ORDER_AMOUNT = 1_000_000;
 
 export function near(a: number, b: number): boolean {
   return Math.abs(a - b) < TOLERANCE;
@@ -51,6 +55,8 @@ export function priceLines(rawLines: unknown[], menu: MenuJson): PricedLines | s
     const options = reader.list('OrderItemFeatures', { optional: true, maxLength: 100 }) ?? [];
     if (reader.problem) return reader.problem;
     if (!(quantity! > 0)) return `Bad body: ${label}: Quantity must be above 0`;
+    // Fractions stay: half portions are real.
+    if (quantity! > MAX_LINE_QUANTITY) return `${label}: Quantity cannot exceed ${MAX_LINE_QUANTITY}`;
 
     const product = products.get(productID!);
     if (!product) return `${label}: product ${productID} is not on menu ${menu.MenuID}`;
@@ -71,6 +77,7 @@ export function priceLines(rawLines: unknown[], menu: MenuJson): PricedLines | s
     if (!near(featurePrice, extras * quantity!)) return `${label}: FeaturePrice must be the options' prices × Quantity`;
     if (!near(totalPrice!, price! + featurePrice)) return `${label}: TotalPrice must be Price + FeaturePrice`;
     sum += totalPrice!;
+    if (sum > MAX_ORDER_AMOUNT) return `An order cannot exceed ${MAX_ORDER_AMOUNT} ${menu.Currency} in all`;
     lines.push({ ...pickMembers(raw, LINE_MEMBERS), MenuID: menu.MenuID, Name: typeof raw.Name === 'string' ? raw.Name : product.Name, OrderItemFeatures: keptOptions });
   }
   return { lines, sum };

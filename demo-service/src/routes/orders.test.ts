@@ -97,6 +97,25 @@ describe('refused orders change nothing', () => {
     expect((await failure(postOrder(api, packageOrder({}, lines)))).status).toBe(400);
   });
 
+  it.each<[string, Parameters<typeof packageOrder>[1], RegExp]>([
+    ['a thousand servings on a line', [{ ProductID: 12, UnitPrice: 20, Quantity: 1000 }], /^line 1: Quantity cannot exceed 999$/],
+    ['a billion servings', [{ ProductID: 12, UnitPrice: 20, Quantity: 1e9 }], /^line 1: Quantity cannot exceed 999$/],
+    ['a total over a million', Array.from({ length: 11 }, () => ({ ProductID: 11, UnitPrice: 100, Quantity: 999 })), /^An order cannot exceed 1000000 .* in all$/],
+  ])('refuses %s with its reason, crediting no points', async (_name, lines, reason) => {
+    const error = await failure(postOrder(api, packageOrder({}, lines)));
+    expect(error.status).toBe(400);
+    expect(error.responseJSON).toMatch(reason);
+    expect(await orderCount()).toBe(23);
+    await expect(points()).resolves.toBe(40);
+  });
+
+  it.each([
+    ['999 servings on a line', { ProductID: 12, UnitPrice: 20, Quantity: 999 }],
+    ['half a serving', { ProductID: 12, UnitPrice: 20, Quantity: 0.5 }],
+  ])('still takes %s', async (_name, line) => {
+    await expect(postOrder<Answer>(api, packageOrder({}, [{ ProductID: 11, UnitPrice: 100, Quantity: 1 }, line]))).resolves.toMatchObject({ Status: 220 });
+  });
+
   it('refuses package orders below the minimum price', async () => {
     const error = await failure(postOrder(api, packageOrder({}, [{ ProductID: 12, UnitPrice: 20, Quantity: 1 }])));
     expect(error.status).toBe(400);
