@@ -1,11 +1,11 @@
 // Every endpoint a screen calls, under every fault the service or the network can give: the screen warns,
 // nothing throws past it, the overlay goes, the cart stays, and the same action works once the fault is lifted.
 import { describe, expect, it } from 'vitest';
-import { RootCtrl } from '../accounts/root-ctrl';
-import { PlaceDetailCtrl } from '../place/place-detail-ctrl';
-import { OrdersCtrl } from '../place/orders-ctrl';
-import { FeedbackCtrl } from '../place/feedback-ctrl';
-import { getAccountOrders, postFeedback } from '../service/direct-endpoints';
+import type { PlaceDetailCtrl } from '../place/place-detail-ctrl';
+import type { OrdersCtrl } from '../place/orders-ctrl';
+import { createPlaceDetailCtrl } from './home-screen';
+import { createRootCtrl } from './login-screen';
+import { createFeedbackCtrl, createOrdersCtrl } from './place-screens';
 import { settle } from '../../tests/support/fake-ui';
 import { buildWorld as buildFaultWorld, collectUnhandledRejections, FAILURES, FAULTS, runClosingPopups, t, type Fault, type World } from '../../tests/support/fault-world';
 import type { Services } from '../platform/services';
@@ -26,17 +26,9 @@ interface Scenario {
   offlineText?: Parameters<Services['t']>[0];
 }
 
-const rootCtrl = (w: World) =>
-  new RootCtrl({
-    context: w.services.appContext, ui: w.ui, storage: w.services.AppStorage, placeSettings: w.services.placeSettings,
-    api: w.services.apiService, session: w.services.session, brand: w.services.brand,
-  });
+const rootCtrl = (w: World) => createRootCtrl(w.services);
 
-const placeCtrl = (w: World) =>
-  new PlaceDetailCtrl({
-    context: w.services.appContext, ui: w.ui, storage: w.services.AppStorage, api: w.services.apiService,
-    events: w.services.events, session: w.services.session, brand: w.services.brand,
-  });
+const placeCtrl = (w: World) => createPlaceDetailCtrl(w.services);
 
 const HOME_ENDPOINTS = ['AccountAPI/GetAccount', 'CustomerAPI/GetSummary', 'SettingAPI/GetPackageSettings', 'CustomerImageAPI/Get', 'MenuAPI/GetSummary'];
 
@@ -86,10 +78,7 @@ const SCENARIOS: Scenario[] = [
   {
     screen: 'orders', endpoint: 'OnlineOrderAPI/GetAccountOrders', signedIn: true,
     act: async (w) => {
-      const ctrl = new OrdersCtrl({
-        context: w.services.appContext, ui: w.ui, currentUser: () => w.services.session.user, storage: w.services.AppStorage, brand: w.services.brand,
-        getAccountOrders: (id, skip, count) => getAccountOrders(w.services.apiService, id as number, skip, count),
-      });
+      const ctrl = createOrdersCtrl(w.services);
       (w as World & { orders?: OrdersCtrl }).orders = ctrl;
       await ctrl.enter();
     },
@@ -100,10 +89,7 @@ const SCENARIOS: Scenario[] = [
   {
     screen: 'feedback', endpoint: 'FeedbackAPI/Post', signedIn: true,
     act: async (w) => {
-      const ctrl = new FeedbackCtrl({
-        context: w.services.appContext, ui: w.ui, currentUser: () => w.services.session.user, storage: w.services.AppStorage,
-        send: (body) => postFeedback(w.services.apiService, body),
-      });
+      const ctrl = createFeedbackCtrl(w.services);
       await ctrl.sendFeedback();
     },
     worked: (w) => expect(w.ui.alerts.map((a) => a.options.message)).toContain(t(w, 'survey_thank_you_c')),
