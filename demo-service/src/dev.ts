@@ -1,6 +1,7 @@
 // Development endpoints under /_dev/: reset, text-message outbox, request log, fault injection, settings.
 import { Hono, type Context } from 'hono';
 import { postBigMenu } from './dev-big-menu';
+import { postProduct } from './dev-products';
 import { postHostileTexts } from './dev-hostile-texts';
 import { tableCodesPage } from './dev-table-codes';
 import type { FaultTable } from './faults';
@@ -38,7 +39,7 @@ export function devRoutes(deps: ServiceDeps, tools: DevTools): Hono {
   const settings = () => ({ setting: place.setting(), packageSetting: place.packageSetting() });
 
   app.get('/', (c) => devJson(c, {
-    endpoints: ['POST /_dev/reset', 'GET /_dev/outbox', 'GET /_dev/messages (page)', 'GET|DELETE /_dev/requests', 'GET|POST|DELETE /_dev/faults', 'GET|POST /_dev/settings', 'POST /_dev/big-menu', 'POST /_dev/hostile-texts', 'GET /_dev/tables (page)'],
+    endpoints: ['POST /_dev/reset', 'GET /_dev/outbox', 'GET /_dev/messages (page)', 'GET|DELETE /_dev/requests', 'GET|POST|DELETE /_dev/faults', 'GET|POST /_dev/settings', 'POST /_dev/big-menu', 'POST /_dev/product', 'POST /_dev/hostile-texts', 'GET /_dev/tables (page)'],
   }));
 
   app.post('/reset', async (c) => {
@@ -92,6 +93,7 @@ export function devRoutes(deps: ServiceDeps, tools: DevTools): Hono {
   });
 
   app.post('/big-menu', (c) => postBigMenu(c, deps, devJson));
+  app.post('/product', (c) => postProduct(c, deps, devJson));
   app.post('/hostile-texts', (c) => postHostileTexts(c, tools.seed, tools.reseedWith, devJson));
 
   app.get('/tables', (c) => tableCodesPage(c, deps));

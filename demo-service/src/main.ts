@@ -8,7 +8,7 @@ import { createDemoService, listen } from './server';
 
 const LOOPBACK = ['127.0.0.1', '::1', 'localhost'];
 // What a developer may open or call; each needs the development token.
-const DEV_ENDPOINTS = ['/_dev/reset', '/_dev/outbox', '/_dev/messages', '/_dev/tables', '/_dev/requests', '/_dev/faults', '/_dev/settings', '/_dev/big-menu'];
+const DEV_ENDPOINTS = ['/_dev/reset', '/_dev/outbox', '/_dev/messages', '/_dev/tables', '/_dev/requests', '/_dev/faults', '/_dev/settings', '/_dev/big-menu', '/_dev/product'];
 const DEV_PAGES = ['/_dev/messages', '/_dev/tables', '/_dev/outbox', '/_dev/requests', '/_dev/'];
 const TYPES = { 1: 'customer', 2: 'supplier', 3: 'staff' } as Record<number, string>;
 

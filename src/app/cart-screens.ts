@@ -18,6 +18,7 @@ export function createShoppingCartCtrl(services: Services): ShoppingCartCtrl {
     },
     formats: services.formats,
     tableOrder: services.ordering.tableOrder,
+    checkCart: () => services.cartCheck.run(),
     // The shell's home action: the history starts again at the place detail screen.
     goHome: async () => {
       ui.clearHistory();

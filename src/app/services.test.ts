@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MemoryKeyValueStore } from '../foundation/app-storage';
+import { MemoryKeyValueStore, MemoryProtectedStore } from '../foundation/app-storage';
 import { brandWith } from '../foundation/brand';
 import { appTranslateProvider } from '../foundation/translate-table';
 import { findEntry, type AppLanguageCode } from '../foundation/translate-provider';
@@ -108,6 +108,27 @@ describe('createServices', () => {
     services.cartService.add(services.cartService.createOrderItem(product));
     await settle();
     expect(services.appContext.totalQuantity).toBe(1);
+  });
+
+  it('restores the kept cart at start with its badge, and a sign-out takes cart and saved card with the user', async () => {
+    const store = new MemoryKeyValueStore({ User: JSON.stringify({ AccountID: 7 }) });
+    const protectedStore = new MemoryProtectedStore();
+    const first = build({ store, protectedStore }).services;
+    const tea = Object.assign(new Product(), { ProductID: 1, MenuID: 5, Name: 'Tea', Price: 2, Currency: '₺' });
+    first.cartService.add(first.cartService.createOrderItem(tea));
+    first.cartService.increment(first.cartService.cart[0]);
+    await first.AppStorage.setSavedCard({ Name: 'ELIF', Number: '4111111111111111', Expiry: '12/30' });
+
+    const again = build({ store, protectedStore }).services;
+    await settle();
+    expect([again.cartService.totalPrice, again.appContext.totalQuantity]).toEqual([4, 2]);
+
+    again.session.signOut();
+    await settle();
+    expect([again.cartService.cart.length, again.appContext.totalQuantity, store.getItem('Cart')]).toEqual([0, 0, null]);
+    expect(await again.AppStorage.getSavedCard()).toBeNull();
+    // The next customer, a guest here, builds a cart of their own.
+    expect(build({ store, protectedStore }).services.cartService.cart).toEqual([]);
   });
 
   it('builds the order from the shared cart', async () => {

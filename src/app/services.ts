@@ -13,6 +13,8 @@ import { AllergenFilter } from '../catalogue/allergen-filter';
 import { CategoriesService } from '../catalogue/categories-service';
 import { MenuLoader, type MenuStreamSource } from '../catalogue/menu-loader';
 import { Cart } from '../cart/cart';
+import { RestoredCartCheck } from '../cart/cart-check';
+import { menuProductsFetcher } from './menu-products';
 import { ProductFeatureService } from '../cart/product-feature-service';
 import { OrderApiService } from '../ordering/order-api-service';
 import { createOrderTransport } from '../ordering/order-transport';
@@ -90,7 +92,12 @@ export function createServices(options: ServicesOptions): Services {
   AppStorage.onFull(() => void appContext.warn(t('storage_full_c')));
 
   const cartService = new Cart(AppStorage);
+  // The kept cart is restored before the badge is first read; a user's cart leaves with the user.
+  cartService.keep({ customerId: brand.customerId, owner: () => accountIdOf(session.user) });
+  AppStorage.watch(StorageKey.USER, () => cartService.ownerChanged());
+  session.onSignOut(() => cartService.discard());
   appContext.watchCart(cartService);
+  appContext.refreshTotalQuantity(cartService);
   const categoriesService = new CategoriesService(AppStorage);
   const productFeatureService = new ProductFeatureService(cartService, appContext);
   const orderApiService = new OrderApiService({
@@ -106,6 +113,9 @@ export function createServices(options: ServicesOptions): Services {
     AppStorage, apiService, appContext, ui, categoriesService, brand, (size) => getCustomerImage(AppStorage, brand, size), undefined,
     options.menuStream?.(apiService),
   );
+
+  const menuProducts = menuProductsFetcher({ api: apiService, storage: AppStorage, brand });
+  const cartCheck = new RestoredCartCheck({ cart: cartService, context: appContext, menuProducts, money: (amount, symbol) => formats.money(amount, symbol) });
 
   const campaign = () => openCampaignMenu({ storage: AppStorage, ui, menuLoader });
   events.on('_onClickProductMenu', (menu) => void menuLoader.loadMenu(menu));
@@ -134,10 +144,18 @@ export function createServices(options: ServicesOptions): Services {
     openCampaignMenu: campaign,
     placeRequestsAhead: new PlaceRequestsAhead(apiService, brand.customerId),
     startLanding: new StartLanding(() => ({ signedIn: session.isSignedIn, cartEmpty: cartService.cart.length === 0 })),
+    menuProducts,
+    cartCheck,
   };
   // Without a camera adapter (tests in Node) the scanner reports that there is no camera.
   const noCamera: QrScannerFactory = () => ({ scan: async () => ({ kind: 'unavailable' }) });
   return { ...shared, ordering: createOrderingServices(shared, options.qrScanner ?? noCamera) };
+}
+
+/** The account's id as a number, or null for a guest. */
+function accountIdOf(user: { AccountID?: unknown } | null): number | null {
+  const id = Number(user?.AccountID);
+  return Number.isInteger(id) && id > 0 ? id : null;
 }
 
 /** Start-up step once the platform is ready: the address mode and the client read back from the store. */

@@ -2,15 +2,31 @@
 import { AppEnums } from '../foundation/app-enums';
 import { AppLog, replaceLogParams } from '../foundation/app-log';
 import { StorageKey } from '../foundation/app-storage';
+import type { JsonObject } from '../records/record-json';
 import { Order } from '../records/order';
 import { OrderItem } from '../records/order-item';
 import type { Product } from '../records/product';
 import type { ProductFeature } from '../records/product-feature';
+import { checkLine, keptLines, type KeptCart, type MenuProducts } from './kept-cart';
 import { priceLine, unitsOfLine } from './line-pricing';
 
-/** What the cart reads from the store (AppStorage). */
+/** What the cart reads from the store (AppStorage); writing is needed only once the cart is kept. */
 export interface CartStorage {
   getItem(key: string): unknown;
+  setItem?(key: string, value: unknown): boolean;
+  removeItem?(key: string): void;
+}
+
+/** Whose cart is kept: the brand's client and the signed-in account (null for a guest). */
+export interface CartKeeping {
+  customerId: string;
+  owner: () => number | null;
+}
+
+/** What a check against the menu changed: the names of the lines removed and of those priced anew. */
+export interface CartChanges {
+  removed: string[];
+  repriced: OrderItem[];
 }
 
 export type CartListener = () => void;
@@ -49,8 +65,87 @@ export class Cart {
   private _discountType: number = AppEnums.DiscountType.DEFAULT;
   private _watchListeners: CartListener[] = [];
   private _cartDeleteButtonClickListener: CartDeleteHandler | undefined = undefined;
+  private _keeping: CartKeeping | undefined;
+  /** Restored lines not yet checked against the menu as the service has it now. */
+  private _unchecked = false;
 
   constructor(private readonly _storage: CartStorage) {}
+
+  // ---- kept on the device
+
+  /** Restores the cart kept for this brand and owner (any other record is dropped) and keeps every later change. */
+  keep(keeping: CartKeeping): void {
+    this._keeping = keeping;
+    const record = this._storage.getItem(StorageKey.CART);
+    if (record === null || record === undefined) return;
+    const lines = keptLines(record, keeping.customerId, keeping.owner());
+    if (!lines || lines.length === 0) {
+      this._storage.removeItem?.(StorageKey.CART);
+      return;
+    }
+    const kept = record as KeptCart;
+    this._cart = lines;
+    this._menuID = kept.MenuID;
+    this._currency = typeof kept.Currency === 'string' ? kept.Currency : '';
+    this._unchecked = true;
+    this._updateCart();
+  }
+
+  /** Whether restored lines still wait for their check against the current menu. */
+  get needsCheck(): boolean {
+    return this._unchecked && this._cart.length > 0;
+  }
+
+  /** The cart's menu; undefined for an empty cart. */
+  get menuID(): number | null | undefined {
+    return this._cart.length > 0 ? this._menuID : undefined;
+  }
+
+  /** Brings restored lines to the menu's products: gone ones leave, changed prices are worked out again. */
+  applyMenu(products: MenuProducts): CartChanges {
+    const changes: CartChanges = { removed: [], repriced: [] };
+    this._unchecked = false;
+    const kept: OrderItem[] = [];
+    for (const line of this._cart) {
+      const result = checkLine(line, typeof line.ProductID === 'number' ? products.get(line.ProductID) : undefined);
+      if (result === 'removed') changes.removed.push(line.Name ?? '');
+      else kept.push(line);
+      if (result === 'repriced') changes.repriced.push(line);
+    }
+    this._cart = kept;
+    this._updateCart();
+    this._triggerWatchListeners();
+    return changes;
+  }
+
+  /** The signed-in user changed (a guest who signs in keeps the cart): the kept record names the new owner. */
+  ownerChanged(): void {
+    this._save();
+  }
+
+  /** Sign-out: the cart goes with the user, from memory and from the device. */
+  discard(): void {
+    this._unchecked = false;
+    this.clear();
+  }
+
+  private _record(): KeptCart | null {
+    if (!this._keeping || this._cart.length === 0) return null;
+    return {
+      CustomerID: this._keeping.customerId,
+      AccountID: this._keeping.owner(),
+      MenuID: this._menuID ?? null,
+      Currency: this._currency,
+      Lines: this._cart.map((line) => (typeof line.toJSON === 'function' ? line.toJSON() : { ...line }) as JsonObject),
+    };
+  }
+
+  private _save(): void {
+    if (!this._keeping) return;
+    const record = this._record();
+    if (record) this._storage.setItem?.(StorageKey.CART, record);
+    else this._storage.removeItem?.(StorageKey.CART);
+  }
 
   // ---- reads
 
@@ -254,6 +349,8 @@ export class Cart {
   }
 
   private _triggerWatchListeners(): void {
+    // Every change reaches the listeners, so this is where the kept copy follows.
+    this._save();
     for (const listener of [...this._watchListeners]) listener();
   }
 

@@ -87,6 +87,8 @@ export interface ShoppingCartDeps {
   goHome: () => Promise<void>;
   /** Runs fn after ms; returns the function that cancels it. */
   schedule?: (fn: () => void, ms: number) => () => void;
+  /** Brings a restored cart to the current menu (once), telling the customer what changed. */
+  checkCart?: () => Promise<void>;
 }
 
 interface SheetEntry {
@@ -150,6 +152,7 @@ export class ShoppingCartCtrl implements ScreenCtrl {
     cart.deleteButtonClickHandler = () => this.toggleDeleteCartState();
     // Dragging from the edge would open the side menu over the rows being pressed and held.
     this._deps.ui.setSideMenuSwipe(false);
+    void this._deps.checkCart?.();
   }
 
   leave(): void {

@@ -22,7 +22,8 @@ describe('StorageKey', () => {
     expect(StorageKey.CLIENT_ID).toBe('clientID');
     expect(StorageKey.CLIENT_MENU_ID).toBe('clientMenuID');
     expect(StorageKey.PLACE_DETAIL).toBe('PlaceDetail');
-    expect(Object.keys(StorageKey)).toHaveLength(28);
+    expect(StorageKey.CART).toBe('Cart');
+    expect(Object.keys(StorageKey)).toHaveLength(29);
   });
 });
 

@@ -18,6 +18,7 @@ export const StorageKey = Object.freeze({
   PRODUCTS_VIEW_MODE: 'ProductsViewMode',
   SELECTED_ACCOUNT: 'SelectedAccount',
   SAVED_CARD: 'SavedCard',
+  CART: 'Cart',
   LAST_CELLPHONE: 'LastCellphone',
   DEVICE_ID: 'DeviceID',
   UTC_OFFSET: 'UtcOffset',

@@ -11,6 +11,8 @@ import type { AllergenFilter } from '../catalogue/allergen-filter';
 import type { CategoriesService } from '../catalogue/categories-service';
 import type { MenuLoader } from '../catalogue/menu-loader';
 import type { Cart } from '../cart/cart';
+import type { RestoredCartCheck } from '../cart/cart-check';
+import type { Product } from '../records/product';
 import type { ProductFeatureService } from '../cart/product-feature-service';
 import type { OrderApiService } from '../ordering/order-api-service';
 import type { TableModal } from '../ordering/table-modal';
@@ -63,6 +65,10 @@ export interface Services {
   placeRequestsAhead: PlaceRequestsAhead;
   /** The address a reload or a link opened, for the login screen to go on to. */
   startLanding: StartLanding;
+  /** A menu's products as the service has it now (the restored cart's check, ordering again). */
+  menuProducts: (menuID: number) => Promise<Map<number, Product>>;
+  /** Checks a restored cart against its menu when the cart is next shown. */
+  cartCheck: RestoredCartCheck;
 }
 
 export const SERVICES_KEY: InjectionKey<Services> = Symbol('services');

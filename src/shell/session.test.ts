@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { computed } from 'vue';
-import { AppStorageSingleton, MemoryKeyValueStore, StorageKey } from '../foundation/app-storage';
+import { AppStorageSingleton, MemoryKeyValueStore, MemoryProtectedStore, StorageKey } from '../foundation/app-storage';
+import { settle } from '../../tests/support/fake-ui';
 import { Account } from '../records/account';
 import { Session } from './session';
 
@@ -53,11 +54,34 @@ describe('Session', () => {
     expect(name.value).toBe('guest');
   });
 
-  it('signs out by removing the user record only', () => {
-    const { store, session } = build({ User: '{"AccountID":1}', LanguageCode: '"DE"', Menu: '{"MenuID":2}' });
+  it('signs out by removing the user, the saved card and what the sign-out steps remove; other entries stay', async () => {
+    const secrets = new MemoryProtectedStore();
+    const store = new MemoryKeyValueStore({ User: '{"AccountID":1}', LanguageCode: '"DE"', Menu: '{"MenuID":2}', Cart: '{}' });
+    const storage = new AppStorageSingleton(store, secrets);
+    await storage.setSavedCard({ Name: 'ELIF YILMAZ', Number: '4111111111111111', Expiry: '12/30' });
+    const session = new Session(storage);
+    // A step sees the user still signed in: it removes what belongs to that user.
+    session.onSignOut(() => {
+      expect(session.isSignedIn).toBe(true);
+      storage.removeItem('Cart');
+    });
     session.signOut();
+    await settle();
     expect(session.user).toBeNull();
     expect(store.keys().sort()).toEqual(['LanguageCode', 'Menu']);
+    expect(await storage.getSavedCard()).toBeNull();
+  });
+
+  it('leaves the card and the steps alone when nobody was signed in (a guest starting a sign-up)', async () => {
+    const storage = new AppStorageSingleton(new MemoryKeyValueStore());
+    await storage.setSavedCard({ Name: 'A', Number: '4111111111111111', Expiry: '12/30' });
+    const session = new Session(storage);
+    let steps = 0;
+    session.onSignOut(() => steps++);
+    session.signOut();
+    await settle();
+    expect(steps).toBe(0);
+    expect(await storage.getSavedCard()).not.toBeNull();
   });
 
   it('credits points to a new user record in memory, never to the object it handed out, nor to the store', () => {

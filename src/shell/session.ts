@@ -11,6 +11,8 @@ export interface SessionStore {
   removeItem(key: typeof StorageKey.USER): void;
   /** Tells of writes that did not come through the session. */
   watch?(key: typeof StorageKey.USER, listener: () => void): () => void;
+  /** The saved card, in the protected store: it leaves with the user who saved it. */
+  removeSavedCard?(): Promise<void>;
 }
 
 /** An account record carries its id; anything else in the entry (corrupted storage) is no user. */
@@ -31,6 +33,16 @@ export class Session {
   }
 
   private _writing = false;
+  private readonly _signOutSteps: Array<() => void> = [];
+
+  /** A step of every sign-out of a signed-in user (the cart goes with the user); runs before the user record goes. */
+  onSignOut(step: () => void): () => void {
+    this._signOutSteps.push(step);
+    return () => {
+      const index = this._signOutSteps.indexOf(step);
+      if (index >= 0) this._signOutSteps.splice(index, 1);
+    };
+  }
 
   private _read(): AccountData | null {
     const stored = this._store.getItem(StorageKey.USER);
@@ -66,8 +78,15 @@ export class Session {
     this._set(account);
   }
 
-  /** Removes the user record only; every other stored entry stays. */
+  /**
+   * Removes the user record, and with a signed-in user the saved card and what the sign-out steps remove (the
+   * cart), so that nothing of this customer reaches the next one on the device; every other entry stays.
+   */
   signOut(): void {
+    if (this._user.value !== null) {
+      for (const step of [...this._signOutSteps]) step();
+      void this._store.removeSavedCard?.();
+    }
     this._writing = true;
     try {
       this._store.removeItem(StorageKey.USER);

@@ -6,6 +6,7 @@ import { TRANSLATIONS_LEGAL } from './app-translations-legal';
 import { TRANSLATIONS_ALLERGENS } from './app-translations-allergens';
 import { TRANSLATIONS_ACCOUNTS } from './app-translations-accounts';
 import { TRANSLATIONS_ORDERING } from './app-translations-ordering';
+import { TRANSLATIONS_CARTORDERS } from './app-translations-cartorders';
 import type { TranslationLanguage, TranslationTexts } from './translation-texts';
 
 export type { TranslationLanguage, TranslationTexts };
@@ -14,6 +15,7 @@ const TABLE = {
   ...TRANSLATIONS_PART_1, ...TRANSLATIONS_PART_2, ...TRANSLATIONS_PART_3, ...TRANSLATIONS_LEGAL, ...TRANSLATIONS_ALLERGENS,
   ...TRANSLATIONS_ACCOUNTS,
   ...TRANSLATIONS_ORDERING,
+  ...TRANSLATIONS_CARTORDERS,
 };
 
 export type TranslationKey = keyof typeof TABLE;
