@@ -139,6 +139,15 @@ describe('createServices', () => {
     expect(order.OrderItems?.map((item) => item.ProductID)).toEqual([3]);
   });
 
+  it('reads the account again after a sent order, so the session holds the points the service holds', async () => {
+    const fetch = vi.fn(async (url: string | URL | Request) =>
+      Response.json(String(url).includes('/AccountAPI/GetAccount?accountID=7') ? { AccountID: 7, Points: 1 } : MENU));
+    const { services } = build({ api: { fetch, origin: 'http://service.test' } });
+    services.session.signIn({ AccountID: 7, Points: 250 });
+    services.events.emit('_onOrderSent', { points: 1 });
+    await vi.waitFor(() => expect(services.session.points).toBe(1));
+  });
+
   it('reads the client back when the platform is ready', () => {
     const { services } = build({ entries: { clientID: '42', clientMenuID: '7' } });
     onPlatformReady(services);

@@ -22,6 +22,7 @@ import { AppContext, type AppContextFlags } from '../shell/app-context';
 import { AppEventHub } from '../shell/app-events';
 import { StartLanding } from '../shell/start-landing';
 import { LoadingHandOff } from '../shell/loading-hand-off';
+import { rereadAccountAfterOrders } from '../accounts/points-reread';
 import { openCampaignMenu } from './campaign-menu';
 import { PlaceRequestsAhead } from '../place/place-requests-ahead';
 import { ScreenTexts, type TextsLoader } from '../shell/screen-texts';
@@ -120,6 +121,7 @@ export function createServices(options: ServicesOptions): Services {
   const campaign = () => openCampaignMenu({ storage: AppStorage, ui, menuLoader });
   events.on('_onClickProductMenu', (menu) => void menuLoader.loadMenu(menu));
   events.on('_onClickCampaignMenu', () => void campaign());
+  rereadAccountAfterOrders({ events, session, api: apiService });
 
   const shared: Omit<Services, 'ordering'> = {
     brand,

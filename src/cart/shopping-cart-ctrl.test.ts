@@ -1,3 +1,4 @@
+import { nextTick, reactive } from 'vue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppEnums } from '../foundation/app-enums';
 import { AppStorageSingleton, MemoryKeyValueStore, StorageKey } from '../foundation/app-storage';
@@ -16,6 +17,8 @@ interface Setup {
   /** Unit prices of the one-unit lines put in the cart. */
   prices?: number[];
   confirm?: boolean;
+  /** A session of the test's own in place of one with `points`. */
+  session?: { readonly isSignedIn: boolean; readonly points: number };
 }
 
 function build(setup: Setup = {}) {
@@ -39,7 +42,7 @@ function build(setup: Setup = {}) {
     },
     ui,
     cart,
-    session: { isSignedIn: setup.points !== null, points: setup.points ?? (setup.points === null ? 0 : 12.5) },
+    session: setup.session ?? { isSignedIn: setup.points !== null, points: setup.points ?? (setup.points === null ? 0 : 12.5) },
     placeSettings: {
       getOnlineOrderMode: () => setup.mode ?? AppEnums.OnlineOrderMode.ALL,
       getPlaceDetail: () => ({ PackageOrderPrice: setup.leastAmount === undefined ? 0 : setup.leastAmount }),
@@ -72,6 +75,19 @@ describe('the cart screen', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect([row(ctrl, 'Burger').units, row(ctrl, 'P0').units]).toEqual([4, 1]);
     expect(ctrl.state.accountPoints).toBe('12.50');
+  });
+
+  it('shows the points the session holds in the balance panel, also when they are read again while it is shown', async () => {
+    const session = reactive({ isSignedIn: true, points: 251 });
+    const { ctrl } = build({ gift: true, session });
+    expect([ctrl.state.showAccountBalance, ctrl.state.accountPoints]).toEqual([true, '251.00']);
+    session.points = 1;
+    await nextTick();
+    expect(ctrl.state.accountPoints).toBe('1.00');
+    ctrl.leave();
+    session.points = 7;
+    await nextTick();
+    expect(ctrl.state.accountPoints).toBe('1.00');
   });
 
   it('shows the empty view when a table order empties the cart, and stops following it once left', async () => {

@@ -1,5 +1,5 @@
 // Cart screen logic: the lines with their units and prices, delete mode, and the way into a table or package order.
-import { markRaw, shallowReactive } from 'vue';
+import { markRaw, shallowReactive, watch } from 'vue';
 import { AppEnums } from '../foundation/app-enums';
 import { escapeMarkup } from '../foundation/markup';
 import type { NumberFormats } from '../foundation/number-format';
@@ -112,6 +112,7 @@ export class ShoppingCartCtrl implements ScreenCtrl {
   private _canHold = true;
   private _sheet: SheetEntry[] = [];
   private _releaseCart: (() => void) | undefined;
+  private _releasePoints: (() => void) | undefined;
   private _releaseBack: (() => void) | undefined;
   private readonly _timers = new Set<() => void>();
 
@@ -139,6 +140,9 @@ export class ShoppingCartCtrl implements ScreenCtrl {
     this.state.showAccountBalance = cart.areItemsFromTheGiftMenu();
     // A guest has no points; the session counts a missing value as none.
     this.state.accountPoints = this._deps.formats.money(session.points, '');
+    // The account read again after an order may arrive while the cart is shown.
+    this._releasePoints?.();
+    this._releasePoints = watch(() => session.points, (points) => void (this.state.accountPoints = this._deps.formats.money(points, '')));
     this.setVisibilityStates(VisibilityState.SEND);
     this._commitRows();
     this.checkSendOrderButtonState();
@@ -159,6 +163,8 @@ export class ShoppingCartCtrl implements ScreenCtrl {
     this._deps.ui.setSideMenuSwipe(true);
     this._releaseCart?.();
     this._releaseCart = undefined;
+    this._releasePoints?.();
+    this._releasePoints = undefined;
     this._releaseBack?.();
     this._releaseBack = undefined;
     for (const cancel of this._timers) cancel();
