@@ -72,6 +72,7 @@ function checkout(w: World): PackageOrderCtrl {
     placeSettings: s.placeSettings, api: s.apiService, events: s.events, addressSettings: addressSettingsOf(s.brand),
     openCardPayment: (order) => openCardPayment({ ...cardPaymentDeps(s), wait: (ms) => pollWait(w, ms) }, order),
     wait: async () => undefined,
+    checkoutNumber: s.ordering.checkoutNumber,
   });
 }
 

@@ -15,7 +15,7 @@ export function createOrderConfirmationCtrl(services: Services): OrderConfirmati
   });
 }
 
-/** A fresh screen state, unique id included, on every visit. */
+/** A fresh screen state on every visit; the unique number stays with the cart. */
 export function createPackageOrderCtrl(services: Services): PackageOrderCtrl {
   return new PackageOrderCtrl({
     context: services.appContext,
@@ -29,6 +29,7 @@ export function createPackageOrderCtrl(services: Services): PackageOrderCtrl {
     events: services.events,
     addressSettings: addressSettingsOf(services.brand),
     openCardPayment: (order) => openCardPayment(cardPaymentDeps(services), order),
+    checkoutNumber: services.ordering.checkoutNumber,
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   });
 }

@@ -1,4 +1,5 @@
 // Wiring of table ordering to the shared services (the cart and confirmation screens: ordering-screens.ts).
+import { CheckoutNumber } from '../ordering/checkout-number';
 import { TableModal } from '../ordering/table-modal';
 import { TableOrder, type QrCodeScanner } from '../ordering/table-order';
 import type { Services } from '../platform/services';
@@ -23,5 +24,8 @@ export function createOrderingServices(services: Omit<Services, 'ordering'>, sca
     useBoxModal: services.brand.useBoxModalForNumericInput,
     sendTableOrderByTableNo: (tableNo) => tableOrder.sendTableOrderByTableNo(tableNo),
   });
-  return { tableModal, tableOrder };
+  const checkoutNumber = new CheckoutNumber(services.AppStorage, services.cartService);
+  // A placed order ends the purchase: the same content ordered again gets a number of its own.
+  services.events.on('_onOrderSent', () => checkoutNumber.forget());
+  return { tableModal, tableOrder, checkoutNumber };
 }

@@ -14,7 +14,8 @@ import { PackageOrderCtrl } from './package-order-ctrl';
 import { EARN_POINT_TEMPLATE, OrderSentDialogCtrl, type OrderSentChoice } from './checkout-order-sent';
 import { Session } from '../shell/session';
 import { buildPaymentButtons, checkoutPaymentTypes } from './checkout-payment';
-import { OrderApiService } from './order-api-service';
+import { OrderApiService, type OrderSent } from './order-api-service';
+import { CheckoutNumber } from './checkout-number';
 import { brandWith } from '../foundation/brand';
 import type { Order } from '../records/order';
 
@@ -73,16 +74,20 @@ function setup(options: Setup = {}) {
   const waits: number[] = [];
   const session = new Session(storage);
   // The card dialog pays at once: the order is put as paid, which places it.
-  const openCardPayment = vi.fn(async (order: Order) => orders.putOrder(Object.assign(order, { Payable: false, Status: 4 })));
-  const ctrl = new PackageOrderCtrl({
+  const openCardPayment = vi.fn<(order: Order) => Promise<OrderSent | undefined>>(async (order) => orders.putOrder(Object.assign(order, { Payable: false, Status: 4 })));
+  let nextNumber = 4242;
+  const checkoutNumber = new CheckoutNumber(storage, cart, () => nextNumber++);
+  // Every visit of the checkout builds its controller anew, as the router does.
+  const visit = () => new PackageOrderCtrl({
     context, ui, session, storage, cart, orders, placeSettings, api, events,
     addressSettings: { country: 'TR', mode: 0, checkPostcode: true, phoneLength: 10, ...options.address },
     openCardPayment,
     wait: async (ms) => void waits.push(ms),
-    uniqueId: () => 4242,
+    checkoutNumber,
   });
+  const ctrl = visit();
   return {
-    ui, storage, session, cart, events, orders, api, transport, orderAnswers, orderBodies, ctrl, waits, openCardPayment, choice: options.choice,
+    ui, storage, session, cart, events, orders, api, transport, orderAnswers, orderBodies, ctrl, visit, checkoutNumber, waits, openCardPayment, choice: options.choice,
     /** The order-sent popups opened, oldest first. */
     get popups(): OrderSentDialogCtrl[] {
       return ui.dialogs.filter((dialog) => dialog.templateName === EARN_POINT_TEMPLATE).map((dialog) => dialog.props.ctrl as OrderSentDialogCtrl);
@@ -296,6 +301,28 @@ describe('PackageOrderCtrl sending again', () => {
     await send(ctx);
     expect(ctx.orderBodies.map((body) => body.UniqueID)).toEqual([4242, 4242]);
     expect(ctx.popups).toHaveLength(1);
+  });
+});
+
+describe('one purchase, one order', () => {
+  it('a card dialog closed and the checkout entered again sends the same number; a changed cart sends a new one', async () => {
+    const ctx = setup({ paymentTypes: [76], onlinePaymentMode: 76 });
+    ctx.openCardPayment.mockResolvedValue(undefined);
+    ctx.orderAnswers.push(async () => ({ Status: 200, ID: 77 }), async () => ({ Status: 200, ID: 77 }), async () => ({ Status: 200, ID: 78 }));
+    await ctx.ctrl.enter();
+    await send(ctx);
+    ctx.ctrl.leave();
+    const again = ctx.visit();
+    await again.enter();
+    ctx.ui.answerNextAlert('done');
+    await again.onClickSendButton();
+    again.leave();
+    ctx.cart.add(buildLine(buildProduct({ ProductID: 101, Name: 'Ayran', Price: 4 })));
+    const changed = ctx.visit();
+    await changed.enter();
+    await changed.onClickSendButton();
+    expect(ctx.orderBodies.map((body) => body.UniqueID)).toEqual([4242, 4242, 4243]);
+    expect(ctx.openCardPayment.mock.calls.map(([order]) => order.OrderID)).toEqual([77, 77, 78]);
   });
 });
 

@@ -5,7 +5,7 @@ import { AppLog, logError, logLine } from '../foundation/app-log';
 import { StorageKey, type AppStorageSingleton } from '../foundation/app-storage';
 import type { PlaceSettings } from '../foundation/place-detail';
 import type { Cart } from '../cart/public';
-import { generateUniqueID, getTelephoneErrorMessage } from '../foundation/validation';
+import { getTelephoneErrorMessage } from '../foundation/validation';
 import type { AccountData } from '../records/account';
 import {
   AddressFormCtrl,
@@ -24,6 +24,7 @@ import type { UiPort } from '../shell/ui-port';
 import { EARN_POINT_TEMPLATE, ORDER_SENT_BACK_PRIORITY, OrderSentDialogCtrl } from './checkout-order-sent';
 import { buildPaymentButtons, checkoutPaymentTypes, packagePayment, type PaymentAction, type PaymentButton } from './checkout-payment';
 import { Order } from '../records/order';
+import type { CheckoutNumber } from './checkout-number';
 import type { OrderApiService, OrderOptions, OrderSent } from './order-api-service';
 
 declare module '../foundation/app-storage' {
@@ -39,7 +40,7 @@ export interface CheckoutState extends AddressFormFields<'order_', 'order_phone'
   title: string | undefined;
   order_note: string | undefined;
   areItemsFromTheGiftMenu: boolean;
-  /** Sent with every order from this screen, so a repeated send is the same order to the service. */
+  /** The cart's checkout number, sent with its order, so a repeated send is the same order to the service. */
   uniqueId: number;
   paymentButtons: PaymentButton[];
 }
@@ -62,7 +63,8 @@ export interface CheckoutDeps {
   /** Opens the card dialog for the order sent as waiting; completes once the dialog is closed, with the paid order's update. */
   openCardPayment: (order: Order) => Promise<OrderSent | undefined>;
   wait: (ms: number) => Promise<void>;
-  uniqueId?: () => number;
+  /** The unique number of the cart as it is, kept with it while its content is unchanged. */
+  checkoutNumber: Pick<CheckoutNumber, 'current'>;
 }
 
 /** The account address body: phone only for a collection. */
@@ -102,7 +104,7 @@ export class PackageOrderCtrl implements ScreenCtrl {
       title: undefined,
       order_note: undefined,
       areItemsFromTheGiftMenu: deps.cart.areItemsFromTheGiftMenu(),
-      uniqueId: (deps.uniqueId ?? generateUniqueID)(),
+      uniqueId: deps.checkoutNumber.current(),
       paymentButtons: [],
     }) as CheckoutState;
     this.form = new AddressFormCtrl({
@@ -248,7 +250,7 @@ export class PackageOrderCtrl implements ScreenCtrl {
     return this.sendPackageOrder(AppEnums.OnlinePaymentMode.ONLINE);
   }
 
-  /** Sends the order; the service's refusals are shown by the order service, and a retry carries the same `uniqueId`. */
+  /** Sends the order; the service's refusals are shown by the order service, and a retry of the same cart carries the same `uniqueId`. */
   async sendPackageOrder(paymentType: number): Promise<void> {
     const { cart, placeSettings } = this._deps;
     const payment = packagePayment(paymentType, (code) => placeSettings.isPaymentRequired(code), cart.isDiscountEqualToTotalPrice());
@@ -262,7 +264,7 @@ export class PackageOrderCtrl implements ScreenCtrl {
       payable: AppEnums.Payable.ON,
       paymentType: payment.paymentType,
       description: this.state.order_note,
-      uniqueId: this.state.uniqueId,
+      uniqueId: (this.state.uniqueId = this._deps.checkoutNumber.current()),
     };
     const sent = await this._deps.context.busy(
       () => this._deps.orders.sendOrder(options),

@@ -17,6 +17,7 @@ import type { ProductFeatureService } from '../cart/product-feature-service';
 import type { OrderApiService } from '../ordering/order-api-service';
 import type { TableModal } from '../ordering/table-modal';
 import type { TableOrder } from '../ordering/table-order';
+import type { CheckoutNumber } from '../ordering/checkout-number';
 import type { PlaceRequestsAhead } from '../place/place-requests-ahead';
 import type { AppContext } from '../shell/app-context';
 import type { AppEventHub } from '../shell/app-events';
@@ -60,6 +61,8 @@ export interface Services {
     tableModal: TableModal;
     /** tableOrderFactory: starts a table selection by number or QR code. */
     tableOrder: TableOrder;
+    /** The checkout's unique number, kept with the cart. */
+    checkoutNumber: CheckoutNumber;
   };
   /** The home screen's requests a remembered user's start sends ahead of it. */
   placeRequestsAhead: PlaceRequestsAhead;

@@ -4,9 +4,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readRequests, resetDemo, shot, useJourney } from '../support/e2e';
 import { alertBox, closeAlert, gone, LANGS, logIn, see, settled, shownMessage, text, waitForHome, type Lang } from '../support/app-steps';
-import { openCart } from '../support/cart-steps';
+import { confirmationPage, openCart } from '../support/cart-steps';
 import { expectNoTranslationKeys } from '../support/visible-keys';
-import { choosePayment, completeOrder, DEMO_CUSTOMER_ID, fillCart, openCheckout, orderSentPopup, requestsTo } from '../support/checkout-steps';
+import { accountOrders, choosePayment, completeOrder, DEMO_CUSTOMER_ID, fillCart, openCheckout, orderSentPopup, requestsTo, waitForCheckout } from '../support/checkout-steps';
 import { cardFields, plainStore, switchDemoSettings, TEST_CARDS, typeCard, waitForCardDialog, waitForIssuerPage, CARD_HOLDER } from '../support/card-steps';
 
 const journey = useJourney();
@@ -64,6 +64,37 @@ describe('paid at once', () => {
     await waitForHome(page);
     const cart = await openCart(page, EN);
     await see(cart.getByText(text('empty_cart', EN)));
+  });
+});
+
+describe('one purchase, one order', () => {
+  it.each([EN, 'TR'] as const)('in %s: the card dialog closed, back to the confirmation and paid on the second try gives one order', async (lang) => {
+    const page = await journey.open({ lang });
+    await logIn(page, lang);
+    const before = await accountOrders(journey.demo, DEMO_CUSTOMER_ID);
+    const first = await toCardDialog(page, lang);
+    await cardFields(first, lang).close.click();
+    await gone(first);
+    // The phone's back leads to the confirmation; going on from there is a new visit of the checkout.
+    await page.goBack();
+    await confirmationPage(page).getByRole('button', { name: text('send_c', lang), exact: true }).click();
+    await waitForCheckout(page, lang);
+    await completeOrder(page, lang);
+    await choosePayment(page, lang, 'onlinePayment');
+    const second = await waitForCardDialog(page, lang);
+    await typeCard(second, lang, TEST_CARDS.paidAtOnce);
+    await cardFields(second, lang).pay.click();
+    await orderSentPopup(page, lang);
+    await settled(page);
+    await shot(page, `card-second-try-${lang}`);
+
+    const posted = (await requests('OnlineOrderAPI/Post')).map((request) => request.body.UniqueID);
+    expect(posted).toHaveLength(2);
+    expect(new Set(posted).size).toBe(1);
+    const after = await accountOrders(journey.demo, DEMO_CUSTOMER_ID);
+    expect(after).toHaveLength(before.length + 1);
+    expect(after[0]).toMatchObject({ UniqueID: posted[0], Status: 4, Payable: false });
+    expect(after.filter((order) => order.Status === -2)).toHaveLength(before.filter((order) => order.Status === -2).length);
   });
 });
 
