@@ -49,7 +49,7 @@ const CASES: Record<string, (request: () => Promise<never>, context: FakeAccount
     const ctrl = new ProfileCtrl({
       context, api: { getAccount: async () => USER, putAccount: request, changePassword: request }, session: new FakeSession(USER), ui: new FakeNavigator(),
       storage: { getItem: () => null }, addressForm: (state) => new FakeAddressForm(context, () => ({ city: state.profile_city, district: state.profile_district })),
-      clientID: () => 12727, phoneLength: 9,
+      clientID: () => 12727, phoneLength: 9, seller: { restaurantEmail: 'hello@kalvena.example', restaurantPhone: '+90 216 555 01 23' },
     });
     Object.assign(ctrl.state, { profile_name: 'Elif', profile_cellphone: '5321234567', profile_address: 'Bahariye 5', profile_postcode: '34710' });
     return { tap: () => ctrl.updateProfile(), busy: () => ctrl.state.sending };

@@ -28,6 +28,7 @@ function setup(api: Partial<ProfileApi> = {}, device: Record<string, unknown> = 
     storage: { getItem: (key) => device[key] ?? null },
     addressForm: (state) => (form = new FakeAddressForm(context, () => ({ city: state.profile_city, district: state.profile_district }))),
     clientID: () => 12727,
+    seller: { restaurantEmail: 'hello@kalvena.example', restaurantPhone: '+90 216 555 01 23' },
     phoneLength: 9,
   });
   const fillValid = () => Object.assign(ctrl.state, {
@@ -78,6 +79,7 @@ describe('the profile before the account arrives', () => {
         settings: { country: 'TR', mode: 0, checkPostcode: false, phoneLength: 10 },
       }),
       clientID: () => 12727,
+      seller: { restaurantEmail: 'hello@kalvena.example', restaurantPhone: '+90 216 555 01 23' },
       phoneLength: 9,
     });
     await ctrl.enter();
@@ -166,6 +168,18 @@ describe('password and sign out', () => {
     expect(context.lastDialog?.template).toBe(CHANGE_PASS_TEMPLATE);
   });
 
+  it('opens and closes the account closure panel, whose e-mail names the signed-in account', () => {
+    const { ctrl } = setup();
+    ctrl.onClickDeleteAccount();
+    expect(ctrl.state.closureOpen).toBe(true);
+    const mail = new URL(ctrl.closure.mail);
+    expect(mail.pathname).toBe('hello@kalvena.example');
+    expect(mail.searchParams.get('body')).toContain(String(stored.AccountID));
+    expect(ctrl.closure.phoneLink).toBe('tel:+902165550123');
+    ctrl.onClickDeleteAccount();
+    expect(ctrl.state.closureOpen).toBe(false);
+  });
+
   it('signs out (the user record only) and opens the login screen', async () => {
     const { ctrl, session, ui } = setup();
     await ctrl.onClickLogout();
@@ -190,6 +204,7 @@ describe('the password popup over the app\'s own context', () => {
       api: { getAccount: async () => serviceRecord, putAccount: async () => ({}), changePassword },
       addressForm: (state) => new FakeAddressForm(new FakeAccountContext(), () => ({ city: state.profile_city, district: state.profile_district })),
       clientID: () => 12727,
+      seller: { restaurantEmail: 'hello@kalvena.example', restaurantPhone: '+90 216 555 01 23' },
       phoneLength: 9,
     });
     const opened = ctrl.onClickChangePassword();

@@ -3,13 +3,14 @@ import { reactive } from 'vue';
 import { AppLog, logError, logLine } from '../foundation/app-log';
 import { StorageKey } from '../foundation/app-storage';
 import { getTelephoneErrorMessage } from '../foundation/validation';
-import type { TranslationKey } from '../foundation/texts';
+import type { TextParams, TranslationKey } from '../foundation/texts';
 import type { AccountData } from '../records/account';
 import { isApiError } from '../service/api-error';
 import { emptyAddressFields, type AddressFormFields } from './address-form-ctrl';
 import type { DialogCtrl, DialogOptions } from '../shell/dialog';
 import { oneAtATime } from '../shell/one-at-a-time';
 import type { ScreenCtrl } from '../shell/screen';
+import { closureRequest, type ClosureRequest, type ClosureSeller } from './account-closure';
 import { CHANGE_PASS_TEMPLATE, ChangePassCtrl, type ChangePassContext } from './change-pass-ctrl';
 import { nameProblemKey, type SignupAddressForm } from './signup-ctrl';
 import { digitsOf } from './verification-box-ctrl';
@@ -18,6 +19,7 @@ export interface ProfileContext extends ChangePassContext {
   openDialog<R>(templateName: string, dialog: DialogCtrl<R>, options?: DialogOptions): Promise<R | undefined>;
   /** A popup with its own title (the success of a save). */
   WarningPopup(title: string, message: string): Promise<unknown>;
+  t(key: string, params?: TextParams): string;
 }
 
 /** The address form over the profile's fields; it also prefills them from an account. */
@@ -45,6 +47,8 @@ export interface ProfileDeps<F extends ProfileAddressForm = ProfileAddressForm> 
   clientID: () => number;
   /** The least length of a phone number in the brand's country (none where it has none). */
   phoneLength: number | undefined;
+  /** Whom a closure request goes to. */
+  seller: ClosureSeller;
 }
 
 /** The name and the address form's fields (prefix "profile_", the phone in profile_cellphone). */
@@ -52,6 +56,8 @@ export type ProfileState = AddressFormFields<'profile_', 'profile_cellphone'> & 
   profile_name: string;
   /** A save is under way: Save is busy. */
   sending: boolean;
+  /** The account closure panel (what happens, the e-mail and the phone) is open. */
+  closureOpen: boolean;
 };
 
 /** The profile body, members in the service's order. */
@@ -106,6 +112,7 @@ export class ProfileCtrl<F extends ProfileAddressForm = ProfileAddressForm> impl
       ...emptyAddressFields('profile_', 'profile_cellphone'),
       profile_name: '',
       sending: false,
+      closureOpen: false,
     }) as ProfileState;
     this.form = deps.addressForm(this.state);
   }
@@ -207,6 +214,16 @@ export class ProfileCtrl<F extends ProfileAddressForm = ProfileAddressForm> impl
     const { context, api } = this._deps;
     const dialog = new ChangePassCtrl({ context, api, accountID: this.accountID });
     await context.openDialog(CHANGE_PASS_TEMPLATE, dialog, { kind: 'popup' });
+  }
+
+  /** Opens (or closes) the panel that explains the closure and offers the e-mail and the call. */
+  onClickDeleteAccount(): void {
+    this.state.closureOpen = !this.state.closureOpen;
+  }
+
+  /** The closure request for the signed-in account, in the shown language. */
+  get closure(): ClosureRequest {
+    return closureRequest(this._deps.seller, this._deps.session.user, (key, params) => this._deps.context.t(key, params));
   }
 
   /** Only the user record goes; language, place settings and menus stay. */

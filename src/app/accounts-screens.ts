@@ -46,6 +46,7 @@ export function createProfileCtrl(services: Services): ProfileCtrl<AddressFormCt
       }),
     clientID: () => services.placeSettings.clientID,
     phoneLength: services.placeSettings.getPhoneNumberLength(),
+    seller: services.brand,
   });
 }
 

@@ -140,6 +140,7 @@ function profileCtrl(w: World): ProfileCtrl<ProfileForm> {
     addressForm: (fields) =>
       new AddressFormCtrl({ context: s.appContext, geo: s.apiService, settings: addressSettingsOf(s.brand), state: fields, prefix: 'profile_', phoneField: 'profile_cellphone' }),
     clientID: () => s.placeSettings.clientID,
+    seller: s.brand,
     phoneLength: s.placeSettings.getPhoneNumberLength(),
   });
 }

@@ -131,6 +131,24 @@ describe('profile', () => {
     expect(await page.evaluate(() => window.localStorage.getItem('User'))).toBeNull();
   });
 
+  it.each(['EN', 'AR'] as const)('in %s "Delete my account" explains the closure and offers a prefilled e-mail and a call to the seller', async (lang) => {
+    const { page, screen } = await profileOf(lang);
+    const toggle = screen.getByRole('button', { name: text('delete_account_c', lang), exact: true });
+    await toggle.click();
+    const panel = screen.getByRole('region', { name: text('delete_account_c', lang) });
+    await see(panel.getByText(text('delete_account_explain_s', lang)));
+    expect(await toggle.getAttribute('aria-expanded')).toBe('true');
+    const mail = new URL((await panel.getByRole('link', { name: text('delete_account_mail_c', lang) }).getAttribute('href'))!);
+    expect(mail.protocol).toBe('mailto:');
+    expect(mail.pathname).toBe('info@kalvena.example');
+    expect(mail.searchParams.get('subject')).toBe(text('delete_account_subject_c', lang));
+    expect(mail.searchParams.get('body')).toContain(DEMO_CUSTOMER.name);
+    expect(await panel.getByRole('link', { name: /\+90/ }).getAttribute('href')).toMatch(/^tel:\+90\d+$/);
+    await panel.scrollIntoViewIfNeeded();
+    await settled(page);
+    await shot(page, `profile-delete-account-${lang}`);
+  });
+
   it.each(LANGS)('the screen, its saved popup and the password popup in %s', async (lang) => {
     const { page, screen } = await profileOf(lang);
     await settled(page);

@@ -1,4 +1,5 @@
 // Fakes for the account screens' logic: a context that records warnings and dialogs, a session, an address form.
+import { formatText, type TextParams } from '../../src/foundation/texts';
 import { appTranslateProvider } from '../../src/foundation/translate-table';
 import { brandWith } from '../../src/foundation/brand';
 import { findEntry } from '../../src/foundation/translate-provider';
@@ -27,8 +28,8 @@ export class FakeAccountContext {
   online = true;
 
   // A method, as AppContext's is: a caller that takes it off the context fails here too.
-  t(key: string): string {
-    return this.translations[key] ?? key;
+  t(key: string, params?: TextParams): string {
+    return formatText(this.translations[key] ?? key, params);
   }
 
   async busy<T>(work: () => Promise<T>, options: { onFailure?: (error: unknown) => unknown } = {}): Promise<Outcome<T>> {
