@@ -1,10 +1,12 @@
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
+import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath, URL } from 'node:url';
 import { loadBrand } from './scripts/brand';
 import { contentPolicy } from './scripts/content-policy';
 import { firstPaint, logoAddress } from './scripts/first-paint';
 import { languageTextsPlugin } from './scripts/language-texts';
+import { otherBrandsPictures } from './scripts/precache';
 import { precompress } from './scripts/precompress';
 import { splitIonicModules } from './scripts/split-ionic-modules';
 
@@ -97,6 +99,20 @@ export default defineConfig({
     },
     firstScreenPreload(),
     firstPaint(brand),
+    // The service worker (src/sw.ts), with the build's files to precache; the app registers it itself.
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src',
+      filename: 'sw.ts',
+      injectRegister: false,
+      manifest: false,
+      injectManifest: {
+        rollupFormat: 'iife',
+        globPatterns: ['**/*.{html,js,css,woff2,png,svg,webp,jpg}'],
+        // Compressed copies are the server's; other brands' pictures are not this app's.
+        globIgnores: ['**/*.{br,gz}', '.vite/**', 'sw.js', ...otherBrandsPictures(brand)],
+      },
+    }),
     // Brotli and gzip copies beside each text file, for the server to send as they are.
     precompress(),
   ],
@@ -110,14 +126,7 @@ export default defineConfig({
     chunkSizeWarningLimit: 1500,
     // Every browser the app supports preloads modules itself; the polyfill would only add to the page's first script.
     modulePreload: { polyfill: false },
-    rollupOptions: {
-      // The service worker is its own entry, served at /sw.js.
-      input: { index: fileURLToPath(new URL('./index.html', import.meta.url)), sw: fileURLToPath(new URL('./src/sw.ts', import.meta.url)) },
-      output: {
-        entryFileNames: (chunk) => (chunk.name === 'sw' ? 'sw.js' : 'assets/[name]-[hash].js'),
-      },
-      treeshake,
-    },
+    rollupOptions: { treeshake },
   },
   server: { proxy: { '/api': 'http://127.0.0.1:8787', '/media': 'http://127.0.0.1:8787', '/_dev': 'http://127.0.0.1:8787' } },
 });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Rollup } from 'vite';
 
 type OutputBundle = Rollup.OutputBundle;
-import { fillChunkList, languageModule, languageTexts, languageTextsPlugin } from './language-texts';
+import { languageModule, languageTexts, languageTextsPlugin } from './language-texts';
 
 const TABLE = {
   home_c: { EN: 'Home', TR: 'Ana Sayfa', AR: 'الرئيسية', DE: 'Startseite' },
@@ -27,16 +27,6 @@ describe('languageTexts', () => {
   });
 });
 
-describe('the service worker list', () => {
-  it.each([`"__LANGUAGE_CHUNKS__"`, `'__LANGUAGE_CHUNKS__'`, '`__LANGUAGE_CHUNKS__`'])('replaces the placeholder written %s', (literal) => {
-    expect(fillChunkList(`const list=[${literal}];`, ['/assets/a.js', '/assets/b.js'])).toBe('const list=["/assets/a.js","/assets/b.js"];');
-  });
-
-  it('tells when the placeholder is missing', () => {
-    expect(fillChunkList('const list=[];', ['/assets/a.js'])).toBeUndefined();
-  });
-});
-
 describe('languageTextsPlugin at the end of a build', () => {
   const chunk = (fileName: string, facadeModuleId: string | null, code = '', moduleIds: string[] = []) =>
     ({ type: 'chunk', fileName, facadeModuleId, code, moduleIds });
@@ -56,16 +46,13 @@ describe('languageTextsPlugin at the end of a build', () => {
     return { bundle, errors };
   }
 
-  it('puts the four chunks, sorted, into the service worker', () => {
-    const { bundle, errors } = run([...languages, chunk('sw.js', '/src/sw.ts', 'new T(["__LANGUAGE_CHUNKS__"])')]);
-    expect(errors).toEqual([]);
-    expect((bundle['sw.js'] as { code: string }).code).toBe('new T(["/assets/texts-AR.js","/assets/texts-DE.js","/assets/texts-EN.js","/assets/texts-TR.js"])');
+  it('lets a build with the four chunks through', () => {
+    expect(run([...languages, chunk('assets/index.js', '/src/app/main.ts')]).errors).toEqual([]);
   });
 
   it.each([
-    ['a chunk bundles the whole table', [...languages, chunk('assets/index.js', '/src/app/main.ts', '', ['/w/src/translations/app-translations-part-2.ts']), chunk('sw.js', null, '"__LANGUAGE_CHUNKS__"')], 'bundles the whole translation table'],
-    ['a language chunk is missing', [...languages.slice(1), chunk('sw.js', null, '"__LANGUAGE_CHUNKS__"')], 'Expected 4 language chunks'],
-    ['the worker lacks the placeholder', [...languages, chunk('sw.js', null, 'new T([])')], 'lacks the __LANGUAGE_CHUNKS__ placeholder'],
+    ['a chunk bundles the whole table', [...languages, chunk('assets/index.js', '/src/app/main.ts', '', ['/w/src/translations/app-translations-part-2.ts'])], 'bundles the whole translation table'],
+    ['a language chunk is missing', languages.slice(1), 'Expected 4 language chunks'],
   ])('stops the build when %s', (_name, files, message) => {
     expect(run(files).errors.join()).toContain(message);
   });

@@ -1,15 +1,13 @@
 // Build plugin: one module per language ("virtual:language-texts/TR"), holding only that language's texts from the
 // translation table, so the app loads the language it shows instead of carrying all four. A text a language lacks is
-// filled from the brand's default language here, as the table's maps always were. The service worker gets the list
-// of these chunks (its "__LANGUAGE_CHUNKS__" placeholder) to keep them for a language change offline.
+// filled from the brand's default language here, as the table's maps always were. The service worker precaches all
+// four, so a language change works offline.
 import type { Plugin } from 'vite';
 import { APP_TRANSLATIONS } from '../src/translations/app-translations';
 import { AppLanguageKeys, resolveDefaultLang, type AppLanguageCode, type TranslationTable } from '../src/foundation/translate-provider';
 
 export const LANGUAGE_TEXTS_PREFIX = 'virtual:language-texts/';
 const RESOLVED = '\0language-texts:';
-/** The string literal in the service worker that the build replaces by the chunks' addresses. */
-export const LANGUAGE_CHUNKS_PLACEHOLDER = '__LANGUAGE_CHUNKS__';
 const TABLE_MODULE = /[\\/]src[\\/]translations[\\/]app-translations(?:-part-\d+)?\.ts$/;
 const LANGUAGES = Object.values(AppLanguageKeys) as AppLanguageCode[];
 
@@ -28,21 +26,10 @@ export function languageModule(values: Record<string, string>): string {
   return `export default Object.freeze(JSON.parse(${JSON.stringify(JSON.stringify(values))}));\n`;
 }
 
-/** Replaces the quoted placeholder by the addresses, each quoted; undefined when the code has no placeholder. */
-export function fillChunkList(code: string, addresses: readonly string[]): string | undefined {
-  const pattern = new RegExp(`(["'\`])${LANGUAGE_CHUNKS_PLACEHOLDER}\\1`);
-  if (!pattern.test(code)) return undefined;
-  return code.replace(pattern, addresses.map((address) => JSON.stringify(address)).join(','));
-}
-
-export function languageTextsPlugin(brandLang: string, serviceWorkerFile = 'sw.js'): Plugin {
+export function languageTextsPlugin(brandLang: string): Plugin {
   const defaultLang = resolveDefaultLang(brandLang);
-  let base = '/';
   return {
     name: 'language-texts',
-    configResolved(config) {
-      base = config.base;
-    },
     resolveId(id) {
       if (!id.startsWith(LANGUAGE_TEXTS_PREFIX)) return undefined;
       const lang = id.slice(LANGUAGE_TEXTS_PREFIX.length);
@@ -60,13 +47,9 @@ export function languageTextsPlugin(brandLang: string, serviceWorkerFile = 'sw.j
         const table = file.type === 'chunk' ? file.moduleIds.find((id) => TABLE_MODULE.test(id)) : undefined;
         if (table) this.error(`${file.fileName} bundles the whole translation table (${table}); the app loads one language's texts`);
       }
+      // Each language a chunk of its own, so the service worker's precache holds every one for a change offline.
       const chunks = Object.values(bundle).filter((file) => file.type === 'chunk' && file.facadeModuleId?.startsWith(RESOLVED));
-      const worker = bundle[serviceWorkerFile];
-      if (worker?.type !== 'chunk') return;
       if (chunks.length !== LANGUAGES.length) this.error(`Expected ${LANGUAGES.length} language chunks, found ${chunks.length}`);
-      const filled = fillChunkList(worker.code, chunks.map((chunk) => `${base}${chunk.fileName}`).sort());
-      if (filled === undefined) this.error(`${serviceWorkerFile} lacks the ${LANGUAGE_CHUNKS_PLACEHOLDER} placeholder`);
-      worker.code = filled;
     },
   };
 }

@@ -53,12 +53,16 @@ export function precompress(): Plugin {
     configResolved(resolved) {
       config = resolved;
     },
-    // After every file, the copied public folder included, is written.
-    async closeBundle() {
-      // An absolute --outDir stays as given.
-      const outDir = resolve(config.root, config.build.outDir);
-      const { files, bytes, brotliBytes } = await precompressDir(outDir);
-      config.logger.info(`precompressed ${files} text files: ${(bytes / 1024).toFixed(0)} KiB -> ${(brotliBytes / 1024).toFixed(0)} KiB brotli`);
+    // After every file is written, the copied public folder and the service worker (built in its own closeBundle) included.
+    closeBundle: {
+      sequential: true,
+      order: 'post',
+      async handler() {
+        // An absolute --outDir stays as given.
+        const outDir = resolve(config.root, config.build.outDir);
+        const { files, bytes, brotliBytes } = await precompressDir(outDir);
+        config.logger.info(`precompressed ${files} text files: ${(bytes / 1024).toFixed(0)} KiB -> ${(brotliBytes / 1024).toFixed(0)} KiB brotli`);
+      },
     },
   };
 }

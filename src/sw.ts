@@ -1,41 +1,41 @@
-// Service worker: pictures of the media host from the image cache (trimmed to 50 MiB), refreshed in the background;
-// every language's texts kept at install, so a language change works offline.
-import { IMAGE_CACHE_NAME, ImageCache } from './platform/image-cache';
-import { TEXTS_CACHE_PREFIX, TextsCache } from './platform/texts-cache';
+// Service worker: the build's files precached by their hashes, the app's routes answered with the cached page, the
+// media host's pictures kept within 50 MiB; the service's answers go to the network untouched.
+import { clientsClaim } from 'workbox-core';
+import { ExpirationPlugin } from 'workbox-expiration';
+import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
+import { registerRoute } from 'workbox-routing';
+import { IMAGE_CACHE_NAME, isMediaPicture, MediaPictures, PictureBudget } from './platform/media-pictures';
+import { isAppNavigation, mediaBaseOf } from './platform/sw-routes';
 
-declare const self: ServiceWorkerGlobalScope;
+declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Array<PrecacheEntry | string> };
 
-// The build puts the addresses of the language chunks here (scripts/language-texts.ts).
-const texts = new TextsCache(['__LANGUAGE_CHUNKS__'], { caches: self.caches, fetch: (request) => fetch(request), origin: self.location.origin });
+const scope = self.registration.scope;
+const mediaBase = mediaBaseOf(self.location.href, self.location.origin);
 
-// The media base address comes with the registration ("sw.js?media=/media/").
-const mediaBase = new URL(new URL(self.location.href).searchParams.get('media') || '/media/', self.location.origin).href;
+precacheAndRoute(self.__WB_MANIFEST);
+cleanupOutdatedCaches();
 
-self.addEventListener('install', (event) => {
-  // A failed fetch does not hold the worker back: the texts are fetched again on use, as without it.
-  event.waitUntil(texts.keep().catch(() => undefined));
-  void self.skipWaiting();
+const page = createHandlerBoundToURL(new URL('index.html', scope).href);
+// Workbox's NavigationRoute lists see only the path: this match also sees the origin and the media host.
+registerRoute(({ request }) => isAppNavigation(request, scope, mediaBase), page);
+
+registerRoute(
+  ({ request }) => isMediaPicture(request, mediaBase),
+  new MediaPictures({
+    cacheName: IMAGE_CACHE_NAME,
+    budget: new PictureBudget(IMAGE_CACHE_NAME, self.caches),
+    // Workbox's expiration as the backstop: a count far above what 50 MiB holds, and a full disk empties the cache.
+    plugins: [new ExpirationPlugin({ maxEntries: 5000, purgeOnQuotaError: true })],
+  }),
+);
+
+// A new build waits until the customer takes the offer to reload (platform/app-updates.ts).
+self.addEventListener('message', (event) => {
+  if ((event.data as { type?: unknown } | null)?.type === 'SKIP_WAITING') void self.skipWaiting();
 });
 
 self.addEventListener('activate', (event) => {
-  event.waitUntil(
-    (async () => {
-      for (const name of await caches.keys()) {
-        if (name.startsWith('orv-images-') && name !== IMAGE_CACHE_NAME) await caches.delete(name);
-        if (name.startsWith(TEXTS_CACHE_PREFIX) && name !== texts.name) await caches.delete(name);
-      }
-      await self.clients.claim();
-    })(),
-  );
+  // The language texts the hand-written worker kept are precached now.
+  event.waitUntil(caches.keys().then((names) => Promise.all(names.filter((name) => name.startsWith('orv-texts-')).map((name) => caches.delete(name)))));
 });
-
-const images = new ImageCache({ open: () => caches.open(IMAGE_CACHE_NAME), fetch: (request) => fetch(request), mediaBase });
-
-self.addEventListener('fetch', (event) => {
-  if (texts.handles(event.request)) {
-    event.respondWith(texts.respond(event.request));
-    return;
-  }
-  if (!images.handles(event.request)) return;
-  event.respondWith(images.respond(event.request, (work) => event.waitUntil(work)).catch(() => fetch(event.request)));
-});
+clientsClaim();

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { shot, useJourney } from '../support/e2e';
 import { expectNoTranslationKeys } from '../support/visible-keys';
+import { workerInCharge } from '../support/worker-steps';
 import {
   alertBox,
   chooseSideMenuEntry,
@@ -87,13 +88,8 @@ describe('language screen', () => {
     await chooseSideMenuEntry(page, 'EN', 'language_u');
     const screen = languagePage(page);
     await see(screen.locator('ion-title', { hasText: text('language_settings_u', 'EN') }));
-    // The worker is in charge and has kept the four languages' chunks.
-    await page.waitForFunction(async () => {
-      if (!navigator.serviceWorker.controller) return false;
-      const names = (await caches.keys()).filter((name) => name.startsWith('orv-texts-'));
-      if (names.length !== 1) return false;
-      return (await (await caches.open(names[0])).keys()).length === 4;
-    }, undefined, { timeout: 30_000, polling: 200 });
+    // The worker is in charge: its precache, complete once it is, holds the four languages' chunks.
+    await workerInCharge(page);
 
     // Only the worker's copies count: the browser's own cache of the chunks is emptied.
     const cdp = await page.context().newCDPSession(page);
