@@ -16,6 +16,8 @@ const MENU = sized({ products: 5000, categories: 250 }, { products: 300, categor
 const BIG_CATEGORY = sized(1000, 100);
 const WALKED_CATEGORIES = sized(10, 2);
 const STEP_TIMEOUT_MS = 30_000;
+/** Allergens avoided for the figures with the filter on: they hide some 59 % of the generated products. */
+const FILTERED = ['GLTN', 'MILK'] as const;
 
 const CATEGORY_CARDS = '.category-page:not(.ion-page-hidden) .category-card';
 const SLIDE_CARDS = '.products-page:not(.ion-page-hidden) .swiper-slide-active .product-card';
@@ -233,6 +235,46 @@ async function openBigMenu(page: Page): Promise<TapTiming> {
   return took;
 }
 
+/** Types each search word key by key and empties the field again; the key timings of the probes. */
+async function typeSearchWords(page: Page): Promise<{ keyFrames: number[]; keyWork: number[]; pressFrames: number[] }> {
+  await page.evaluate('window.__probes.watchKeys()');
+  const input = page.locator('.category-page:not(.ion-page-hidden) .category-search input');
+  await input.click().catch(async (error: unknown) => {
+    if (process.env.BENCH_DEBUG) await page.screenshot({ path: '/tmp/perf-search.png' });
+    throw error;
+  });
+  for (const word of SEARCH_WORDS) {
+    for (const key of word) await page.keyboard.press(key === ' ' ? 'Space' : key, { delay: 10 }).then(() => page.waitForTimeout(60));
+    await page.waitForFunction(`document.querySelectorAll(${JSON.stringify(RESULT_CARDS)}).length > 0`).catch(() => undefined);
+    for (let i = 0; i < word.length; i++) await page.keyboard.press('Backspace').then(() => page.waitForTimeout(60));
+  }
+  await settled(page);
+  return (await page.evaluate(
+    '({ keyFrames: window.__probes.keyFrames, keyWork: window.__probes.keyWork, pressFrames: window.__probes.pressFrames })',
+  )) as { keyFrames: number[]; keyWork: number[]; pressFrames: number[] };
+}
+
+/** The app with the allergen filter kept on the device, as a customer who avoids those allergens starts it. */
+async function openAppFiltered(demo: DemoService, avoided: readonly string[]): Promise<Page> {
+  const page = await openApp(demo, { lang: LANG });
+  if (avoided.length === 0) return page;
+  await page.evaluate((kept) => window.localStorage.setItem('AllergenFilter', kept), JSON.stringify(avoided));
+  await page.reload();
+  return page;
+}
+
+/** The key releases of the category search with the allergen filter on. */
+async function measureFilteredSearch(demo: DemoService): Promise<{ keyFrames: Figures; keyWork: Figures }> {
+  const page = await openAppFiltered(demo, FILTERED);
+  try {
+    await openBigMenu(page);
+    const { keyFrames, keyWork } = await typeSearchWords(page);
+    return { keyFrames: figures(keyFrames), keyWork: figures(keyWork) };
+  } finally {
+    await closeApp(page);
+  }
+}
+
 async function measureMenuAndSearch(demo: DemoService): Promise<{ menu: TapFigures; keyFrames: Figures; keyWork: Figures; pressFrames: Figures; heap: number }> {
   const menuSamples: TapTiming[] = [];
   for (let run = 0; run < RUNS; run++) {
@@ -249,21 +291,7 @@ async function measureMenuAndSearch(demo: DemoService): Promise<{ menu: TapFigur
     await openBigMenu(page);
     const session = await page.context().newCDPSession(page);
 
-    await page.evaluate('window.__probes.watchKeys()');
-    const input = page.locator('.category-page:not(.ion-page-hidden) .category-search input');
-    await input.click().catch(async (error: unknown) => {
-      if (process.env.BENCH_DEBUG) await page.screenshot({ path: '/tmp/perf-search.png' });
-      throw error;
-    });
-    for (const word of SEARCH_WORDS) {
-      for (const key of word) await page.keyboard.press(key === ' ' ? 'Space' : key, { delay: 10 }).then(() => page.waitForTimeout(60));
-      await page.waitForFunction(`document.querySelectorAll(${JSON.stringify(RESULT_CARDS)}).length > 0`).catch(() => undefined);
-      for (let i = 0; i < word.length; i++) await page.keyboard.press('Backspace').then(() => page.waitForTimeout(60));
-    }
-    await settled(page);
-    const { keyFrames, keyWork, pressFrames } = (await page.evaluate(
-      '({ keyFrames: window.__probes.keyFrames, keyWork: window.__probes.keyWork, pressFrames: window.__probes.pressFrames })',
-    )) as { keyFrames: number[]; keyWork: number[]; pressFrames: number[] };
+    const { keyFrames, keyWork, pressFrames } = await typeSearchWords(page);
 
     // Categories from the top, each reached through its levels to its products, then back to the top.
     for (let top = 0; top < WALKED_CATEGORIES; top++) {
@@ -283,10 +311,10 @@ async function measureMenuAndSearch(demo: DemoService): Promise<{ menu: TapFigur
   }
 }
 
-async function measureBigCategory(demo: DemoService): Promise<TapFigures> {
+async function measureBigCategory(demo: DemoService, avoided: readonly string[] = []): Promise<TapFigures> {
   const samples: TapTiming[] = [];
   for (let run = 0; run < RUNS; run++) {
-    const page = await openApp(demo, { lang: LANG });
+    const page = await openAppFiltered(demo, avoided);
     try {
       await openBigMenu(page);
       samples.push(await tapUntilPainted(page, CATEGORY_CARDS, 'Category 1', SLIDE_CARDS));
@@ -306,8 +334,10 @@ async function main(): Promise<void> {
     await addBigMenu(demo, MENU.products, MENU.categories);
     MENU_MB = await menuSize(demo);
     const big = await measureMenuAndSearch(demo);
+    const filteredSearch = await measureFilteredSearch(demo);
     await addBigMenu(demo, BIG_CATEGORY, 1);
     const category = await measureBigCategory(demo);
+    const filteredCategory = await measureBigCategory(demo, FILTERED);
 
     console.log(`Catalogue screens, Chromium, generated menu of ${MENU.products} products in ${MENU.categories} categories${SMOKE ? ' (smoke)' : ''}`);
     const menu = big.menu;
@@ -316,8 +346,12 @@ async function main(): Promise<void> {
     console.log(`key release in the category search → results painted: median ${ms(big.keyFrames.median)}, p95 ${ms(big.keyFrames.p95)} over ${big.keyFrames.samples} keys (goal p95 ≤ ${GOALS.searchP95Ms} ms) ${verdict(big.keyFrames.p95 <= GOALS.searchP95Ms)}`);
     console.log(`  of which the search and the rendering of the results: median ${ms(big.keyWork.median)}, p95 ${ms(big.keyWork.p95)}`);
     console.log(`  key press → results painted (the search runs on the press; the release waits for it): median ${ms(big.pressFrames.median)}, p95 ${ms(big.pressFrames.p95)}`);
+    const filterOn = `with the allergen filter on (${FILTERED.join(', ')} avoided)`;
+    console.log(`key release in the category search ${filterOn} → results painted: median ${ms(filteredSearch.keyFrames.median)}, p95 ${ms(filteredSearch.keyFrames.p95)} over ${filteredSearch.keyFrames.samples} keys (goal p95 ≤ ${GOALS.searchP95Ms} ms) ${verdict(filteredSearch.keyFrames.p95 <= GOALS.searchP95Ms)}`);
+    console.log(`  of which the search and the rendering of the results: median ${ms(filteredSearch.keyWork.median)}, p95 ${ms(filteredSearch.keyWork.p95)}`);
     console.log(`tap on a category of ${BIG_CATEGORY} products → first rows painted: median ${ms(category.total.median)}, worst of ${category.total.samples} ${ms(category.total.p95)} (goal ≤ ${GOALS.categoryMs} ms) ${verdict(category.total.median <= GOALS.categoryMs)}`);
     console.log(`  of which the tap to the screen change: ${ms(category.total.median - category.screen.median)}; screen change → painted: ${ms(category.screen.median)}`);
+    console.log(`the same tap ${filterOn}: median ${ms(filteredCategory.total.median)}, worst of ${filteredCategory.total.samples} ${ms(filteredCategory.total.p95)} (goal ≤ ${GOALS.categoryMs} ms) ${verdict(filteredCategory.total.median <= GOALS.categoryMs)}`);
     console.log(`JS heap after walking ${WALKED_CATEGORIES} categories: ${big.heap.toFixed(1)} MB (goal ≤ ${GOALS.heapMb} MB) ${verdict(big.heap <= GOALS.heapMb)}`);
   } finally {
     await demo?.stop();

@@ -86,8 +86,8 @@ export const TRANSLATIONS_ALLERGENS = {
   allergen_filter_major_c: { EN: 'The 14 major allergens', TR: 'Başlıca 14 alerjen', AR: 'مسببات الحساسية الأربعة عشر الرئيسية', DE: 'Die 14 Hauptallergene' },
   allergen_filter_other_c: { EN: 'Other ingredients and additives', TR: 'Diğer içerikler ve katkı maddeleri', AR: 'مكوّنات ومضافات أخرى', DE: 'Weitere Zutaten und Zusatzstoffe' },
   allergen_filter_hint_s: {
-    EN: 'Products without allergen information are never hidden; they are marked "Allergens unknown". Ask us if in doubt.',
-    TR: 'Alerjen bilgisi olmayan ürünler hiçbir zaman gizlenmez; "Alerjenler bilinmiyor" olarak işaretlenir. Emin değilseniz bize sorun.',
+    EN: 'Products without allergen information are never hidden; they are marked “Allergens unknown”. Ask us if in doubt.',
+    TR: 'Alerjen bilgisi olmayan ürünler hiçbir zaman gizlenmez; “Alerjenler bilinmiyor” olarak işaretlenir. Emin değilseniz bize sorun.',
     AR: 'لا تُخفى المنتجات التي لا تتوفر عنها معلومات عن مسببات الحساسية أبدًا، بل تُوسم بعبارة «مسببات الحساسية غير معروفة». اسألنا إن كنت غير متأكد.',
     DE: 'Produkte ohne Allergenangaben werden nie ausgeblendet, sondern als „Allergene unbekannt“ gekennzeichnet. Fragen Sie uns im Zweifel.',
   },

@@ -133,6 +133,21 @@ async function placeScreens(page: Page, lang: Lang, audit: Audit): Promise<void>
 async function catalogueScreens(page: Page, lang: Lang, audit: Audit): Promise<void> {
   const menu = await openMenu(page, NAMES.mainMenu[lang]);
   await audit.check('category');
+  await menu.getByRole('button', { name: text('allergen_filter_c', lang), exact: true }).click();
+  const filter = page.locator('ion-modal').filter({ has: page.locator('.allergen-filter-option') });
+  const gluten = filter.locator('ion-checkbox.allergen-filter-option', { hasText: text('allergen_GLTN', lang) });
+  await see(gluten);
+  await gluten.click();
+  await audit.check('allergen filter');
+  await filter.locator('.allergen-filter-done').click();
+  await gone(filter);
+  await see(menu.locator('.category-filter-chip'));
+  await audit.check('category with the allergen filter on');
+  // The later screens show the burgers: the filter goes again.
+  await menu.locator('.category-filter-chip').click();
+  await filter.locator('.allergen-filter-clear').click();
+  await filter.locator('.allergen-filter-done').click();
+  await gone(filter);
   await typeSearch(menu.locator('.category-search'), NAMES.hummus[lang].slice(0, 4));
   await productCard(menu, NAMES.hummus[lang]).locator('.product-card-open').click();
   const popup = productPopup(page);

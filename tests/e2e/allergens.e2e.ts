@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { shot, useJourney } from '../support/e2e';
-import { continueAsGuest, gone, settled, text, type Lang } from '../support/app-steps';
+import { continueAsGuest, gone, LANGS, settled, text, type Lang } from '../support/app-steps';
 import {
   activeSlide, categoryPage, detailPage, featureDialog, NAMES, openLevel, openMenu, openProducts, productCard, productPopup, productsPage, see,
   typeSearch, waitForTitle,
@@ -25,6 +25,15 @@ function allergenNames(scope: Locator): Promise<string[]> {
   return scope.getByRole('list').getByRole('listitem').allInnerTexts().then((names) => names.map((name) => name.trim()));
 }
 
+/** Waits until the open dialogs have faded in, so a screenshot shows them whole. */
+async function dialogsShown(page: Page): Promise<void> {
+  await page.waitForFunction(() => [...document.querySelectorAll('ion-modal')].every((modal) => {
+    const wrapper = modal.shadowRoot?.querySelector('.modal-wrapper');
+    return !wrapper || (getComputedStyle(wrapper).opacity === '1' && ['none', 'matrix(1, 0, 0, 1, 0, 0)'].includes(getComputedStyle(wrapper).transform));
+  }));
+  await settled(page);
+}
+
 function filterDialog(page: Page): Locator {
   return page.locator('ion-modal').filter({ has: page.locator('.allergen-filter-option') });
 }
@@ -35,7 +44,7 @@ function chipPattern(lang: Lang): RegExp {
   return new RegExp(`^${before}\\d+${after}$`);
 }
 
-describe.each(['EN', 'AR'] as const)('allergens in %s', (lang) => {
+describe.each(LANGS)('allergens in %s', (lang) => {
   it('lists a known product\'s allergens by name on its detail screen, the major ones first', async () => {
     const page = await openMainMenu(lang);
     await openLevel(page, NAMES.mainCourses[lang]);
@@ -80,7 +89,7 @@ describe.each(['EN', 'AR'] as const)('allergens in %s', (lang) => {
     const gluten = text('allergen_GLTN', lang);
     await see(dialog.locator('.feature-group').first());
     await see(dialog.locator('.feature-product-allergens', { hasText: gluten }));
-    await settled(page);
+    await dialogsShown(page);
     await shot(page, `allergens-dialog-${lang}`);
     await dialog.locator('.feature-add').click();
     const cart = await openCart(page, lang);
@@ -110,7 +119,7 @@ describe.each(['EN', 'AR'] as const)('allergens in %s', (lang) => {
     const dialog = filterDialog(page);
     const gluten = dialog.locator('ion-checkbox.allergen-filter-option', { hasText: text('allergen_GLTN', lang) });
     await see(gluten);
-    await settled(page);
+    await dialogsShown(page);
     await shot(page, `allergens-filter-dialog-${lang}`);
     await gluten.click();
     await dialog.locator('.allergen-filter-done').click();
