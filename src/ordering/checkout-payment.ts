@@ -43,3 +43,8 @@ export function packagePayment(paymentType: number, isPaymentRequired: (code: nu
     paymentRequired,
   };
 }
+
+/** The discount covers the whole amount: the items and the service price together (a gift menu cart has none). */
+export function discountCoversAll(discount: number, itemsTotal: number, servicePrice: number): boolean {
+  return discount > 0 && discount >= itemsTotal + servicePrice;
+}

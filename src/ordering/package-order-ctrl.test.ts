@@ -36,13 +36,14 @@ interface Setup {
   choice?: OrderSentChoice;
   /** The cart holds gift menu items. */
   gift?: boolean;
+  servicePrice?: number;
 }
 
 function setup(options: Setup = {}) {
   const { ui, storage, context } = buildCartTestContext();
   storage.setItem(StorageKey.USER, { ...(options.user ?? CUSTOMER) });
   if (options.selected) storage.setItem(StorageKey.SELECTED_ACCOUNT, { ...options.selected });
-  storage.setItem(StorageKey.PLACE_DETAIL, { CustomerID: 12727, PackageServicePrice: 5, OnlinePaymentMode: options.onlinePaymentMode ?? 0, OnlineOrderMode: 3 });
+  storage.setItem(StorageKey.PLACE_DETAIL, { CustomerID: 12727, PackageServicePrice: options.servicePrice ?? 5, OnlinePaymentMode: options.onlinePaymentMode ?? 0, OnlineOrderMode: 3 });
   context.paymentTypes = options.paymentTypes ?? [0, 10];
   if (options.gift) storage.setItem(StorageKey.CAMPAIGN_MENU, { MenuID: TEST_MENU_ID });
   const cart = new Cart(storage);
@@ -183,13 +184,29 @@ describe('PackageOrderCtrl delivery', () => {
     expect(ctx.transport.postOrder).not.toHaveBeenCalled();
   });
 
-  it('sends cash at once, without the sheet, when the discount covers the cart', async () => {
-    const ctx = setup({ paymentTypes: [0, 10, 70], onlinePaymentMode: 70, discount: 40 });
+  // The cart holds 40 of items.
+  it.each<[string, number, number, number]>([
+    ['the cart', 40, 0, 5],
+    ['items and service together (delivery)', 45, 0, 5],
+    ['items and service together (collection)', 45, 10, 5],
+    ['a collection cart of a place without a service price', 40, 10, 0],
+  ])('sends cash at once, without the sheet or a card, when the discount covers %s', async (_name, discount, deliveryType, servicePrice) => {
+    const ctx = setup({ paymentTypes: [0, 10, 70], onlinePaymentMode: 70, discount, servicePrice });
     await ctx.ctrl.enter();
+    ctx.ctrl.selectDeliveryType(deliveryType);
     await send(ctx);
     expect(ctx.ui.actionSheets).toHaveLength(0);
-    expect(ctx.orderBodies[0]).toMatchObject({ PaymentType: 0, Status: 0, Discount: 40 });
+    expect(ctx.orderBodies[0]).toMatchObject({ PaymentType: 0, Status: 0, Discount: discount, DeliveryType: deliveryType });
     expect(ctx.openCardPayment).not.toHaveBeenCalled();
+    expect(ctx.popups).toHaveLength(1);
+  });
+
+  it('offers the sheet while some of the service is left to pay', async () => {
+    const ctx = setup({ paymentTypes: [0, 10, 70], onlinePaymentMode: 70, discount: 44 });
+    await ctx.ctrl.enter();
+    await send(ctx, T.onlinePayment);
+    expect(ctx.ui.actionSheets).toHaveLength(1);
+    expect(ctx.orderBodies[0]).toMatchObject({ PaymentType: 70, Status: -2, TotalPrice: 1 });
   });
 
   it('a single payment type runs without a sheet', async () => {

@@ -22,7 +22,7 @@ import { Releases, type ScreenCtrl } from '../shell/screen';
 import type { Session } from '../shell/session';
 import type { UiPort } from '../shell/ui-port';
 import { EARN_POINT_TEMPLATE, ORDER_SENT_BACK_PRIORITY, OrderSentDialogCtrl } from './checkout-order-sent';
-import { buildPaymentButtons, checkoutPaymentTypes, packagePayment, type PaymentAction, type PaymentButton } from './checkout-payment';
+import { buildPaymentButtons, checkoutPaymentTypes, discountCoversAll, packagePayment, type PaymentAction, type PaymentButton } from './checkout-payment';
 import { Order } from '../records/order';
 import type { CheckoutNumber } from './checkout-number';
 import type { OrderApiService, OrderOptions, OrderSent } from './order-api-service';
@@ -54,9 +54,9 @@ export interface CheckoutDeps {
   session: Pick<Session, 'user' | 'isStaff' | 'update'>;
   /** Holds the account a staff user orders for. */
   storage: Pick<AppStorageSingleton, 'getItem' | 'setItem'>;
-  cart: Pick<Cart, 'areItemsFromTheGiftMenu' | 'isDiscountEqualToTotalPrice' | 'discount' | 'discountType'>;
+  cart: Pick<Cart, 'areItemsFromTheGiftMenu' | 'isDiscountEqualToTotalPrice' | 'discount' | 'discountType' | 'totalPrice'>;
   orders: Pick<OrderApiService, 'sendOrder' | 'reported'>;
-  placeSettings: Pick<PlaceSettings, 'clientID' | 'getOnlinePaymentMode' | 'isPaymentRequired'>;
+  placeSettings: Pick<PlaceSettings, 'clientID' | 'getOnlinePaymentMode' | 'isPaymentRequired' | 'getServicePrice'>;
   api: GeoLookups & { putAccountAddress(body: object): Promise<unknown> };
   events: Pick<AppEventHub, 'emit'>;
   addressSettings: AddressSettings;
@@ -193,7 +193,7 @@ export class PackageOrderCtrl implements ScreenCtrl {
     );
     if (!saved.ok) return;
     this._keepSavedAddress(body);
-    if (this._deps.cart.isDiscountEqualToTotalPrice()) await this.sendPackageOrder(AppEnums.PaymentType.CASH);
+    if (this._nothingToPay() || this._deps.cart.isDiscountEqualToTotalPrice()) await this.sendPackageOrder(AppEnums.PaymentType.CASH);
     else await this.showOrderModeActionSheet();
   }
 
@@ -213,8 +213,9 @@ export class PackageOrderCtrl implements ScreenCtrl {
     const saved = await this._deps.context.busy(() => this._deps.api.putAccountAddress(body), { onFailure: (error) => this._unexpected(error) });
     if (!saved.ok) return;
     this._keepSavedAddress(body);
-    // Unlike a delivery, a collection asks for the payment type even when the discount covers the cart.
-    await this.showOrderModeActionSheet();
+    // With nothing to pay there is no payment to choose; unlike a delivery, a discount of the items alone still asks.
+    if (this._nothingToPay()) await this.sendPackageOrder(AppEnums.PaymentType.CASH);
+    else await this.showOrderModeActionSheet();
   }
 
   /** One payment button runs at once; more are offered in a sheet with "Cancel". */
@@ -253,7 +254,8 @@ export class PackageOrderCtrl implements ScreenCtrl {
   /** Sends the order; the service's refusals are shown by the order service, and a retry of the same cart carries the same `uniqueId`. */
   async sendPackageOrder(paymentType: number): Promise<void> {
     const { cart, placeSettings } = this._deps;
-    const payment = packagePayment(paymentType, (code) => placeSettings.isPaymentRequired(code), cart.isDiscountEqualToTotalPrice());
+    const covered = this._nothingToPay() || cart.isDiscountEqualToTotalPrice();
+    const payment = packagePayment(paymentType, (code) => placeSettings.isPaymentRequired(code), covered);
     const options: OrderOptions = {
       accountId: this._orderAccountId(),
       orderStatus: payment.orderStatus,
@@ -316,6 +318,12 @@ export class PackageOrderCtrl implements ScreenCtrl {
   }
 
   // ---- helpers
+
+  /** The discount covers what the order costs, service price included. */
+  private _nothingToPay(): boolean {
+    const { cart, placeSettings } = this._deps;
+    return discountCoversAll(cart.discount, cart.totalPrice, cart.areItemsFromTheGiftMenu() ? 0 : placeSettings.getServicePrice());
+  }
 
   private _run(action: PaymentAction): Promise<void> {
     if (action === 'onClickCash') return this.onClickCash();

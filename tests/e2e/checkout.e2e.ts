@@ -10,6 +10,8 @@ import {
 } from '../support/checkout-steps';
 import { staffToAccountList } from '../support/account-steps';
 import { waitForBadge } from '../support/catalogue-steps';
+import { confirmationPage, openCart } from '../support/cart-steps';
+import { switchDemoSettings } from '../support/card-steps';
 
 const journey = useJourney();
 beforeEach(() => resetDemo(journey.demo));
@@ -21,6 +23,32 @@ function pointsText(lang: Lang): RegExp {
   const quote = (part = '') => part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
   return new RegExp(`${quote(before)}\\d+${quote(after)}`);
 }
+
+describe('nothing to pay', () => {
+  it.each([EN, 'DE'] as const)('in %s: points covering items and service send the order as cash, without the payment sheet or a card', async (lang) => {
+    await switchDemoSettings(journey.demo, { OnlinePaymentMode: 70 });
+    const page = await journey.open({ lang });
+    await logIn(page, lang);
+    await fillCart(page, lang);
+    const cart = await openCart(page, lang);
+    await cart.getByRole('button', { name: text('sendCart_c', lang) }).click();
+    await page.locator('ion-action-sheet').getByRole('button', { name: text('package_order_c', lang) }).click();
+    // 3 × 70 and the service price of 15: the demo customer's 250 points cover all of it.
+    const confirmation = confirmationPage(page);
+    await confirmation.getByRole('checkbox', { name: text('use_points', lang) }).check();
+    await confirmation.getByRole('button', { name: text('send_c', lang), exact: true }).click();
+    await waitForCheckout(page, lang);
+    await completeOrder(page, lang);
+    const popup = await orderSentPopup(page, lang);
+    expect(await actionSheet(page).count()).toBe(0);
+    await settled(page);
+    await shot(page, `checkout-nothing-to-pay-${lang}`);
+    await see(popup.getByText(pointsText(lang)).or(popup.getByText(text('order_send_c', lang))));
+    const [order] = await sentBodies(journey.demo, 'OnlineOrderAPI/Post');
+    expect(order).toMatchObject({ PaymentType: 0, Status: 0, Discount: 225, DiscountType: 2, TotalPrice: 0 });
+    expect(await sentBodies(journey.demo, 'OnlinePaymentAPI/Post')).toEqual([]);
+  });
+});
 
 describe('delivery', () => {
   it('saves the address with a digits-only phone, sends a cash delivery and shows the points', async () => {
