@@ -5,7 +5,8 @@ import { ApiError } from '../service/api-error';
 import type { AppContext } from '../shell/app-context';
 import { captureLog } from '../foundation/app-log';
 import { brandWith } from '../foundation/brand';
-import { FakeAccountContext, FakeAddressForm, FakeNavigator, FakeSession, flush } from '../../tests/support/account-fakes';
+import { FakeAccountContext, FakeAddressForm, FakeNavigator, FakeSession } from '../../tests/support/account-fakes';
+import { settle } from '../../tests/support/fake-ui';
 import type { AccountData } from '../records/account';
 import { AddressFormCtrl, emptyAddressFields } from './address-form-ctrl';
 import { ChangePassCtrl } from './change-pass-ctrl';
@@ -80,7 +81,7 @@ describe('a second tap while the request is under way', () => {
     const { request, answer } = heldRequest();
     const sender = CASES[name]!(request, new FakeAccountContext());
     const first = sender.tap();
-    await flush();
+    await settle();
     await sender.tap();
     await sender.tap();
     expect(request).toHaveBeenCalledTimes(1);

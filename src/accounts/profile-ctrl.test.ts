@@ -5,7 +5,7 @@ import { FakeUi, settle } from '../../tests/support/fake-ui';
 import { pageContext } from '../../tests/support/page-context';
 import { ApiError } from '../service/api-error';
 import type { Account } from '../records/account';
-import { EN, FakeAccountContext, FakeAddressForm, FakeNavigator, FakeSession, flush } from '../../tests/support/account-fakes';
+import { EN, FakeAccountContext, FakeAddressForm, FakeNavigator, FakeSession } from '../../tests/support/account-fakes';
 import { AddressFormCtrl } from './address-form-ctrl';
 import { CHANGE_PASS_TEMPLATE, type ChangePassCtrl } from './change-pass-ctrl';
 import { ProfileCtrl, type ProfileApi } from './profile-ctrl';
@@ -164,7 +164,7 @@ describe('password and sign out', () => {
   it('opens the password popup for the account', async () => {
     const { ctrl, context } = setup();
     void ctrl.onClickChangePassword();
-    await flush();
+    await settle();
     expect(context.lastDialog?.template).toBe(CHANGE_PASS_TEMPLATE);
   });
 

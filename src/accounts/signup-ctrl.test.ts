@@ -7,7 +7,7 @@ import { FakeUi, settle } from '../../tests/support/fake-ui';
 import { pageContext } from '../../tests/support/page-context';
 import { ApiError } from '../service/api-error';
 import type { Account } from '../records/account';
-import { EN, FakeAccountContext, FakeAddressForm, FakeNavigator, FakeSession, flush } from '../../tests/support/account-fakes';
+import { EN, FakeAccountContext, FakeAddressForm, FakeNavigator, FakeSession } from '../../tests/support/account-fakes';
 import { SignupCtrl, type SignupApi } from './signup-ctrl';
 import { ALREADY_REGISTERED_TEMPLATE, type AlreadyRegisteredCtrl } from './signup-already-registered';
 import { VERIFICATION_BOX_TEMPLATE, type VerificationBoxCtrl } from './verification-box-ctrl';
@@ -73,7 +73,7 @@ describe('signing up', () => {
     fillValid();
     form.place = { city: 'İstanbul', district: 'Moda' };
     void ctrl.onRegisterButtonClicked();
-    await flush();
+    await settle();
     expect(api.createAccount).toHaveBeenCalledTimes(1);
     const body = api.createAccount.mock.calls[0][0];
     expect(body).toEqual({
@@ -90,7 +90,7 @@ describe('signing up', () => {
     const { ctrl, context, ui, session, fillValid } = setup({ api: { loginUser: async () => account } });
     fillValid();
     const registering = ctrl.onRegisterButtonClicked();
-    await flush();
+    await settle();
     const opened = context.lastDialog!;
     expect(opened.options).toMatchObject({ backdropDismiss: false, backButtonPriority: 401 });
     expect(ui.navigations).toEqual([]);
@@ -106,7 +106,7 @@ describe('signing up', () => {
     const { ctrl, context, ui, api, fillValid } = setup();
     fillValid();
     const registering = ctrl.onRegisterButtonClicked();
-    await flush();
+    await settle();
     (context.lastDialog!.dialog as VerificationBoxCtrl).onChangeNumberClicked();
     await registering;
     expect(ui.navigations).toEqual([]);
@@ -114,7 +114,7 @@ describe('signing up', () => {
 
     ctrl.state.register_username = '+90 532 555 12 43';
     void ctrl.onRegisterButtonClicked();
-    await flush();
+    await settle();
     expect(api.createAccount.mock.calls.map(([body]) => (body as { Cellphone: string }).Cellphone)).toEqual(['905325551234', '905325551243']);
     expect(context.dialogs.map((d) => [d.template, d.closed])).toEqual([[VERIFICATION_BOX_TEMPLATE, true], [VERIFICATION_BOX_TEMPLATE, false]]);
   });
@@ -124,7 +124,7 @@ describe('signing up', () => {
     const { ctrl, context, ui, fillValid } = setup({ api: { createAccount: () => Promise.reject(new ApiError(409, JSON.stringify(refusal), refusal)) } });
     fillValid();
     const registering = ctrl.onRegisterButtonClicked();
-    await flush();
+    await settle();
     expect(context.lastDialog?.template).toBe(ALREADY_REGISTERED_TEMPLATE);
     const popup = context.lastDialog!.dialog as AlreadyRegisteredCtrl;
     expect(popup.state.phone).toBe('+90 532 555 12 34');

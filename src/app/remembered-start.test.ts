@@ -131,7 +131,7 @@ describe('a remembered user at start', () => {
   ])('does not take what was sent ahead for %s', async (_case, change) => {
     const s = setup();
     await s.root.enter();
-    await settle(40);
+    await settle();
     change(s);
     const screen = s.home();
     await screen.enter();

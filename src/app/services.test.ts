@@ -51,7 +51,7 @@ describe('createServices', () => {
   it('loads the chosen menu when the place detail screen asks for it', async () => {
     const { services, ui, fetch } = build();
     services.events.emit('_onClickProductMenu', { MenuID: 5 });
-    await settle(50);
+    await settle();
     expect(String(fetch.mock.calls[0][0])).toContain('code=C12727.M5');
     expect(ui.lastNavigation).toEqual({ route: 'app.category', params: undefined, options: { historyRoot: true } });
     expect(services.appContext.currencySymbol).toBe('€');
@@ -63,7 +63,7 @@ describe('createServices', () => {
   ])('opens the gift menu on request with %s', async (_name, entries, route, requests) => {
     const { services, ui, fetch } = build({ entries });
     services.events.emit('_onClickCampaignMenu', undefined);
-    await settle(50);
+    await settle();
     expect(ui.currentRoute).toBe(route);
     expect(fetch).toHaveBeenCalledTimes(requests);
   });

@@ -3,6 +3,7 @@ import { captureLog } from './app-log';
 import { AppStorageSingleton, MemoryKeyValueStore, StorageKey } from './app-storage';
 import { brandWith, type Brand } from './brand';
 import { PlaceSettings, type PlaceDetailApi } from './place-detail';
+import { settle } from '../../tests/support/fake-ui';
 
 let log: ReturnType<typeof captureLog>;
 beforeEach(() => {
@@ -171,7 +172,7 @@ describe('loadPlaceDetail', () => {
     const { storage, place } = makePlace(undefined, api);
     const setItem = vi.spyOn(storage, 'setItem');
     const loading = place.loadPlaceDetail();
-    await Promise.resolve();
+    await settle();
     expect(order).toEqual(['customer']);
     release(CUSTOMER);
     expect(await loading).toBe(true);

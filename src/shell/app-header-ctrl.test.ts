@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeUi } from '../../tests/support/fake-ui';
+import { FakeUi, settle } from '../../tests/support/fake-ui';
 import { AppHeaderCtrl, HEADER_BACK_PRIORITY, type AppHeaderDeps } from './app-header-ctrl';
 import { AppStorageSingleton, MemoryKeyValueStore, StorageKey } from '../foundation/app-storage';
 import { brandWith } from '../foundation/brand';
@@ -79,7 +79,7 @@ describe('AppHeaderCtrl back action', () => {
     const { ctrl, ui } = build();
     ctrl.enter();
     ui.pressHardwareBack();
-    await Promise.resolve();
+    await settle();
     expect(ui.currentRoute).toBe('app.placeDetail');
     // Back from there stays there: it does not return to the screen just left.
     expect(ui.canGoBack()).toBe(false);

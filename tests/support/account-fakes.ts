@@ -132,11 +132,6 @@ export class FakeNavigator {
   }
 }
 
-/** Flushes pending promise callbacks. */
-export async function flush(): Promise<void> {
-  for (let i = 0; i < 10; i += 1) await Promise.resolve();
-}
-
 /**
  * The address form as the account screens use it: `problem` is what validation answers; the postcode step
  * gives `place` (or the fields' own city and district), or fails with 0 when `postcodeRefused`.

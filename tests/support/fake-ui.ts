@@ -471,7 +471,14 @@ export class FakeUi implements UiPort {
   }
 }
 
-/** Lets pending promise chains run (a few microtask turns). */
-export async function settle(turns = 10): Promise<void> {
-  for (let i = 0; i < turns; i += 1) await Promise.resolve();
+// The event loop's own turn, taken at load: a test that fakes the timers later still gets the real one.
+const nextLoopTurn: (run: () => void) => void = globalThis.setImmediate ?? ((run) => setTimeout(run, 0));
+
+/**
+ * Waits until every pending promise callback has run, however deep the chain: the loop's next turn comes only
+ * once the microtask queue is empty. Timers are not run (a test with fake timers advances them itself), and work
+ * that waits on one is waited for by its condition (`vi.waitFor`).
+ */
+export async function settle(): Promise<void> {
+  await new Promise<void>((resolve) => nextLoopTurn(resolve));
 }
