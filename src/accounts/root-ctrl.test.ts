@@ -24,6 +24,8 @@ interface SetupOptions {
   /** The address the page was opened on, and whether the cart has lines. */
   opened?: StartTarget;
   cartEmpty?: boolean;
+  /** The screen that sent the guest to log in. */
+  loginReturn?: () => string | undefined;
 }
 
 function setup(options: SetupOptions = {}) {
@@ -50,6 +52,7 @@ function setup(options: SetupOptions = {}) {
   landing.remember(options.opened);
   const ctrl = new RootCtrl({
     context, ui, storage, placeSettings: { loadPlaceDetail }, api, session, brand: brandWith(), useKeypad: options.useKeypad ?? true, landing,
+    loginReturn: options.loginReturn,
   });
   return { ui, storage, context, api, loadPlaceDetail, ctrl, session, landing };
 }
@@ -171,6 +174,19 @@ describe('onLoginButtonClicked', () => {
     expect(ui.lastNavigation?.route).toBe('app.placeDetail');
     expect(ui.loadingVisible).toBe(false);
     expect(ui.alerts).toHaveLength(0);
+  });
+
+  it('goes back to the screen that sent the guest to log in, which starts the history; "Continue as a guest" drops it', async () => {
+    let waiting: string | undefined = 'app.feedback';
+    const loginReturn = vi.fn(() => [waiting, (waiting = undefined)][0]);
+    const { ui, ctrl } = setup({ api: { loginUser: async () => account() }, loginReturn });
+    Object.assign(ctrl.state, { username: '5321234567', password: 'secret' });
+    await ctrl.onLoginButtonClicked();
+    expect(ui.lastNavigation).toMatchObject({ route: 'app.feedback', options: { historyRoot: true } });
+
+    waiting = 'app.feedback';
+    await ctrl.onGuestClicked();
+    expect([ui.lastNavigation?.route, waiting]).toEqual(['app.placeDetail', undefined]);
   });
 
   it.each([

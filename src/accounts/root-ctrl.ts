@@ -46,6 +46,8 @@ export interface RootCtrlDeps {
   homeAhead?: { start(accountID: number | string): void };
   /** The screen a reload or a link opened, gone on to once the place settings are in. */
   landing?: { readonly pending: boolean; take(): Landing | undefined };
+  /** The screen that sent the guest here to log in, to go back to after the login (once); home otherwise. */
+  loginReturn?: () => string | undefined;
 }
 
 /** The login record, members in the order the service expects. */
@@ -200,11 +202,15 @@ export class RootCtrl implements ScreenCtrl {
     }
     storage.setItem(StorageKey.LAST_CELLPHONE, (account as AccountData).Cellphone);
     session.signIn(account as AccountData);
-    await this._openPlaceDetail(true);
+    const back = this._deps.loginReturn?.();
+    // The screen asked for starts the history as home would: its back leads home.
+    if (back) await ui.navigate(back, undefined, { historyRoot: true });
+    else await this._openPlaceDetail(true);
   }
 
   /** Continue as a guest: the home screen with no user stored. */
   async onGuestClicked(): Promise<void> {
+    this._deps.loginReturn?.();
     await this._openPlaceDetail();
   }
 

@@ -14,5 +14,6 @@ export function createRootCtrl(services: Services): RootCtrl {
     brand: services.brand,
     homeAhead: services.placeRequestsAhead,
     landing: services.startLanding,
+    loginReturn: () => services.feedbackDraft.takeLoginReturn(),
   });
 }

@@ -32,6 +32,7 @@ export function createFeedbackCtrl(services: Services): FeedbackCtrl {
     currentUser: () => services.session.user,
     storage: services.AppStorage,
     send: (body) => postFeedback(services.apiService, body),
+    draft: services.feedbackDraft,
   });
 }
 

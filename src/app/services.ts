@@ -24,6 +24,7 @@ import { StartLanding } from '../shell/start-landing';
 import { LoadingHandOff } from '../shell/loading-hand-off';
 import { rereadAccountAfterOrders } from '../accounts/points-reread';
 import { openCampaignMenu } from './campaign-menu';
+import { FeedbackDraft } from '../place/feedback-draft';
 import { PlaceRequestsAhead } from '../place/place-requests-ahead';
 import { ScreenTexts, type TextsLoader } from '../shell/screen-texts';
 import { Session } from '../shell/session';
@@ -145,6 +146,7 @@ export function createServices(options: ServicesOptions): Services {
     t,
     openCampaignMenu: campaign,
     placeRequestsAhead: new PlaceRequestsAhead(apiService, brand.customerId),
+    feedbackDraft: new FeedbackDraft(),
     startLanding: new StartLanding(() => ({ signedIn: session.isSignedIn, cartEmpty: cartService.cart.length === 0 })),
     menuProducts,
     cartCheck,

@@ -3,7 +3,8 @@ import { StorageKey } from '../foundation/app-storage';
 import { ApiError } from '../service/api-error';
 import { FakeUi } from '../../tests/support/fake-ui';
 import { EN, pageContext } from '../../tests/support/page-context';
-import { FeedbackCtrl } from './feedback-ctrl';
+import { FeedbackCtrl, LOGIN_ROUTE } from './feedback-ctrl';
+import { FEEDBACK_ROUTE, FeedbackDraft } from './feedback-draft';
 import type { FeedbackBody } from './feedback-body';
 
 const USER = { AccountID: 41, Name: 'Elif', Surname: 'Yılmaz', Email: 'elif@example.com' };
@@ -20,9 +21,10 @@ function setup(options: { user?: object | null; online?: boolean; send?: () => P
     overlayWhileSending.push(ui.loadingVisible);
     return (options.send ?? (async () => ({ FeedbackID: 1 })))();
   });
-  const ctrl = new FeedbackCtrl({ context, ui, currentUser: () => storage.getItem(StorageKey.USER), storage, send });
+  const draft = new FeedbackDraft();
+  const ctrl = new FeedbackCtrl({ context, ui, currentUser: () => storage.getItem(StorageKey.USER), storage, send, draft });
   ctrl.enter();
-  return { ui, ctrl, send, overlayWhileSending };
+  return { ui, ctrl, send, overlayWhileSending, draft, storage };
 }
 
 describe('sending feedback', () => {
@@ -50,18 +52,19 @@ describe('sending feedback', () => {
   });
 
   it.each([
-    ['offline', { online: false }, 'no_connect_c'],
-    ['a guest', { user: null }, 'send_feedback_error'],
-  ])('%s gets a warning, nothing is sent and the entries stay', async (_, options, key) => {
+    ['offline', { online: false }, 'done', 'no_connect_c'],
+    ['a guest who cancels the login', { user: null }, 'no', 'send_feedback_error'],
+  ] as const)('%s gets a warning, nothing is sent and the entries stay', async (_, options, answer, key) => {
     const s = setup(options);
     s.ctrl.setRating('kindness', 5);
     s.ctrl.state.description = 'Lovely';
-    s.ui.answerNextAlert('done');
+    s.ui.answerNextAlert(answer);
     await s.ctrl.sendFeedback();
     expect(s.send).not.toHaveBeenCalled();
     expect(s.ui.lastAlert?.options).toMatchObject({ title: EN.warning_c, message: EN[key] });
     expect(s.ctrl.state).toMatchObject({ rating: { kindness: 5 }, description: 'Lovely' });
     expect(s.ui.callsOf('showLoading')).toHaveLength(0);
+    expect(s.ui.navigations).toEqual([]);
   });
 
   it('a failed send warns, keeps what was entered, and can be sent again', async () => {
@@ -109,5 +112,39 @@ describe('sending feedback', () => {
     expect(s.ui.sideMenuSwipe).toBe(false);
     s.ctrl.leave();
     expect(s.ui.sideMenuSwipe).toBe(true);
+  });
+});
+
+describe('feedback from a guest', () => {
+  it('tells a guest on entry that sending needs a login, and a signed-in user nothing', () => {
+    expect(setup({ user: null }).ctrl.state.guest).toBe(true);
+    expect(setup().ctrl.state.guest).toBe(false);
+  });
+
+  it.each<[string, (s: ReturnType<typeof setup>) => Promise<void>]>([
+    ['"Log in" on the screen', (s) => s.ctrl.onLoginClicked()],
+    ['"Log in" of the popup at Submit', async (s) => {
+      s.ui.answerNextAlert('yes');
+      await s.ctrl.sendFeedback();
+    }],
+  ])('%s keeps the stars and the text for the visit after the login, and only for it', async (_name, logIn) => {
+    const s = setup({ user: null });
+    s.ctrl.setRating('service', 1);
+    s.ctrl.state.description = 'Slow but kind';
+    await logIn(s);
+    expect(s.ui.navigations.map((n) => n.route)).toEqual([LOGIN_ROUTE]);
+    expect(s.draft.takeLoginReturn()).toBe(FEEDBACK_ROUTE);
+
+    s.storage.setItem(StorageKey.USER, USER);
+    // The page the login comes back to may show again without a new entry: the notice goes all the same.
+    expect(s.ctrl.state.guest).toBe(false);
+    s.ctrl.enter();
+    expect(s.ctrl.state).toMatchObject({ guest: false, rating: { service: 1, menu: 3 }, description: 'Slow but kind' });
+    s.ui.answerNextAlert('done');
+    await s.ctrl.sendFeedback();
+    expect(s.send.mock.calls[0][0]).toMatchObject({ AccountID: 41, ServiceSpeed: 20, Description: 'Slow but kind' });
+
+    s.ctrl.enter();
+    expect(s.ctrl.state).toMatchObject({ rating: { service: 3 }, description: '' });
   });
 });

@@ -26,6 +26,7 @@ import type { ScreenTexts } from '../shell/screen-texts';
 import type { Session } from '../shell/session';
 import type { StartLanding } from '../shell/start-landing';
 import type { UiPort } from '../shell/ui-port';
+import type { FeedbackDraft } from '../place/feedback-draft';
 
 export interface Services {
   brand: Brand;
@@ -72,6 +73,8 @@ export interface Services {
   menuProducts: (menuID: number) => Promise<Map<number, Product>>;
   /** Checks a restored cart against its menu when the cart is next shown. */
   cartCheck: RestoredCartCheck;
+  /** A guest's feedback entries, kept across the login. */
+  feedbackDraft: FeedbackDraft;
 }
 
 export const SERVICES_KEY: InjectionKey<Services> = Symbol('services');

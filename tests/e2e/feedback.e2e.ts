@@ -1,9 +1,11 @@
-// Journeys of the feedback screen: the scores sent, the guest's warning, a failed send that keeps the entries.
+// Journeys of the feedback screen: the scores sent, a guest's way through the login, a failed send that keeps the entries.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { clearRequests, injectFault, readRequests, shot, useJourney } from '../support/e2e';
 import { expectNoTranslationKeys } from '../support/visible-keys';
-import { alertBox, closeAlert, continueAsGuest, currentPage, homePage, LANGS, logIn, overlayGone, see, settled, text, type Lang } from '../support/app-steps';
+import {
+  alertBox, closeAlert, continueAsGuest, currentPage, DEMO_CUSTOMER, fillLogin, homePage, LANGS, logIn, overlayGone, see, settled, text, waitForLogin, type Lang,
+} from '../support/app-steps';
 
 const journey = useJourney();
 const SCORES = [
@@ -65,17 +67,47 @@ describe('feedback', () => {
     expect(body.Description).toBe('Very friendly staff');
   });
 
-  it('a guest gets the login warning and nothing is sent', async () => {
+  it('a guest is told on entry; Submit offers the login, which comes back with the stars and the text, and sends them', async () => {
     const page = await journey.open({ lang: 'EN' });
     await continueAsGuest(page, 'EN');
     const screen = await openFeedback(page, 'EN');
+    await see(screen.getByRole('status').getByText(text('feedback_guest_c', 'EN')));
+    await screen.getByRole('radiogroup', { name: text('price_c', 'EN') }).getByRole('radio', { name: '2 / 5' }).click();
+    await screen.getByRole('textbox', { name: text('definition_c', 'EN') }).fill('Good, but pricey');
     await clearRequests(journey.demo);
     await screen.getByRole('button', { name: text('send_feedback', 'EN') }).click();
     await see(alertBox(page).getByText(text('send_feedback_error', 'EN')));
     await settled(page);
-    await shot(page, 'feedback-guest-EN');
-    await closeAlert(page, 'EN');
+    await shot(page, 'feedback-guest-submit-EN');
+    await alertBox(page).getByRole('button', { name: text('login_c', 'EN') }).click();
+
+    await waitForLogin(page, 'EN');
+    await fillLogin(page, 'EN', DEMO_CUSTOMER.phone, DEMO_CUSTOMER.password);
+    const back = currentPage(page, '.feedback-page');
+    await see(back.getByRole('button', { name: text('send_feedback', 'EN') }));
+    await overlayGone(page);
+    expect(await back.getByRole('textbox', { name: text('definition_c', 'EN') }).inputValue()).toBe('Good, but pricey');
+    expect(await back.getByRole('radiogroup', { name: text('price_c', 'EN') }).getByRole('radio', { checked: true }).getAttribute('aria-label')).toBe('2 / 5');
+    expect(await back.getByRole('status').count()).toBe(0);
     expect(await sentFeedback()).toEqual([]);
+
+    await back.getByRole('button', { name: text('send_feedback', 'EN') }).click();
+    await see(alertBox(page).getByText(text('survey_thank_you_c', 'EN')));
+    const [body] = await sentFeedback();
+    expect(body).toMatchObject({ AccountID: 5001, FoodPrice: 40, FoodMenu: 60, Description: 'Good, but pricey' });
+  });
+
+  it.each<Lang>(['EN', 'AR'])('a guest is told on entry that sending needs a login, with "Log in" on the screen (%s)', async (lang) => {
+    const page = await journey.open({ lang });
+    await continueAsGuest(page, lang);
+    const screen = await openFeedback(page, lang);
+    const notice = screen.getByRole('status').filter({ hasText: text('feedback_guest_c', lang) });
+    await see(notice);
+    await settled(page);
+    await shot(page, `feedback-guest-${lang}`);
+    await expectNoTranslationKeys(page, `feedback-guest-${lang}`);
+    await notice.getByRole('button', { name: text('login_c', lang), exact: true }).click();
+    await waitForLogin(page, lang);
   });
 
   it('a failed send warns and keeps the stars and the text for another try', async () => {
