@@ -2,7 +2,7 @@
 // connect to and frame. The build puts it in index.html; servers send the same as a header.
 import type { BrandSettings } from '../src/foundation/brand-types';
 
-type PolicyBrand = Pick<BrandSettings, 'subdomain' | 'service-domain' | 'service-origin' | 'media-base-url' | 'map-tile-url'>;
+type PolicyBrand = Pick<BrandSettings, 'subdomain' | 'service-domain' | 'service-origin' | 'media-base-url' | 'map-tile-url' | 'three-ds-origins'>;
 
 const SELF = "'self'";
 
@@ -39,6 +39,7 @@ export function contentPolicy(brand: PolicyBrand, options: PolicyOptions = {}): 
   const service = serviceSource(brand);
   const media = sourceOf(brand['media-base-url']);
   const tiles = sourceOf(brand['map-tile-url']);
+  const issuers = (brand['three-ds-origins'] ?? []).map(sourceOf);
   const directives = [
     "default-src 'none'",
     // Only the app's own files: no inline script, no eval.
@@ -50,10 +51,9 @@ export function contentPolicy(brand: PolicyBrand, options: PolicyOptions = {}): 
     `font-src ${list(SELF, 'data:')}`,
     // The service; the media host too, because the service worker fetches pictures to cache them.
     `connect-src ${list(service, media)}`,
-    // The card issuer's 3-D Secure page, posted to in a frame. Its address comes with each payment answer (any
-    // bank's https host; in the demo, the service itself), so frames and form posts are held to https and the service.
-    `frame-src ${list(service, 'https:')}`,
-    `form-action ${list(service, 'https:')}`,
+    // Only the card issuers' 3-D Secure pages the brand names are framed and posted to.
+    `frame-src ${issuers.length ? list(...issuers) : "'none'"}`,
+    `form-action ${list(service, ...issuers)}`,
     `worker-src ${SELF}`,
     `manifest-src ${SELF}`,
     "object-src 'none'",

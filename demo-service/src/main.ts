@@ -31,6 +31,8 @@ async function main(): Promise<void> {
   const running = await listen(service, options.host, options.port);
   const shown = LOOPBACK.includes(options.host) ? running.url.replace('[::1]', 'localhost') : running.url;
 
+  // Before the listening line, which tools wait for.
+  console.log(`Simulated card issuer (3-D Secure) on its own origin: ${LOOPBACK.includes(options.host) ? running.issuerUrl.replace('[::1]', 'localhost') : running.issuerUrl}`);
   console.log(`Demo service listening on ${shown}`);
   console.log(`  data: ${resolve(options.dataDir)} (ready in ${Date.now() - started} ms${options.reset ? ', reset' : ''})`);
   if (!existsSync(resolve(options.distDir, 'index.html'))) console.log(`  the app is not built in ${resolve(options.distDir)}: run "npm run build"`);

@@ -53,7 +53,7 @@ describe('answer policies', () => {
   });
 
   it('leaves the issuer page its own policy, which a frame of the app may show', async () => {
-    const policy = (await get(`${ACS_PATH}?MD=none`)).headers.get('content-security-policy');
+    const policy = (await fetch(`${service.issuerUrl}${ACS_PATH}?MD=none`)).headers.get('content-security-policy');
     expect(policy).toContain("form-action 'self'");
     expect(policy).not.toContain('frame-ancestors');
   });

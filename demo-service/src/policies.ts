@@ -7,7 +7,9 @@ import type { MiddlewareHandler } from 'hono';
 import { contentPolicy } from '../../scripts/content-policy';
 
 /** The demo builds' own policy, for a build without one in its page (and the service's tests). */
-const SAME_ORIGIN_POLICY = contentPolicy({ subdomain: '', 'service-domain': '', 'service-origin': '', 'media-base-url': '/', 'map-tile-url': '/' });
+const SAME_ORIGIN_POLICY = contentPolicy({
+  subdomain: '', 'service-domain': '', 'service-origin': '', 'media-base-url': '/', 'map-tile-url': '/', 'three-ds-origins': ['http://127.0.0.1:*', 'http://localhost:*'],
+});
 const META_POLICY = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/i;
 const PRIVATE_ANSWER = /^\/api\/(accountapi|onlineorderapi|onlinepaymentapi)\/|^\/api\/orvantaapi\/(?!getmenu$)/i;
 

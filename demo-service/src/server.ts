@@ -55,6 +55,8 @@ export interface DemoServiceOptions {
 
 export interface DemoService {
   app: Hono<{ Bindings: Partial<HttpBindings> }>;
+  /** The simulated card issuer's pages, served on their own port. */
+  issuerApp: Hono<{ Bindings: Partial<HttpBindings> }>;
   deps: ServiceDeps;
   tools: DevTools;
   /** What /_dev/ requests must carry (header X-Dev-Token or ?token=). */
@@ -73,6 +75,7 @@ export async function createDemoService(options: DemoServiceOptions): Promise<De
     orders: new OrdersStore(db), payments: new PaymentsStore(db), outbox: new Outbox(db, now),
     logins: new LoginLimiter(now, options.loginLimits),
     reminders: new LoginLimiter(now, options.reminderLimits ?? DEFAULT_REMINDER_LIMITS),
+    issuer: {},
   };
   const tools: DevTools = { faults: new FaultTable(), requestLog: new RequestLog(), reseed: () => seedDatabase(db, options.seed),
     seed: options.seed, reseedWith: (seed) => seedDatabase(db, seed) };
@@ -92,7 +95,6 @@ export async function createDemoService(options: DemoServiceOptions): Promise<De
   app.all('/api/*', (c) => fail(c, 404, `Unknown endpoint: ${c.req.method} ${c.req.path}`));
   app.route('/_dev', devRoutes(deps, tools));
   app.all('/_dev/*', (c) => fail(c, 404, 'Unknown development endpoint'));
-  app.route('/', issuerRoutes(deps));
   app.route('/', mapTileRoutes());
 
   app.on(['GET', 'HEAD'], '/media/*', async (c) => {
@@ -115,35 +117,68 @@ export async function createDemoService(options: DemoServiceOptions): Promise<De
     return fail(c, 500, 'Internal error of the demo service');
   });
 
-  return { app, deps, tools, devToken, close: () => db.close() };
+  // The simulated card issuer answers on an origin of its own, as a bank's page does.
+  const issuerApp = new Hono<{ Bindings: Partial<HttpBindings> }>({ getPath: routerPath });
+  issuerApp.use('*', policyHeaders(pagePolicy(options.distDir)));
+  issuerApp.use('*', refuseUndecodablePaths());
+  issuerApp.use('*', readBodyOnce());
+  issuerApp.use('*', tools.requestLog.middleware(now));
+  issuerApp.route('/', issuerRoutes(deps));
+  issuerApp.all('*', (c) => fail(c, 404, 'Unknown issuer page'));
+
+  return { app, issuerApp, deps, tools, devToken, close: () => db.close() };
 }
 
 export interface RunningService {
   url: string;
+  /** The simulated card issuer's origin (another port). */
+  issuerUrl: string;
   service: DemoService;
   close(): Promise<void>;
 }
 
-/** Serves the service over HTTP; port 0 takes any free port. */
-export async function listen(service: DemoService, host: string, port: number): Promise<RunningService> {
-  const listener = getRequestListener(service.app.fetch, { hostname: host, errorHandler: refusedRequestAnswer });
-  const server: Server = createServer(listener);
+/** A server for one app, with the headers of every answer also on Node's and the adapter's own refusals. */
+async function serveApp(app: Hono<{ Bindings: Partial<HttpBindings> }>, host: string, port: number): Promise<Server> {
+  const server = createServer(getRequestListener(app.fetch, { hostname: host, errorHandler: refusedRequestAnswer }));
   server.on('clientError', answerClientError);
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
-    server.listen(port, host, () => resolve());
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
   });
+  return server;
+}
+
+function urlOf(server: Server): string {
   const address = server.address() as AddressInfo;
   const shownHost = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  return `http://${shownHost}:${address.port}`;
+}
+
+function closeServer(server: Server): Promise<void> {
+  server.closeAllConnections();
+  return new Promise((resolve) => server.close(() => resolve()));
+}
+
+/** Serves the service over HTTP (port 0 takes any free port) and the card issuer on the next port, or any free one. */
+export async function listen(service: DemoService, host: string, port: number): Promise<RunningService> {
+  const server = await serveApp(service.app, host, port);
+  const issuer = await serveApp(service.issuerApp, host, port ? port + 1 : 0)
+    .catch(() => serveApp(service.issuerApp, host, 0))
+    .catch(async (error: unknown) => {
+      await closeServer(server);
+      throw error;
+    });
+  service.deps.issuer.port = (issuer.address() as AddressInfo).port;
   return {
-    url: `http://${shownHost}:${address.port}`,
+    url: urlOf(server),
+    issuerUrl: urlOf(issuer),
     service,
-    close: () => new Promise((resolve) => {
-      server.closeAllConnections();
-      server.close(() => {
-        service.close();
-        resolve();
-      });
-    }),
+    close: async () => {
+      await Promise.all([closeServer(server), closeServer(issuer)]);
+      service.close();
+    },
   };
 }

@@ -21,4 +21,6 @@ export interface ServiceDeps {
   /** Password reminders per phone number and client address. */
   reminders: LoginLimiter;
   now: () => Date;
+  /** The port the simulated card issuer listens on, its own origin; unset until it listens (then the service's own). */
+  issuer: { port?: number };
 }

@@ -105,7 +105,7 @@ const CHECKOUT_BRANDS = {
 /** The issuer's page of the 3-D Secure step, at an https: address. */
 const THREE_DS_ANSWER = {
   Status: 150, ID: 9,
-  Result: JSON.stringify({ threeDSACSURL: 'https://issuer.test/acs', threeDSMD: 'md', threeDSPaReq: 'pareq', threeDSRedirectURL: 'https://service.test/return' }),
+  Result: JSON.stringify({ threeDSACSURL: 'http://127.0.0.1:8788/_issuer/acs', threeDSMD: 'md', threeDSPaReq: 'pareq', threeDSRedirectURL: 'https://service.test/return' }),
 };
 
 /** Between status polls: under a fault the customer gives up after three waits and closes the dialog. */

@@ -1,7 +1,7 @@
 // The ordering feature's screens over the shared services: the order confirmation, the checkout and its card
 // dialog; loaded with their templates, not with the first screen.
 import { addressSettingsOf } from '../accounts/public';
-import { openCardPayment, serviceOriginOf, type CardPaymentDeps } from '../ordering/card-payment';
+import { openCardPayment, type CardPaymentDeps } from '../ordering/card-payment';
 import { OrderConfirmationCtrl } from '../ordering/order-confirmation-ctrl';
 import { PackageOrderCtrl } from '../ordering/package-order-ctrl';
 import type { Services } from '../platform/services';
@@ -41,7 +41,7 @@ export function cardPaymentDeps(services: Pick<Services, 'appContext' | 'orderAp
     orderApi: services.orderApiService,
     getOnlinePayment: (paymentId) => services.apiService.getOnlinePayment(paymentId as number | string),
     savedCards: services.AppStorage,
-    serviceOrigin: serviceOriginOf(services.brand),
+    issuerOrigins: services.brand.threeDsOrigins,
     currencySymbol: services.appContext.currencySymbol,
   };
 }

@@ -28,6 +28,8 @@ describe('brand file validation', () => {
     ['a missing seller address', (b: any) => delete b['restaurant-address'], 'missing key "restaurant-address"'],
     ['an empty seller name', (b: any) => (b['restaurant-legal-name'] = ' '), 'key "restaurant-legal-name" must be a non-empty text, found an empty text'],
     ['a missing provider address', (b: any) => delete b['maker-address'], 'missing key "maker-address"'],
+    ['a 3-D Secure origin with a path', (b: any) => (b['three-ds-origins'] = ['https://acs.bank.example/check']), 'key "three-ds-origins" must be origins'],
+    ['any https host as a 3-D Secure origin', (b: any) => (b['three-ds-origins'] = ['https:']), 'key "three-ds-origins" must be origins'],
   ])('names the key of %s', (_name, change, message) => {
     const brand = structuredClone(kalvena);
     change(brand);

@@ -26,6 +26,11 @@ export interface BrandSettings {
   'media-base-url': string;
   /** Leaflet tile address template with {z}, {x}, {y}. */
   'map-tile-url': string;
+  /**
+   * Optional: the origins the card issuers' 3-D Secure pages come from (`https://acs.bank.example`,
+   * `https://*.psp.example`, `http://127.0.0.1:*` for the demo); the only pages the app frames and posts card checks to.
+   */
+  'three-ds-origins'?: string[];
   'maker-name': string;
   'maker-url': string;
   'uk-partner-name': string;
@@ -57,10 +62,13 @@ export interface BrandPictureFiles {
   'default-user-picture'?: string;
 }
 
+/** A scheme and host, the host's first label or the port may be `*`: as a policy source names an origin. */
+const ORIGIN_SOURCE = /^https?:\/\/(\*\.)?[a-z0-9-]+(\.[a-z0-9-]+)*(:(\d{1,5}|\*))?$/i;
+
 const PICTURE_KEYS: ReadonlyArray<keyof BrandPictureFiles> = ['logo', 'default-picture', 'default-user-picture'];
 
 /** `text` is a string that must not be empty. */
-export type BrandValueKind = 'string' | 'text' | 'number' | 'integer' | 'boolean' | 'number[]' | 'pictures';
+export type BrandValueKind = 'string' | 'text' | 'number' | 'integer' | 'boolean' | 'number[]' | 'origins' | 'pictures';
 
 /** Every key with its kind; `optional` keys may be left out. */
 export const BRAND_KEYS: ReadonlyArray<{ key: keyof BrandSettings; kind: BrandValueKind; optional?: boolean }> = [
@@ -84,6 +92,7 @@ export const BRAND_KEYS: ReadonlyArray<{ key: keyof BrandSettings; kind: BrandVa
   { key: 'service-origin', kind: 'string', optional: true },
   { key: 'media-base-url', kind: 'string' },
   { key: 'map-tile-url', kind: 'string' },
+  { key: 'three-ds-origins', kind: 'origins', optional: true },
   { key: 'maker-name', kind: 'string' },
   { key: 'maker-url', kind: 'string' },
   { key: 'uk-partner-name', kind: 'string' },
@@ -123,6 +132,7 @@ function matches(value: unknown, kind: BrandValueKind): boolean {
     case 'integer': return Number.isInteger(value);
     case 'boolean': return typeof value === 'boolean';
     case 'number[]': return Array.isArray(value) && value.every((v) => Number.isInteger(v));
+    case 'origins': return Array.isArray(value) && value.every((v) => typeof v === 'string' && ORIGIN_SOURCE.test(v));
     case 'pictures': return picturesProblem(value) === undefined;
   }
 }

@@ -43,6 +43,8 @@ export interface Brand {
   readonly serviceOrigin: string | undefined;
   readonly mediaBaseUrl: string;
   readonly mapTileUrl: string;
+  /** The origins of the 3-D Secure pages the app may frame (policy sources: `*.` hosts, `:*` ports). */
+  readonly threeDsOrigins: readonly string[];
   readonly makerName: string;
   readonly makerUrl: string;
   readonly makerAddress: string;
@@ -93,6 +95,7 @@ export function brandFromFile(file: BrandSettings): Brand {
     serviceOrigin: file['service-origin'],
     mediaBaseUrl: file['media-base-url'],
     mapTileUrl: file['map-tile-url'],
+    threeDsOrigins: Object.freeze([...(file['three-ds-origins'] ?? [])]),
     makerName: file['maker-name'],
     makerUrl: file['maker-url'],
     makerAddress: file['maker-address'],

@@ -87,7 +87,7 @@ describe('the card path keeps card data to itself', () => {
     };
     status = new FakePaymentStatus();
     clock = new ManualClock();
-    ctrl = new CreditCardModalCtrl({ context, orderApi, getOnlinePayment: status.getOnlinePayment, savedCards: storage, serviceOrigin: '', wait: clock.wait }, waiting);
+    ctrl = new CreditCardModalCtrl({ context, orderApi, getOnlinePayment: status.getOnlinePayment, savedCards: storage, issuerOrigins: ['https://issuer.example'], wait: clock.wait }, waiting);
     ctrl.attachFrame(new FakeFrame());
     Object.assign(ctrl.state, { number: NUMBER, name: 'Ada Lovelace', expiry: '12 / 39', cvc: CODE, saveCard: true });
   });

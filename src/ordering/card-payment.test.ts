@@ -53,7 +53,7 @@ class FakeOrderApi {
   }
 }
 
-function setUp(options: { savedCard?: ConstructorParameters<typeof FakeSavedCards>[0]; serviceOrigin?: string } = {}) {
+function setUp(options: { savedCard?: ConstructorParameters<typeof FakeSavedCards>[0]; issuerOrigins?: readonly string[] } = {}) {
   const context = new FakeCardContext();
   const orderApi = new FakeOrderApi();
   const status = new FakePaymentStatus();
@@ -65,7 +65,7 @@ function setUp(options: { savedCard?: ConstructorParameters<typeof FakeSavedCard
     orderApi,
     getOnlinePayment: status.getOnlinePayment,
     savedCards,
-    serviceOrigin: options.serviceOrigin ?? '',
+    issuerOrigins: options.issuerOrigins ?? ['https://issuer.example'],
     wait: clock.wait,
   };
   const ctrl = new CreditCardModalCtrl(deps, waitingOrder());
@@ -232,6 +232,7 @@ describe('the 3-D Secure step', () => {
     ['no Result', { Status: 150, ID: 7 }],
     ['a Result that is not JSON', { Status: 150, ID: 7, Result: '{threeDS' }],
     ['an issuer page on plain http elsewhere', threeDsAnswer({ threeDSACSURL: 'http://issuer.example/acs' })],
+    ['an https page in an origin the brand does not name', threeDsAnswer({ threeDSACSURL: 'https://elsewhere.example/acs' })],
     ['an issuer page that is no web address', threeDsAnswer({ threeDSACSURL: 'javascript:alert(1)' })],
   ])('fails with the payment error for an answer with %s, posting nothing', async (_case, answer) => {
     const env = setUp();
@@ -245,13 +246,13 @@ describe('the 3-D Secure step', () => {
     expect(env.ctrl.state).toMatchObject({ cardFormShown: true, paying: false });
   });
 
-  it("posts to the service's own origin on plain http (the demo service)", async () => {
-    const env = setUp({ serviceOrigin: '' });
-    env.orderApi.paymentAnswers.push({ ok: true, value: threeDsAnswer({ threeDSACSURL: 'http://127.0.0.1:8787/_issuer/acs' }) });
+  it('posts to a plain http issuer on any port when the brand names it so (the demo issuer)', async () => {
+    const env = setUp({ issuerOrigins: ['http://127.0.0.1:*'] });
+    env.orderApi.paymentAnswers.push({ ok: true, value: threeDsAnswer({ threeDSACSURL: 'http://127.0.0.1:8788/_issuer/acs' }) });
     env.type();
     void env.ctrl.onClickPayButton();
     await flush();
-    expect(env.frame.posted.map((form) => form.action)).toEqual(['http://127.0.0.1:8787/_issuer/acs']);
+    expect(env.frame.posted.map((form) => form.action)).toEqual(['http://127.0.0.1:8788/_issuer/acs']);
   });
 
   it('after an accepted payment whose update failed, the form comes back and Pay only sends the update again', async () => {
@@ -364,11 +365,8 @@ describe('over the shared services', () => {
     return { ui, services };
   }
 
-  it.each([
-    [{ serviceOrigin: '' }, ''],
-    [{ serviceOrigin: undefined, subdomain: 'kalvena', serviceDomain: 'orders.example' }, 'https://kalvena.orders.example'],
-  ])('takes the service origin from the brand %o', (brand, origin) => {
-    expect(cardPaymentDeps(build(brand).services).serviceOrigin).toBe(origin);
+  it('takes the 3-D Secure origins from the brand', () => {
+    expect(cardPaymentDeps(build({ threeDsOrigins: ['https://acs.bank.example'] }).services).issuerOrigins).toEqual(['https://acs.bank.example']);
   });
 
   it('opens credit-card-modal as a modal drawing its controller, and ends as closed when the user closes it', async () => {

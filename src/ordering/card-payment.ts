@@ -12,7 +12,6 @@ import {
   THREE_D_SECURE_NEEDED,
   type ThreeDsFrame,
 } from './card-three-ds';
-import type { Brand } from '../foundation/brand';
 import type { AppContext } from '../shell/app-context';
 import type { DialogCtrl } from '../shell/dialog';
 import { Order } from '../records/order';
@@ -33,8 +32,8 @@ export interface CardPaymentDeps {
   /** Reads a payment's status record (`OnlinePaymentAPI/GetPayment`). */
   getOnlinePayment(paymentId: unknown): Promise<unknown>;
   savedCards: Pick<AppStorageSingleton, 'getSavedCard' | 'setSavedCard' | 'removeSavedCard'>;
-  /** Scheme and host of the ordering service; '' when it is the page's own origin. */
-  serviceOrigin: string;
+  /** The origins the brand names for 3-D Secure pages; a payment answer naming another page is refused. */
+  issuerOrigins: readonly string[];
   /** The amount shown in the dialog, with the menu's currency symbol. */
   currencySymbol?: string;
   wait?: (ms: number) => Promise<void>;
@@ -190,8 +189,8 @@ export class CreditCardModalCtrl implements DialogCtrl<CardPaymentOutcome> {
     if (!form) return { kind: 'failed' };
     const frame = this._frame;
     if (this._removed || !frame) return { kind: 'stopped' };
-    if (!isAllowedIssuerAddress(form.action, this._deps.serviceOrigin, frame.pageOrigin)) {
-      logError(`${AppLog.UNEXPECTED_ERROR} The 3-D Secure page is not at an https: address or the service's own.`);
+    if (!isAllowedIssuerAddress(form.action, this._deps.issuerOrigins)) {
+      logError(`${AppLog.UNEXPECTED_ERROR} The 3-D Secure page is not in an origin the brand names.`);
       return { kind: 'failed' };
     }
     const paymentId = (answer as Record<string, unknown>).ID;
@@ -294,11 +293,6 @@ export class CreditCardModalCtrl implements DialogCtrl<CardPaymentOutcome> {
     this.state.paying = false;
     if (!this._removed) this._close?.('paid');
   }
-}
-
-/** Scheme and host of the brand's ordering service; '' when it is the page's own origin. */
-export function serviceOriginOf(brand: Pick<Brand, 'serviceOrigin' | 'subdomain' | 'serviceDomain'>): string {
-  return brand.serviceOrigin !== undefined ? brand.serviceOrigin : `https://${brand.subdomain}.${brand.serviceDomain}`;
 }
 
 /**

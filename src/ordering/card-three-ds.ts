@@ -43,25 +43,39 @@ export function readThreeDsForm(answer: unknown): ThreeDsForm | null {
   return { action: result.threeDSACSURL, MD: text(result.threeDSMD), PaReq: text(result.threeDSPaReq), TermUrl: text(result.threeDSRedirectURL) };
 }
 
-/**
- * Card data leaves the app only for an https: page or for the ordering service's own origin
- * ('' as the service origin means the page's own origin, as when the service serves the app).
- */
-export function isAllowedIssuerAddress(address: string, serviceOrigin: string, pageOrigin: string): boolean {
+/** Whether an address lies in a policy source's origin (`https://acs.bank.example`, `https://*.psp.example`, `http://127.0.0.1:*`). */
+function inOrigin(url: URL, source: string): boolean {
+  const match = /^(https?):\/\/(\*\.)?([^:/]+)(?::(\d+|\*))?$/i.exec(source);
+  if (!match || url.protocol !== `${match[1].toLowerCase()}:`) return false;
+  const host = match[3].toLowerCase();
+  const hostMatches = match[2] ? url.hostname.endsWith(`.${host}`) : url.hostname === host;
+  const defaultPort = url.protocol === 'https:' ? '443' : '80';
+  return hostMatches && (match[4] === '*' || (url.port || defaultPort) === (match[4] ?? defaultPort));
+}
+
+/** Card data leaves the app only for a 3-D Secure page in one of the origins the brand names (the page's policy frames no other). */
+export function isAllowedIssuerAddress(address: string, issuerOrigins: readonly string[]): boolean {
   let url: URL;
   try {
     url = new URL(address);
   } catch {
     return false;
   }
-  if (url.protocol === 'https:') return true;
-  let service: string;
+  return (url.protocol === 'http:' || url.protocol === 'https:') && issuerOrigins.some((source) => inOrigin(url, source));
+}
+
+/**
+ * What the issuer's frame may do: its page posts its form and may run its scripts in its own origin. A page of the
+ * app's own origin never gets both scripts and that origin, which would let it lift its own sandbox.
+ */
+export function frameSandbox(action: string, pageOrigin: string): string {
+  let crossOrigin = false;
   try {
-    service = new URL(serviceOrigin || pageOrigin).origin;
+    crossOrigin = new URL(action).origin !== new URL(pageOrigin).origin;
   } catch {
-    return false;
+    crossOrigin = false;
   }
-  return (url.protocol === 'http:' || url.protocol === 'https:') && url.origin === service;
+  return crossOrigin ? 'allow-forms allow-scripts allow-same-origin' : 'allow-forms';
 }
 
 export type PollEnd =

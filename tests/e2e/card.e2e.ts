@@ -130,6 +130,10 @@ describe('3-D Secure', () => {
     await typeCard(dialog, EN, TEST_CARDS.threeDs);
     await cardFields(dialog, EN).pay.click();
     const issuer = await waitForIssuerPage(page);
+    // A bank's page on an origin of its own, given its forms and scripts there, and nothing of the app's origin.
+    const frame = page.locator('iframe[name="3ds_payment_frame"]');
+    expect(await frame.getAttribute('sandbox')).toBe('allow-forms allow-scripts allow-same-origin');
+    expect(await frame.evaluate((element) => (element as HTMLIFrameElement).contentDocument === null)).toBe(true);
     await gone(cardFields(dialog, EN).pay);
     await issuer.getByRole('button', { name: 'Approve' }).click();
     await orderSentPopup(page, EN);

@@ -1,4 +1,5 @@
 // Journeys of the content security policy: served as a header and in the page, and what it refuses is refused and seen.
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { takePolicyViolations, useJourney } from '../support/e2e';
 import { continueAsGuest, homePage, see } from '../support/app-steps';
@@ -38,10 +39,9 @@ describe('content security policy', () => {
     }, { timeout: 10_000 }).toMatch(/script-src-elem[\s\S]*script-src-attr|script-src-attr[\s\S]*script-src-elem/);
   });
 
-  it('lets the app post to the card issuer\'s 3-D Secure page in a frame, as the card dialog does', async () => {
-    const page = await journey.open({ lang: 'EN' });
-    await continueAsGuest(page, 'EN');
-    await page.evaluate(() => {
+  /** Posts a 3-D Secure check form into a new frame, as the card dialog's hidden form does. */
+  async function postIntoFrame(page: Page, action: string): Promise<void> {
+    await page.evaluate((address) => {
       const frame = document.createElement('iframe');
       frame.name = 'issuer_check';
       frame.title = 'issuer';
@@ -49,7 +49,7 @@ describe('content security policy', () => {
       const form = document.createElement('form');
       form.method = 'post';
       form.target = 'issuer_check';
-      form.action = '/_issuer/acs';
+      form.action = address;
       const md = document.createElement('input');
       md.type = 'hidden';
       md.name = 'MD';
@@ -57,8 +57,26 @@ describe('content security policy', () => {
       form.append(md);
       document.body.append(form);
       form.submit();
-    });
+    }, action);
+  }
+
+  it('lets the app post to the card issuer\'s 3-D Secure page, on its own origin, in a frame', async () => {
+    const page = await journey.open({ lang: 'EN' });
+    await continueAsGuest(page, 'EN');
+    expect(new URL(journey.demo.issuerUrl).origin).not.toBe(new URL(journey.demo.url).origin);
+    await postIntoFrame(page, `${journey.demo.issuerUrl}/_issuer/acs`);
     await see(page.frameLocator('iframe[name="issuer_check"]').getByRole('heading', { name: 'Unknown payment' }));
     expect(takePolicyViolations(page)).toEqual([]);
+  });
+
+  it('refuses to post a check to an https page of an origin the brand does not name', async () => {
+    const page = await journey.open({ lang: 'EN' });
+    await continueAsGuest(page, 'EN');
+    await postIntoFrame(page, 'https://issuer.elsewhere.example/acs');
+    const seen: string[] = [];
+    await expect.poll(() => {
+      seen.push(...takePolicyViolations(page));
+      return seen.join('\n');
+    }, { timeout: 10_000 }).toMatch(/form-action|frame-src/);
   });
 });

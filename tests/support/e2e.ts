@@ -11,12 +11,15 @@ import { afterAll, afterEach, beforeAll } from 'vitest';
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const SCREENSHOT_DIR = join(ROOT, 'tests', 'e2e', 'screenshots');
 const LISTENING_LINE = /Demo service listening on (http:\/\/[^\s]+)/;
+const ISSUER_LINE = /Simulated card issuer \(3-D Secure\) on its own origin: (http:\/\/[^\s]+)/;
 const START_TIMEOUT_MS = 60_000;
 const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
 export interface DemoService {
   /** Origin of the service, e.g. http://127.0.0.1:41234 (no trailing slash). */
   readonly url: string;
+  /** Origin of the simulated card issuer, another port of the service. */
+  readonly issuerUrl: string;
   readonly dataDir: string;
   /** The development token the service asks for on /_dev/ (sent by the helpers below). */
   readonly devToken: string;
@@ -46,9 +49,10 @@ export async function startDemo(dist = 'dist'): Promise<DemoService> {
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   });
-  const url = await waitForListening(child);
+  const { url, issuerUrl } = await waitForListening(child);
   return {
     url,
+    issuerUrl,
     dataDir,
     devToken,
     stop: async () => {
@@ -58,7 +62,7 @@ export async function startDemo(dist = 'dist'): Promise<DemoService> {
   };
 }
 
-function waitForListening(child: ChildProcess): Promise<string> {
+function waitForListening(child: ChildProcess): Promise<{ url: string; issuerUrl: string }> {
   return new Promise((resolveUrl, reject) => {
     let output = '';
     const timer = setTimeout(() => fail(new Error(`demo service did not start within ${START_TIMEOUT_MS} ms:\n${output}`)), START_TIMEOUT_MS);
@@ -67,7 +71,7 @@ function waitForListening(child: ChildProcess): Promise<string> {
       const match = LISTENING_LINE.exec(output);
       if (match) {
         clearTimeout(timer);
-        resolveUrl(match[1].replace(/\/$/, ''));
+        resolveUrl({ url: match[1].replace(/\/$/, ''), issuerUrl: (ISSUER_LINE.exec(output)?.[1] ?? '').replace(/\/$/, '') });
       }
     };
     function fail(error: Error) {

@@ -68,11 +68,12 @@ describe('a card with 3-D Secure', () => {
     return { order, answer, secure: JSON.parse(answer.Result as string) as ThreeDSecure };
   }
 
-  it('answers 150 with the issuer page of this service, waiting', async () => {
+  it('answers 150 with the issuer page on an origin of its own, waiting', async () => {
     const { answer, secure } = await startCheck();
     expect(answer.Status).toBe(150);
-    expect(secure.threeDSACSURL).toBe(`${service.url}/_issuer/acs`);
-    expect(secure.threeDSRedirectURL).toBe(`${service.url}/_issuer/return`);
+    expect(new URL(service.issuerUrl).origin).not.toBe(new URL(service.url).origin);
+    expect(secure.threeDSACSURL).toBe(`${service.issuerUrl}/_issuer/acs`);
+    expect(secure.threeDSRedirectURL).toBe(`${service.issuerUrl}/_issuer/return`);
     expect(secure.threeDSMD).toMatch(/^[\w-]{20,}$/);
     await expect(api.getOnlinePayment(answer.ID)).resolves.toMatchObject({ Status: -2 });
   });
@@ -95,9 +96,16 @@ describe('a card with 3-D Secure', () => {
     await expect(api.getOnlinePayment(answer.ID)).resolves.toMatchObject({ Status: -1 });
   });
 
+  it('keeps the issuer pages off the service\'s own origin', async () => {
+    const { secure } = await startCheck();
+    const onService = await fetch(`${service.url}/_issuer/acs`, { method: 'POST', body: new URLSearchParams({ MD: secure.threeDSMD }) });
+    expect(await onService.text()).not.toContain('Confirm your payment');
+  });
+
   it('answers an unknown check with 404', async () => {
-    const page = await fetch(`${service.url}/_issuer/acs`, { method: 'POST', body: new URLSearchParams({ MD: 'forged' }) });
+    const page = await fetch(`${service.issuerUrl}/_issuer/acs`, { method: 'POST', body: new URLSearchParams({ MD: 'forged' }) });
     expect(page.status).toBe(404);
+    expect(await page.text()).toContain('Unknown payment');
   });
 });
 

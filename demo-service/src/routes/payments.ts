@@ -57,7 +57,10 @@ export function paymentRoutes(deps: ServiceDeps): Hono {
     if (outcome === 'declined') return fail(c, 402, 'The card was declined');
     if (outcome === 'approved') return c.json({ Status: PAYMENT_STATUS.ACCEPTED, ID: payment.ID, Result: null });
 
-    const origin = new URL(c.req.url).origin;
+    // The issuer's own origin: the host the payer reached the service by, on the issuer's port.
+    const issuer = new URL(c.req.url);
+    if (deps.issuer.port) issuer.port = String(deps.issuer.port);
+    const origin = issuer.origin;
     const paReq = Buffer.from(JSON.stringify({ PaymentID: payment.ID, Amount: payment.Price })).toString('base64url');
     const result = { threeDSACSURL: origin + ACS_PATH, threeDSMD: md, threeDSPaReq: paReq, threeDSRedirectURL: origin + RETURN_PATH };
     return c.json({ Status: THREE_D_SECURE_NEEDED, ID: payment.ID, Result: JSON.stringify(result) });
