@@ -61,7 +61,7 @@ const CASES: Record<string, (request: () => Promise<never>, context: FakeAccount
       storage: { setItem: () => true }, addressForm: (state) => new FakeAddressForm(context, () => ({ city: state.register_city, district: state.register_district })),
       languageCode: () => 'EN', brand: brandWith(),
     });
-    Object.assign(ctrl.state, { register_fullname: 'Deniz Ak', register_username: '5325551234', register_address: 'Bahariye 5', register_postcode: '34710' });
+    Object.assign(ctrl.state, { register_fullname: 'Deniz Ak', register_username: '5325551234', register_address: 'Bahariye 5', register_postcode: '34710', register_tos: true, register_pos: true });
     return { tap: () => ctrl.onRegisterButtonClicked(), busy: () => ctrl.state.sending };
   },
   'the postcode lookup': (request, context) => {

@@ -36,15 +36,15 @@ function setup(options: SetupOptions = {}) {
   });
   const fillValid = () => Object.assign(ctrl.state, {
     register_fullname: 'Deniz Ak', register_username: '+90 532 555 12 34', register_address: 'Bahariye Cad. 5',
-    register_city: 'İstanbul', register_district: 'Kadıköy', register_postcode: '34710',
+    register_city: 'İstanbul', register_district: 'Kadıköy', register_postcode: '34710', register_tos: true, register_pos: true,
   });
   return { ctrl, context, session, ui, api, form, fillValid };
 }
 
 describe('entering the sign-up screen', () => {
-  it('starts empty, both approvals on, and has the form load the cities', async () => {
+  it('starts empty, both approvals unticked, and has the form load the cities', async () => {
     const { ctrl } = setup();
-    expect(ctrl.state).toMatchObject({ customerTitle: 'Kalvena', register_fullname: '', register_city: '-1', register_district: '-1', register_tos: true, register_pos: true });
+    expect(ctrl.state).toMatchObject({ customerTitle: 'Kalvena', register_fullname: '', register_city: '-1', register_district: '-1', register_tos: false, register_pos: false });
     await ctrl.enter();
     expect((ctrl.form as FakeAddressForm).citiesLoads).toBe(1);
   });
@@ -55,8 +55,8 @@ describe('signing up', () => {
     ['no name', { register_fullname: '' }, undefined, EN.name_error_c],
     ['a name of blanks', { register_fullname: '   ' }, undefined, EN.name_error_c],
     ['an address rule failing', {}, 'the address message', 'the address message'],
-    ['terms switched off (checked before privacy)', { register_tos: false, register_pos: false }, undefined, EN.terms_of_use_should_be_accepted],
-    ['privacy switched off', { register_pos: false }, undefined, EN.terms_of_privacy_should_be_accepted],
+    ['neither approval ticked (terms asked first)', { register_tos: false, register_pos: false }, undefined, EN.terms_of_use_should_be_accepted],
+    ['the privacy notice not ticked', { register_pos: false }, undefined, EN.terms_of_privacy_should_be_accepted],
   ])('with %s warns, sends nothing and has signed the stored user out', async (_name, fields, formProblem, message) => {
     const { ctrl, context, api, session, form, fillValid } = setup();
     fillValid();
@@ -182,7 +182,7 @@ describe('signing up with the app\'s own context', () => {
       addressForm: (state) => new FakeAddressForm(new FakeAccountContext(), () => ({ city: state.register_city, district: state.register_district })),
       languageCode: () => 'EN', brand: brandWith({ customerId: '12727', country: 'TR' }),
     });
-    Object.assign(ctrl.state, { register_fullname: 'Deniz Ak', register_username: '+90 544 999 00 11' });
+    Object.assign(ctrl.state, { register_fullname: 'Deniz Ak', register_username: '+90 544 999 00 11', register_tos: true, register_pos: true });
     const registering = ctrl.onRegisterButtonClicked();
     await settle();
     const popup = ui.lastDialog(VERIFICATION_BOX_TEMPLATE)!;

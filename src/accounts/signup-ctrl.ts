@@ -97,8 +97,9 @@ export class SignupCtrl<F extends SignupAddressForm = SignupAddressForm> impleme
       logo: appPicture(deps.brand.pictures.logo),
       ...emptyAddressFields('register_', 'register_username'),
       register_fullname: '',
-      register_tos: true,
-      register_pos: true,
+      // Consent is given by ticking, never assumed.
+      register_tos: false,
+      register_pos: false,
       sending: false,
     }) as SignupState;
     this.form = deps.addressForm(this.state);

@@ -102,6 +102,7 @@ function fillSignup(screen: SignupCtrl<SignupForm>): void {
   Object.assign(screen.state, {
     register_fullname: 'Deniz Kaya', register_username: '0532 765 43 21', register_address: 'Moda Caddesi 12',
     register_city: 'İstanbul', register_district: 'Kadıköy', register_postcode: '34710', register_street: 'Moda Caddesi',
+    register_tos: true, register_pos: true,
   });
 }
 

@@ -98,10 +98,10 @@ export const TRANSLATIONS_PART_3 = {
   termsOfUse: { EN: 'Terms and Conditions', TR: 'Kullanım Koşulları', AR: 'الشروط والأحكام', DE: 'Nutzungsbedingungen' },
   terms_of_use_u: { EN: 'TERMS', TR: 'KULLANIM KOŞULLARI', AR: 'الشروط', DE: 'NUTZUNGS\u00ADBEDINGUNGEN' },
   terms_of_privacy_approval: {
-    EN: 'I have read and agree to the privacy policy',
-    TR: 'Gizlilik politikasını (aydınlatma metnini) okudum',
-    AR: 'لقد اطّلعت على سياسة الخصوصية',
-    DE: 'Ich habe die Datenschutzerklärung zur Kenntnis genommen',
+    EN: 'I have read the privacy notice',
+    TR: 'Aydınlatma metnini okudum',
+    AR: 'لقد قرأت إشعار الخصوصية',
+    DE: 'Ich habe die Datenschutzhinweise gelesen',
   },
   terms_of_use_approval: {
     EN: 'I have read and agree to the terms and conditions',

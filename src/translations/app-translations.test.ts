@@ -198,7 +198,7 @@ const QUOTED_ENGLISH: ReadonlyArray<[string, string]> = [
   ['terms_of_privacy_u', 'PRIVACY'],
   ['termsOfUse', 'Terms and Conditions'],
   ['terms_of_use_u', 'TERMS'],
-  ['terms_of_privacy_approval', 'I have read and agree to the privacy policy'],
+  ['terms_of_privacy_approval', 'I have read the privacy notice'],
   ['terms_of_use_approval', 'I have read and agree to the terms and conditions'],
   ['terms_of_privacy_should_be_accepted', 'Terms of privacy should be accepted.'],
   ['terms_of_use_should_be_accepted', 'Terms of use should be accepted.'],

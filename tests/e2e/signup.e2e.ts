@@ -103,6 +103,26 @@ describe('signing up', () => {
     await waitForLogin(page, 'EN');
   });
 
+  it.each<Lang>(['EN', 'AR'])('the approvals start unticked; each unticked one is asked for, terms first, and nothing is sent (%s)', async (lang) => {
+    const { page, screen } = await openSignup(lang);
+    const terms = screen.getByRole('checkbox', { name: text('terms_of_use_approval', lang) });
+    const privacy = screen.getByRole('checkbox', { name: text('terms_of_privacy_approval', lang) });
+    expect([await terms.getAttribute('aria-checked'), await privacy.getAttribute('aria-checked')]).toEqual(['false', 'false']);
+    await fillSignup(page, lang, { name: 'Deniz Ak', phone: '5449990077', approve: false });
+    await clearRequests(journey.demo);
+    for (const [message, tick] of [['terms_of_use_should_be_accepted', terms], ['terms_of_privacy_should_be_accepted', privacy]] as const) {
+      await screen.getByRole('button', { name: text('signup_c', lang), exact: true }).click();
+      await see(alertBox(page).getByText(text(message, lang)));
+      await settled(page);
+      await shot(page, `signup-${message}-${lang}`);
+      await closeAlert(page, lang);
+      await tick.check();
+    }
+    expect(await signupBodies()).toEqual([]);
+    await settled(page);
+    await shot(page, `signup-approved-${lang}`);
+  });
+
   it('with the terms switched off says so and sends nothing', async () => {
     const { page, screen } = await openSignup('EN');
     // The approval's text opens the document it approves.

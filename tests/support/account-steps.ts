@@ -41,9 +41,11 @@ export interface SignupForm {
   city?: string;
   district?: string;
   postcode?: string;
+  /** Ticks the terms and the privacy notice (both start unticked); true when not given. */
+  approve?: boolean;
 }
 
-/** Fills the sign-up form (the address form in its city-and-district mode). */
+/** Fills the sign-up form (the address form in its city-and-district mode) and ticks the approvals. */
 export async function fillSignup(page: Page, lang: Lang, form: SignupForm): Promise<Locator> {
   const screen = signupPage(page);
   await screen.getByLabel(text('full_name_s', lang), { exact: true }).fill(form.name);
@@ -51,6 +53,9 @@ export async function fillSignup(page: Page, lang: Lang, form: SignupForm): Prom
   await screen.getByLabel(text('address_c', lang), { exact: true }).fill(form.address ?? 'Bahariye Caddesi No: 5');
   await chooseCityAndDistrict(page, screen, lang, form.city ?? 'İstanbul', form.district ?? 'Kadıköy');
   await screen.getByLabel(text('postcode', lang), { exact: true }).fill(form.postcode ?? '34710');
+  if (form.approve ?? true) {
+    for (const key of ['terms_of_use_approval', 'terms_of_privacy_approval'] as const) await screen.getByRole('checkbox', { name: text(key, lang) }).check();
+  }
   return screen;
 }
 
