@@ -9,7 +9,7 @@ import { AppEventHub } from '../shell/app-events';
 import { Cart } from '../cart/cart';
 import { buildCartTestContext, ENGLISH_TEXTS } from '../../tests/support/cart-context';
 import { buildLine, buildProduct } from '../../tests/support/cart-builders';
-import { FakeFrame, FakePaymentStatus, ManualClock, flush, threeDsAnswer } from '../../tests/support/card-payment';
+import { FakeFrame, FakePaymentStatus, ManualClock, threeDsAnswer } from '../../tests/support/card-payment';
 import { settle, type FakeUi } from '../../tests/support/fake-ui';
 import { AppStorageSingleton as Storage } from '../foundation/app-storage';
 import { CreditCardModalCtrl, type CardPaymentContext } from './card-payment';
@@ -108,14 +108,14 @@ describe('the card path keeps card data to itself', () => {
     transport.paymentFails = false;
     status.answer(-1);
     const refused = ctrl.onClickPayButton();
-    await flush();
+    await settle();
     ctrl.onFrameLoad();
     await refused;
 
     transport.putFails = true;
     status.answer(1);
     const accepted = ctrl.onClickPayButton();
-    await flush();
+    await settle();
     ctrl.onFrameLoad();
     await accepted;
     transport.putFails = false;

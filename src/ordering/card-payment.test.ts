@@ -6,7 +6,6 @@ import {
   FakePaymentStatus,
   FakeSavedCards,
   ManualClock,
-  flush,
   threeDsAnswer,
 } from '../../tests/support/card-payment';
 import { brandWith } from '../foundation/brand';
@@ -83,9 +82,9 @@ async function payThrough3ds(env: ReturnType<typeof setUp>, ...statuses: number[
   env.status.answer(...statuses);
   env.type();
   const paying = env.ctrl.onClickPayButton();
-  await flush();
+  await settle();
   env.ctrl.onFrameLoad();
-  await flush();
+  await settle();
   return { paying };
 }
 
@@ -163,7 +162,7 @@ describe('the 3-D Secure step', () => {
     env.status.answer(WAITING, WAITING, ACCEPTED);
     env.type();
     const paying = env.ctrl.onClickPayButton();
-    await flush();
+    await settle();
     expect(env.frame.posted).toEqual([
       { action: 'https://issuer.example/acs', MD: 'md-1', PaReq: 'pareq-1', TermUrl: 'https://service.example/return' },
     ]);
@@ -172,7 +171,7 @@ describe('the 3-D Secure step', () => {
     expect(env.ctrl.state).toMatchObject({ cardFormShown: true, frameShown: false });
 
     env.ctrl.onFrameLoad();
-    await flush();
+    await settle();
     expect(env.ctrl.state).toMatchObject({ cardFormShown: false, frameShown: true, shouldCheckPaymentStatus: true });
     expect(env.status.requested).toEqual([7]);
 
@@ -208,7 +207,7 @@ describe('the 3-D Secure step', () => {
     env.orderApi.paymentAnswers.push({ ok: true, value: threeDsAnswer({ threeDSMD: 'md-2' }, 8) });
     env.status.answer(ACCEPTED);
     const again = env.ctrl.onClickPayButton();
-    await flush();
+    await settle();
     expect(env.frame.posted.map((form) => form.MD)).toEqual(['md-1', 'md-2']);
     env.ctrl.onFrameLoad();
     expect(env.ctrl.state.frameShown).toBe(true);
@@ -251,7 +250,7 @@ describe('the 3-D Secure step', () => {
     env.orderApi.paymentAnswers.push({ ok: true, value: threeDsAnswer({ threeDSACSURL: 'http://127.0.0.1:8788/_issuer/acs' }) });
     env.type();
     void env.ctrl.onClickPayButton();
-    await flush();
+    await settle();
     expect(env.frame.posted.map((form) => form.action)).toEqual(['http://127.0.0.1:8788/_issuer/acs']);
   });
 
@@ -273,12 +272,12 @@ describe('closing the dialog while the payment waits for the issuer', () => {
     const env = setUp();
     env.orderApi.paymentAnswers.push({ ok: true, value: threeDsAnswer() });
     const outcome = openCardPayment(env.deps, waitingOrder());
-    await flush();
+    await settle();
     const ctrl = env.context.ctrl!;
     ctrl.attachFrame(env.frame);
     Object.assign(ctrl.state, { number: '4000 0000 0000 3220', name: 'Ada', expiry: '12/39', cvc: '123' });
     void ctrl.onClickPayButton();
-    await flush();
+    await settle();
     return { env, ctrl, outcome };
   }
 
@@ -286,7 +285,7 @@ describe('closing the dialog while the payment waits for the issuer', () => {
     const { env, ctrl, outcome } = await openAndPay();
     env.status.answer(WAITING, WAITING, WAITING);
     ctrl.onFrameLoad();
-    await flush();
+    await settle();
     expect(env.status.requested).toHaveLength(1);
     env.context.closeDialog();
     await env.clock.tick();
@@ -301,7 +300,7 @@ describe('closing the dialog while the payment waits for the issuer', () => {
     const { env, ctrl, outcome } = await openAndPay();
     env.status.hold();
     ctrl.onFrameLoad();
-    await flush();
+    await settle();
     env.context.closeDialog();
     env.status.release(WAITING);
     await expect(outcome).resolves.toBeUndefined();
@@ -313,7 +312,7 @@ describe('closing the dialog while the payment waits for the issuer', () => {
     const { env, ctrl, outcome } = await openAndPay();
     env.status.hold();
     ctrl.onFrameLoad();
-    await flush();
+    await settle();
     env.context.closeDialog();
     env.status.release(ACCEPTED);
     await expect(outcome).resolves.toMatchObject({ placed: true, points: 6 });
@@ -325,7 +324,7 @@ describe('closing the dialog while the payment waits for the issuer', () => {
     env.context.closeDialog();
     await expect(outcome).resolves.toBeUndefined();
     ctrl.onFrameLoad();
-    await flush();
+    await settle();
     expect(env.status.requested).toEqual([]);
   });
 });
@@ -334,7 +333,7 @@ describe('the saved card', () => {
   it('fills number, name and expiry as formatted text, ticks the box and leaves the code empty', async () => {
     const env = setUp({ savedCard: { Name: 'Ada Lovelace', Number: '4242424242424242', Expiry: '12/39' } });
     const outcome = openCardPayment(env.deps, waitingOrder());
-    await flush();
+    await settle();
     expect(env.context.openedTemplate).toBe('credit-card-modal');
     expect(env.context.ctrl!.state).toMatchObject({ number: '4242 4242 4242 4242', name: 'Ada Lovelace', expiry: '12 / 39', cvc: '', saveCard: true });
     env.context.closeDialog();

@@ -4,11 +4,7 @@ import type { CardPaymentContext, CardPaymentOutcome, CreditCardModalCtrl } from
 import type { BusyOptions, BusyResult } from '../../src/shell/app-context';
 import type { DialogCtrl } from '../../src/shell/dialog';
 import type { ThreeDsForm, ThreeDsFrame } from '../../src/ordering/card-three-ds';
-
-/** Lets pending promise callbacks run. */
-export async function flush(rounds = 10): Promise<void> {
-  for (let i = 0; i < rounds; i++) await Promise.resolve();
-}
+import { settle } from './fake-ui';
 
 export interface FakeWarning {
   message: string;
@@ -121,7 +117,7 @@ export class ManualClock {
     const pending = this._pending;
     this._pending = [];
     for (const resolve of pending) resolve();
-    await flush();
+    await settle();
   }
 }
 
