@@ -9,6 +9,7 @@ import { MAX_DELAY_MS } from './faults';
 import { fail, MemberReader, readJsonObject } from './http';
 import { OUTBOX_PAGE_POLICY, renderOutboxPage } from './outbox-page';
 import { SWITCHABLE_PACKAGE_SETTINGS, SWITCHABLE_SETTINGS } from './place-data';
+import type { TimelineSettings } from './order-timeline';
 import type { RequestLog } from './request-log';
 import type { ServiceDeps } from './service-deps';
 import type { DemoSeed } from '../seed/types';
@@ -36,7 +37,7 @@ export function devRoutes(deps: ServiceDeps, tools: DevTools): Hono {
   const { place, outbox } = deps;
   const app = new Hono();
 
-  const settings = () => ({ setting: place.setting(), packageSetting: place.packageSetting() });
+  const settings = () => ({ setting: place.setting(), packageSetting: place.packageSetting(), orderTimeline: deps.timeline.settings() });
 
   app.get('/', (c) => devJson(c, {
     endpoints: ['POST /_dev/reset', 'GET /_dev/outbox', 'GET /_dev/messages (page)', 'GET|DELETE /_dev/requests', 'GET|POST|DELETE /_dev/faults', 'GET|POST /_dev/settings', 'POST /_dev/big-menu', 'POST /_dev/product', 'POST /_dev/hostile-texts', 'GET /_dev/tables (page)'],
@@ -48,6 +49,7 @@ export function devRoutes(deps: ServiceDeps, tools: DevTools): Hono {
     tools.requestLog.clear();
     deps.logins.clear();
     deps.reminders.clear();
+    deps.timeline.reset();
     return devJson(c, { reset: true });
   });
 
@@ -106,10 +108,23 @@ export function devRoutes(deps: ServiceDeps, tools: DevTools): Hono {
     const kinds: Record<string, string> = { ...SWITCHABLE_SETTINGS, ...SWITCHABLE_PACKAGE_SETTINGS };
     const setting: Record<string, unknown> = {};
     const packageSetting: Record<string, unknown> = {};
+    const timeline: Partial<TimelineSettings> = {};
     for (const name of Object.keys(body)) {
+      // The demo's own switch, not a setting of the place: the app never sees it.
+      if (name === 'OrderTimeline') {
+        const on = reader.boolean(name);
+        if (on !== undefined) timeline.OrderTimeline = on;
+        continue;
+      }
+      if (name === 'OrderTimelineSeconds') {
+        const seconds = reader.int(name);
+        if (seconds !== undefined && (seconds < 1 || seconds > 3600)) reader.reject('OrderTimelineSeconds must be 1 to 3600');
+        else if (seconds !== undefined) timeline.OrderTimelineSeconds = seconds;
+        continue;
+      }
       const kind = kinds[name];
       if (!kind) {
-        reader.reject(`${name} is not a switchable setting (${Object.keys(kinds).join(', ')})`);
+        reader.reject(`${name} is not a switchable setting (${[...Object.keys(kinds), 'OrderTimeline', 'OrderTimelineSeconds'].join(', ')})`);
         continue;
       }
       const value = kind === 'int' ? reader.int(name) : kind === 'number' ? reader.number(name) : reader.string(name, { maxLength: 2000 });
@@ -119,6 +134,7 @@ export function devRoutes(deps: ServiceDeps, tools: DevTools): Hono {
     }
     if (reader.problem) return fail(c, 400, reader.problem);
     place.switchSettings(setting, packageSetting);
+    deps.timeline.switch(timeline);
     return devJson(c, settings());
   });
 

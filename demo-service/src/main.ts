@@ -27,6 +27,8 @@ async function main(): Promise<void> {
   const service = await createDemoService({
     dataDir: resolve(options.dataDir), distDir: resolve(options.distDir), mediaDir: resolve(options.mediaDir), reset: options.reset, seed,
     devToken: options.devToken || process.env.DEMO_DEV_TOKEN || undefined,
+    // A person trying the demo sees a placed order move on; the journeys switch it on only where they follow one.
+    orderTimeline: process.env.DEMO_ORDER_TIMELINE !== 'off',
   });
   const running = await listen(service, options.host, options.port);
   const shown = LOOPBACK.includes(options.host) ? running.url.replace('[::1]', 'localhost') : running.url;
@@ -43,6 +45,9 @@ async function main(): Promise<void> {
   }
   console.log(`  development token: ${service.devToken} (header ${DEV_TOKEN_HEADER} on every /_dev/ request, or ?token= in a browser)`);
   console.log(`  development endpoints (development only): ${DEV_ENDPOINTS.join(', ')}`);
+  if (service.deps.timeline.settings().OrderTimeline) {
+    console.log('  orders placed now move on by themselves within a minute (switch off: POST /_dev/settings {"OrderTimeline": false})');
+  }
   console.log(`  development pages: ${DEV_PAGES.map((path) => devPageAddress(shown, path, service.devToken)).join('  ')}`);
   if (!LOOPBACK.includes(options.host)) console.log('  warning: bound to a non-loopback address; anyone on the network can reach the service (the development endpoints need the token)');
 

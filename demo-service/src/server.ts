@@ -16,6 +16,7 @@ import { issuerRoutes } from './issuer-pages';
 import { DEFAULT_REMINDER_LIMITS, LoginLimiter, type LoginLimits } from './login-limiter';
 import { mapTileRoutes } from './map-tiles';
 import { OrdersStore } from './orders-store';
+import { OrderTimeline } from './order-timeline';
 import { Outbox } from './outbox';
 import { PaymentsStore } from './payments-store';
 import { PlaceData } from './place-data';
@@ -51,6 +52,8 @@ export interface DemoServiceOptions {
   devToken?: string;
   loginLimits?: LoginLimits;
   reminderLimits?: LoginLimits;
+  /** Placed orders move on by themselves from the start (switchable under /_dev/settings). */
+  orderTimeline?: boolean;
 }
 
 export interface DemoService {
@@ -69,10 +72,11 @@ export async function createDemoService(options: DemoServiceOptions): Promise<De
   const db = openDatabase(options.dataDir, { reset: options.reset });
   if (options.reset || !isSeeded(db)) await seedDatabase(db, options.seed);
 
+  const orders = new OrdersStore(db);
   const deps: ServiceDeps = {
-    db, now,
+    db, now, orders, timeline: new OrderTimeline(orders, now, options.orderTimeline ?? false),
     place: new PlaceData(db), accounts: new AccountsStore(db), geo: new GeoData(db),
-    orders: new OrdersStore(db), payments: new PaymentsStore(db), outbox: new Outbox(db, now),
+    payments: new PaymentsStore(db), outbox: new Outbox(db, now),
     logins: new LoginLimiter(now, options.loginLimits),
     reminders: new LoginLimiter(now, options.reminderLimits ?? DEFAULT_REMINDER_LIMITS),
     issuer: {},

@@ -4,6 +4,7 @@ import type { Db } from './db';
 import type { GeoData } from './geo-data';
 import type { LoginLimiter } from './login-limiter';
 import type { OrdersStore } from './orders-store';
+import type { OrderTimeline } from './order-timeline';
 import type { Outbox } from './outbox';
 import type { PaymentsStore } from './payments-store';
 import type { PlaceData } from './place-data';
@@ -23,4 +24,6 @@ export interface ServiceDeps {
   now: () => Date;
   /** The port the simulated card issuer listens on, its own origin; unset until it listens (then the service's own). */
   issuer: { port?: number };
+  /** Moves placed orders on by themselves, when switched on. */
+  timeline: OrderTimeline;
 }

@@ -45,7 +45,7 @@ export async function startDemo(dist = 'dist'): Promise<DemoService> {
   const devToken = randomBytes(18).toString('base64url');
   const child = spawn('npx', ['tsx', 'demo-service/src/main.ts', '--port', '0', '--data', dataDir, '--dist', dist], {
     cwd: ROOT,
-    env: { ...process.env, DEMO_DEV_TOKEN: devToken },
+    env: { ...process.env, DEMO_DEV_TOKEN: devToken, DEMO_ORDER_TIMELINE: 'off' },
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   });

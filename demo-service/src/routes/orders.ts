@@ -84,6 +84,7 @@ export function orderRoutes(deps: ServiceDeps): Hono {
       if (firstID !== undefined) orders.replace(orderID, entry);
       else orders.insert(orderID, entry);
       const earned = draft.status === ORDER_STATUS.NEW ? settle(orderID) : 0;
+      if (draft.status === ORDER_STATUS.NEW) deps.timeline.placed(orderID);
       return answerOf(orderID, earned);
     })();
     return c.json(answer);
@@ -128,6 +129,7 @@ export function orderRoutes(deps: ServiceDeps): Hono {
     const query = queryOf(c);
     const orderID = query.int('orderID', { allowText: true });
     if (query.problem) return fail(c, 400, query.problem);
+    deps.timeline.advance();
     const stored = orders.get(orderID!);
     return stored ? c.json({ ...stored.record, OrderItems: stored.items }) : fail(c, 404, 'Order not found');
   });
@@ -141,6 +143,7 @@ export function orderRoutes(deps: ServiceDeps): Hono {
     if (count !== undefined && (count < 1 || count > MAX_PAGE)) query.reject(`count must be 1 to ${MAX_PAGE}`);
     if (query.problem) return fail(c, 400, query.problem);
     if (!accounts.get(accountID!)) return fail(c, 404, 'Account not found');
+    deps.timeline.advance();
     return c.json(orders.listForAccount(accountID!, skip!, count!));
   });
 

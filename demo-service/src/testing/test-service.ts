@@ -15,11 +15,11 @@ export interface TestService extends RunningService {
   stop(): Promise<void>;
 }
 
-export async function startTestService(seed: DemoSeed, options: { distDir?: string; mediaDir?: string; now?: () => Date; loginLimits?: LoginLimits; reminderLimits?: LoginLimits } = {}): Promise<TestService> {
+export async function startTestService(seed: DemoSeed, options: { distDir?: string; mediaDir?: string; now?: () => Date; loginLimits?: LoginLimits; reminderLimits?: LoginLimits; orderTimeline?: boolean } = {}): Promise<TestService> {
   const dataDir = mkdtempSync(join(tmpdir(), 'demo-service-test-'));
   const service = await createDemoService({
     dataDir, seed, distDir: options.distDir ?? join(dataDir, 'no-dist'), mediaDir: options.mediaDir ?? join(dataDir, 'no-media'), now: options.now,
-    loginLimits: options.loginLimits, reminderLimits: options.reminderLimits,
+    loginLimits: options.loginLimits, reminderLimits: options.reminderLimits, orderTimeline: options.orderTimeline,
   });
   const at = (path: string) => {
     if (!path.startsWith('/_dev')) return running.url + path;
