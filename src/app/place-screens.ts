@@ -5,7 +5,10 @@ import { getCustomerImage } from '../foundation/validation';
 import { FeedbackCtrl } from '../place/feedback-ctrl';
 import { LanguageSettingCtrl } from '../place/language-setting-ctrl';
 import { OrderDetailCtrl } from '../place/order-detail-ctrl';
-import { OrdersCtrl } from '../place/orders-ctrl';
+import { OrdersCtrl, type OrdersKeep } from '../place/orders-ctrl';
+import { timerClock } from '../place/order-refresh';
+import { onForeground } from '../platform/foreground';
+import { DEFAULT_CURRENCY } from '../catalogue/menu-records';
 import { PlaceMapCtrl, type PlaceMapDeps } from '../place/place-map-ctrl';
 import type { Services } from '../platform/services';
 import { getAccountOrders, postFeedback } from '../service/direct-endpoints';
@@ -36,7 +39,21 @@ export function createFeedbackCtrl(services: Services): FeedbackCtrl {
   });
 }
 
-export function createOrdersCtrl(services: Services): OrdersCtrl {
+/** An order's currency: its menu's when that menu's record is at hand, else the place's default. */
+export function orderCurrency(storage: Services['AppStorage']): (menuID: unknown) => string {
+  return (menuID) => {
+    const symbolOf = (menu: unknown) => {
+      const record = menu as { MenuID?: unknown; Currency?: unknown } | null;
+      return record && record.MenuID === menuID && typeof record.Currency === 'string' && record.Currency !== '' ? record.Currency : undefined;
+    };
+    const menus = storage.getItem(StorageKey.MENUS);
+    return symbolOf(storage.getItem(StorageKey.MENU)) ?? (Array.isArray(menus) ? menus.map(symbolOf).find(Boolean) : undefined) ?? DEFAULT_CURRENCY;
+  };
+}
+
+const refreshClock = timerClock(onForeground);
+
+export function createOrdersCtrl(services: Services, keep: OrdersKeep = {}): OrdersCtrl {
   return new OrdersCtrl({
     context: services.appContext,
     ui: services.ui,
@@ -44,6 +61,10 @@ export function createOrdersCtrl(services: Services): OrdersCtrl {
     storage: services.AppStorage,
     brand: services.brand,
     getAccountOrders: (accountID, skip, count) => getAccountOrders(services.apiService, accountID as number, skip, count),
+    getOnlineOrder: (id) => services.apiService.getOnlineOrder(id),
+    currencyOf: orderCurrency(services.AppStorage),
+    clock: refreshClock,
+    keep,
   });
 }
 
@@ -54,6 +75,8 @@ export function createOrderDetailCtrl(services: Services): OrderDetailCtrl {
     getOnlineOrder: (id) => services.apiService.getOnlineOrder(id),
     productImage: (name) => getImageSized(services.AppStorage, services.brand, name, 'products', ORDER_IMAGE_SIZE),
     customerImage: () => getCustomerImage(services.AppStorage, services.brand, ORDER_IMAGE_SIZE),
+    currencyOf: orderCurrency(services.AppStorage),
+    clock: refreshClock,
   });
 }
 

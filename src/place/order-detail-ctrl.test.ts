@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { captureLog } from '../foundation/app-log';
 import { StorageKey } from '../foundation/app-storage';
 import { ApiError } from '../service/api-error';
@@ -18,7 +18,7 @@ const order = (overrides: Record<string, unknown> = {}) => ({
   ...overrides,
 });
 
-function setup(answer: () => Promise<unknown>) {
+function setup(answer: () => Promise<unknown>, extra: Partial<ConstructorParameters<typeof OrderDetailCtrl>[0]> = {}) {
   const ui = new FakeUi('app.order-detail');
   const { storage, context } = pageContext(ui, {
     [StorageKey.PLACE_DETAIL]: { Name: 'Kalvena', LogoUrl: '/media/customers/logo.png' },
@@ -31,6 +31,7 @@ function setup(answer: () => Promise<unknown>) {
     productImage: (name) => `products/${name ?? 'none'}x100`,
     customerImage: () => 'customers/logox100.png',
     formatTime: (time) => `at ${String(time)}`,
+    ...extra,
   });
   return { ui, ctrl, asked };
 }
@@ -81,5 +82,56 @@ describe('the order detail', () => {
     expect(s.ui.loadingVisible).toBe(false);
     expect(s.ctrl.state).toMatchObject({ OnlineOrderID: null, SessionLID: null, ordersItem: [] });
     expect(log.lines.join('\n')).toContain('5');
+  });
+
+  it('logs the status and the service\'s words of a failed fetch, not "[object Object]"', async () => {
+    const log = captureLog();
+    const s = setup(async () => { throw new ApiError(404, '{"Message":"Order not found"}', { Message: 'Order not found' }); });
+    s.ui.answerNextAlert('done');
+    await s.ctrl.enter({ id: '5' });
+    log.restore();
+    expect(log.lines.join('\n')).toContain('The order 5 could not be read: status 404: Order not found');
+    expect(log.lines.join('\n')).not.toContain('[object Object]');
+  });
+
+  it.each([
+    [{ OrderType: 0, Name: 'Masa 13', PaymentType: 0, Payable: true, Status: 2 }, 'Table 13', null, EN.cash_c, false, EN.status_line_ready_at_table_c],
+    [{ OrderType: 10, DeliveryType: 0, Name: 'Paket Servis', Address: 'Moda Cd. 12', PaymentType: 10, Payable: true, Status: 2 },
+      EN.order_type_delivery_c, 'Moda Cd. 12', EN.credit_card_c, false, EN.status_line_on_the_way_c],
+    [{ OrderType: 10, DeliveryType: 10, Name: 'Gel Al', PaymentType: 76, Payable: false, Status: 3 },
+      EN.order_type_collection_c, null, EN.payment_online_c, true, EN.status_line_collected_c],
+    [{ OrderType: 10, DeliveryType: 0, PaymentType: 0, Payable: true, Status: 4 }, EN.order_type_delivery_c, null, EN.cash_c, true, EN.status_line_done_c],
+  ])('shows %j as type %j, address %j, payment %j, paid %j, saying %j', async (members, orderType, address, payment, paid, statusLine) => {
+    const s = setup(async () => order(members));
+    await s.ctrl.enter({ id: '1' });
+    expect(s.ctrl.state).toMatchObject({ orderType, address, payment, paid, statusLine });
+  });
+
+  it('shows the amounts in the currency of the order\'s menu', async () => {
+    const s = setup(async () => order({ MenuID: 9 }), { currencyOf: (menuID) => (menuID === 9 ? '€' : '₺') });
+    await s.ctrl.enter({ id: '1' });
+    expect(s.ctrl.state.currency).toBe('€');
+  });
+
+  it('asks an open order again on the interval and when the app comes back, until it is closed or the screen left', async () => {
+    let status = 1;
+    const ticks: Array<() => void> = [];
+    const backs: Array<() => void> = [];
+    const clock = {
+      every: (_ms: number, fn: () => void) => (ticks.push(fn), () => void ticks.splice(ticks.indexOf(fn), 1)),
+      onForeground: (fn: () => void) => (backs.push(fn), () => void backs.splice(backs.indexOf(fn), 1)),
+    };
+    const s = setup(async () => order({ OrderType: 10, DeliveryType: 0, Status: status }), { clock });
+    await s.ctrl.enter({ id: '7' });
+    status = 2;
+    ticks[0]();
+    await vi.waitFor(() => expect(s.ctrl.state.statusLine).toBe(EN.status_line_on_the_way_c));
+    status = 3;
+    backs[0]();
+    await vi.waitFor(() => expect(s.ctrl.state.Status).toBe(3));
+    // Delivered: nothing more to follow.
+    expect([ticks.length, backs.length]).toEqual([0, 0]);
+    expect(s.asked).toEqual(['7', '7', '7']);
+    expect(s.ui.callsOf('showLoading')).toHaveLength(1);
   });
 });

@@ -4,6 +4,9 @@ import { logError } from '../foundation/app-log';
 import { StorageKey, type AppStorageSingleton } from '../foundation/app-storage';
 import type { AppContext } from '../shell/app-context';
 import type { ScreenCtrl } from '../shell/screen';
+import { isApiError } from '../service/api-error';
+import { isOpenStatus, isPaid, orderKind, orderTypeText, paymentText, statusLineKey } from './order-facts';
+import { OpenOrdersRefresh, OPEN_ORDERS_REFRESH_MS, type RefreshClock } from './order-refresh';
 import { orderStatusBadge, type OrderStatusBadge } from './order-status';
 import { formatDetailTime } from './order-time';
 
@@ -27,6 +30,16 @@ export interface OrderDetailState {
   AccountName: string;
   Description: string;
   ordersItem: OrderDetailRow[];
+  /** Table with its number, delivery or collection, in the shown language. */
+  orderType: string;
+  /** The delivery address; null for a table or a collection. */
+  address: string | null;
+  /** The payment method's name; empty when unknown. */
+  payment: string;
+  /** Paid, or still to pay; null before the order is read. */
+  paid: boolean | null;
+  /** The status as a customer would say it. */
+  statusLine: string;
 }
 
 export interface OrderDetailCtrlDeps {
@@ -38,12 +51,30 @@ export interface OrderDetailCtrlDeps {
   /** The place's default picture at size 100, for the added rows. */
   customerImage: () => string;
   formatTime?: (orderTime: unknown, offset: unknown) => string;
+  /** The currency of an order's menu: the menu's own, else the place's default. */
+  currencyOf?: (menuID: unknown) => string;
+  /** Without one the detail is not asked again. */
+  clock?: RefreshClock;
+  refreshMs?: number;
 }
+
+const STILL: RefreshClock = { every: () => () => undefined, onForeground: () => () => undefined };
 
 type Json = Record<string, unknown>;
 
 function asRecord(value: unknown): Json | null {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Json) : null;
+}
+
+/** What a failed request was: its status and the service's own words, never "[object Object]". */
+export function describeFailure(error: unknown): string {
+  if (isApiError(error)) {
+    const json = asRecord(error.responseJSON);
+    const message = typeof json?.Message === 'string' ? json.Message : typeof json?.message === 'string' ? json.message : error.responseText;
+    return `status ${error.status}${message ? `: ${message.slice(0, 300)}` : ''}`;
+  }
+  if (error instanceof Error) return error.message;
+  return typeof error === 'string' ? error : JSON.stringify(error) ?? String(error);
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -58,6 +89,11 @@ export function receiptNumber(sessionLID: unknown): string | null {
 export class OrderDetailCtrl implements ScreenCtrl {
   readonly state: OrderDetailState;
   private readonly _deps: OrderDetailCtrlDeps;
+  private readonly _refresh: OpenOrdersRefresh;
+  private _id = '';
+  private _left = false;
+  /** The order as the service last gave it. */
+  order: Json | null = null;
 
   constructor(deps: OrderDetailCtrlDeps) {
     this._deps = deps;
@@ -74,12 +110,19 @@ export class OrderDetailCtrl implements ScreenCtrl {
       AccountName: '',
       Description: '',
       ordersItem: [],
+      orderType: '',
+      address: null,
+      payment: '',
+      paid: null,
+      statusLine: '',
     });
+    this._refresh = new OpenOrdersRefresh(deps.clock ?? STILL, deps.refreshMs ?? OPEN_ORDERS_REFRESH_MS, () => this._refreshOpen());
   }
 
   async enter(params: Record<string, string>): Promise<void> {
     const { context, getOnlineOrder } = this._deps;
     const id = params.id ?? '';
+    this._id = id;
     const result = await context.busy(
       async () => {
         const order = asRecord(await getOnlineOrder(id));
@@ -88,15 +131,36 @@ export class OrderDetailCtrl implements ScreenCtrl {
       },
       {
         onFailure: (error) => {
-          logError(`The order ${id} could not be read: ${error instanceof Error ? error.message : String(error)}`);
+          logError(`The order ${id} could not be read: ${describeFailure(error)}`);
           return context.warn(context.t('encountered_error_c'));
         },
       },
     );
-    if (result.ok) this._fill(result.value);
+    if (!result.ok || this._left) return;
+    this._fill(result.value);
+    if (isOpenStatus(this.state.Status)) this._refresh.start();
   }
 
-  leave(): void {}
+  leave(): void {
+    this._left = true;
+    this._refresh.stop();
+  }
+
+  /** An open order asked again: its status, payment state and status line change in place; quiet when it fails. */
+  private async _refreshOpen(): Promise<void> {
+    const order = asRecord(await this._deps.getOnlineOrder(this._id));
+    if (!order || this._left) return;
+    this._fillStatus(order);
+    if (!isOpenStatus(this.state.Status)) this._refresh.stop();
+  }
+
+  private _fillStatus(order: Json): void {
+    this.order = order;
+    this.state.Status = typeof order.Status === 'number' ? order.Status : null;
+    this.state.paid = isPaid(order);
+    const key = statusLineKey(order);
+    this.state.statusLine = key ? this._deps.context.t(key) : '';
+  }
 
   badgeOf(status: unknown): OrderStatusBadge | null {
     return orderStatusBadge(status);
@@ -112,9 +176,15 @@ export class OrderDetailCtrl implements ScreenCtrl {
     state.SessionLID = receiptNumber(order.SessionLID);
     state.OrderTime = format(order.OrderTime, this._deps.storage.getItem(StorageKey.UTC_OFFSET));
     state.Total = typeof order.TotalPrice === 'number' ? order.TotalPrice : null;
-    state.Status = typeof order.Status === 'number' ? order.Status : null;
     state.AccountName = text(asRecord(order.Account)?.AccountName);
     state.Description = text(order.Description);
+    const t = (key: Parameters<typeof context.t>[0], params?: Parameters<typeof context.t>[1]) => context.t(key, params);
+    const kind = orderKind(order);
+    state.orderType = orderTypeText(order, t);
+    state.address = kind?.kind === 'delivery' ? kind.address : null;
+    state.payment = paymentText(order, t);
+    if (this._deps.currencyOf) state.currency = this._deps.currencyOf(order.MenuID);
+    this._fillStatus(order);
     const items = Array.isArray(order.OrderItems) ? order.OrderItems.map(asRecord).filter((item): item is Json => item !== null) : [];
     const rows: OrderDetailRow[] = items.map((item) => ({
       Name: text(item.Name),

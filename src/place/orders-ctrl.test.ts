@@ -4,13 +4,31 @@ import { brandWith } from '../foundation/brand';
 import { ApiError } from '../service/api-error';
 import { FakeUi } from '../../tests/support/fake-ui';
 import { EN, pageContext } from '../../tests/support/page-context';
-import { OrdersCtrl } from './orders-ctrl';
+import { OrdersCtrl, type OrdersKeep } from './orders-ctrl';
 
 
 const history = (count: number) =>
   Array.from({ length: count }, (_, i) => ({ OrderID: 1000 + i, Name: `Masa ${i}`, OrderTime: '2020-05-01T12:00:00', TotalPrice: 10 + i, Status: 4 }));
 
-function setup(options: { orders?: number; stored?: Record<string, unknown>; answer?: (skip: number, count: number) => Promise<unknown> } = {}) {
+/** A clock the test moves by hand: tick() is the interval passing, foreground() the app coming back. */
+function handClock() {
+  const ticks = new Set<() => void>();
+  const backs = new Set<() => void>();
+  const hold = (set: Set<() => void>, fn: () => void) => (set.add(fn), () => void set.delete(fn));
+  return {
+    clock: { every: (_ms: number, fn: () => void) => hold(ticks, fn), onForeground: (fn: () => void) => hold(backs, fn) },
+    tick: () => ticks.forEach((fn) => fn()),
+    foreground: () => backs.forEach((fn) => fn()),
+    get listening() {
+      return ticks.size + backs.size;
+    },
+  };
+}
+
+function setup(options: {
+  orders?: number; stored?: Record<string, unknown>; answer?: (skip: number, count: number) => Promise<unknown>;
+  all?: Array<{ OrderID: number; Status: number; [member: string]: unknown }>; keep?: OrdersKeep;
+} = {}) {
   const ui = new FakeUi('app.orders');
   const { storage, context } = pageContext(ui, {
     [StorageKey.USER]: { AccountID: 41 },
@@ -18,15 +36,21 @@ function setup(options: { orders?: number; stored?: Record<string, unknown>; ans
     [StorageKey.MENU]: { Currency: '₺' },
     ...options.stored,
   });
-  const all = history(options.orders ?? 23);
+  const all: Array<{ OrderID: number; Status: number; [member: string]: unknown }> = options.all ?? history(options.orders ?? 23);
   const requests: Array<[unknown, number, number]> = [];
+  const single: string[] = [];
+  const getOnlineOrder = vi.fn(async (id: string) => (single.push(id), all.find((order) => String(order.OrderID) === id)));
+  const time = handClock();
   const getAccountOrders = vi.fn(async (accountID: unknown, skip: number, count: number) => {
     requests.push([accountID, skip, count]);
     return options.answer ? options.answer(skip, count) : all.slice(skip, skip + count);
   });
   const formatTime = vi.fn((time: unknown, offset: unknown) => `${String(time)} ${String(offset)}`);
-  const ctrl = new OrdersCtrl({ context, ui, currentUser: () => storage.getItem(StorageKey.USER), storage, brand: brandWith(), getAccountOrders, formatTime });
-  return { ui, ctrl, requests, formatTime };
+  const build = () => new OrdersCtrl({
+    context, ui, currentUser: () => storage.getItem(StorageKey.USER), storage, brand: brandWith(), getAccountOrders, formatTime,
+    getOnlineOrder, currencyOf: (menuID) => (menuID === 9 ? '€' : '₺'), clock: time.clock, keep: options.keep,
+  });
+  return { ui, ctrl: build(), build, requests, single, formatTime, all, time };
 }
 
 /** Fires the end trigger until the controller says no more may come, as scrolling to the end would. */
@@ -130,6 +154,86 @@ describe('the order history', () => {
     await s.ctrl.enter();
     await s.ctrl.openOrder(s.ctrl.state.data.orders[2]);
     expect(s.ui.lastNavigation).toMatchObject({ route: 'app.order-detail', params: { id: '1002' } });
+  });
+});
+
+describe('following open orders', () => {
+  /** 23 orders, newest first: the first and the fifteenth still open (accepted), the rest paid. */
+  const orders = () => history(23).map((order, i) => ({ ...order, Status: i === 0 || i === 14 ? 1 : 4 }));
+
+  it('changes a status in place on the interval, keeping the rows, the loaded pages and the next page to ask', async () => {
+    const s = setup({ all: orders() });
+    await s.ctrl.enter();
+    await s.ctrl.onInfinite();
+    const shown = [...s.ctrl.state.data.orders];
+    s.all[0].Status = 3;
+    s.all[14].Status = 2;
+    s.time.tick();
+    await vi.waitFor(() => expect(s.ctrl.state.data.orders[14].Status).toBe(2));
+    expect(s.ctrl.state.data.orders[0].Status).toBe(3);
+    expect(s.ctrl.state.data.orders).toEqual(shown);
+    s.ctrl.state.data.orders.forEach((order, i) => expect(order).toBe(shown[i]));
+    // The first page again, and the one open order beyond it by itself.
+    expect(s.requests.map(([, skip]) => skip)).toEqual([0, 10, 0]);
+    expect(s.single).toEqual(['1014']);
+    await s.ctrl.onInfinite();
+    expect(s.requests.at(-1)).toEqual([41, 20, 10]);
+  });
+
+  it('asks nothing on the interval once no shown order is open, but does when the app comes back', async () => {
+    const s = setup({ all: history(5) });
+    await s.ctrl.enter();
+    s.time.tick();
+    await Promise.resolve();
+    expect(s.requests).toHaveLength(1);
+    s.all.unshift({ OrderID: 2000, Name: 'Paket Servis', OrderType: 10, DeliveryType: 0, MenuID: 9, TotalPrice: 50, Status: 0 });
+    s.time.foreground();
+    await vi.waitFor(() => expect(s.requests).toHaveLength(2));
+    await vi.waitFor(() => expect(s.ctrl.state.data.orders).toHaveLength(6));
+    expect(s.ctrl.state.data.orders[0]).toMatchObject({ OrderID: 2000, typeText: EN.order_type_delivery_c, currencySymbol: '€' });
+  });
+
+  it('stops asking when the screen is left', async () => {
+    const s = setup({ all: orders() });
+    await s.ctrl.enter();
+    expect(s.time.listening).toBe(2);
+    s.ctrl.leave();
+    expect(s.time.listening).toBe(0);
+  });
+
+  it('back from a detail finds the same list and pages; a new visit of the screen starts afresh', async () => {
+    const keep: OrdersKeep = {};
+    const s = setup({ all: orders(), keep });
+    await s.ctrl.enter();
+    await s.ctrl.onInfinite();
+    const shown = s.ctrl.state.data.orders;
+    await s.ctrl.openOrder(shown[3]);
+    s.ctrl.leave();
+
+    const back = s.build();
+    await back.enter();
+    expect(back.state.data.orders).toBe(shown);
+    expect(s.ui.callsOf('clearHistory')).toHaveLength(1);
+    await back.onInfinite();
+    expect(s.requests.map(([, skip]) => skip)).toEqual([0, 10, 0, 20]);
+
+    back.leave();
+    const fresh = s.build();
+    await fresh.enter();
+    expect(fresh.state.data.orders).toHaveLength(10);
+    expect(s.ui.callsOf('clearHistory')).toHaveLength(2);
+  });
+
+  it.each([
+    [{ OrderType: 0, Name: 'Masa 13' }, 'Table 13'],
+    [{ OrderType: 0, TableName: 'Bahçe 4', Name: 'Bahçe 4' }, 'Table 4'],
+    [{ OrderType: 10, DeliveryType: 0, Name: 'Paket Servis' }, 'Delivery'],
+    [{ OrderType: 10, DeliveryType: 10, Name: 'Gel Al' }, 'Collection'],
+    [{ Name: 'Kapıda' }, 'Kapıda'],
+  ])('names the order type %j in the shown language: %s', async (members, shown) => {
+    const s = setup({ all: [{ OrderID: 1, Status: 4, ...members }] });
+    await s.ctrl.enter();
+    expect(s.ctrl.state.data.orders[0].typeText).toBe(shown);
   });
 });
 
