@@ -95,9 +95,9 @@ describe('order history', () => {
     await see(detail.getByText(`${text('receipt_no_c', 'EN')}: 4218`));
     const service = detail.getByRole('listitem').filter({ hasText: text('service_price', 'EN') });
     const discount = detail.getByRole('listitem').filter({ hasText: text('discount_c', 'EN') });
-    // No menu is loaded yet, so the amounts carry no currency symbol.
-    expect(await service.innerText()).toMatch(/(^|\s)5\.00$/);
-    expect(await discount.innerText()).toMatch(/(^|\s)-3\.00$/);
+    // No menu is loaded yet: the amounts carry the order's currency all the same (the place's default).
+    expect(await service.innerText()).toMatch(/(^|\s)₺5\.00$/);
+    expect(await discount.innerText()).toMatch(/(^|\s)-₺3\.00$/);
     await see(detail.getByText(text('accepted_c', 'EN'), { exact: true }));
     await see(detail.getByText('Elif Yılmaz'));
     await settled(page);
