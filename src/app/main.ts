@@ -19,7 +19,7 @@ import { textDirection } from '../platform/text-direction';
 import { applyBrandColor } from '../platform/theme';
 import { WebKeyValueStore } from '../platform/web-storage';
 import { afterFirstFrame, whenSettled, yieldToPage } from '../platform/when-idle';
-import { MenuWorkerPool } from '../platform/menu-worker-pool';
+import { MenuWorkerPool } from '../platform/menu-stream';
 import { IndexedEntryStore } from '../platform/indexed-entries';
 import RadioCircle from '../templates/radioCircle.vue';
 import { FALLBACK_URL, HOME_ROUTE } from '../shell/routes';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { assembleAnswer, MenuByteSplitter } from './menu-stream';
+import { assembleAnswer, MenuByteSplitter } from './splitter';
 
 const decode = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
 

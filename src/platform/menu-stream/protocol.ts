@@ -1,6 +1,6 @@
 // Messages between the page and the menu workers: one fetches the menu and splits it into groups, the others
 // decode, parse and build the groups' records in parallel and keep the products until the page asks for them.
-import type { Category, MenuBuildSettings } from '../catalogue/menu-records';
+import type { Category, MenuBuildSettings } from '../../catalogue/menu-records';
 
 /** Page → fetching worker. */
 export type FetchCommand =

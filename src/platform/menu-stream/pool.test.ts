@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLog } from '../foundation/app-log';
-import { buildCategories, buildMenuRecord, type MenuBuildSettings, type MenuResponse } from '../catalogue/menu-records';
-import { Product } from '../records/product';
-import { ApiError } from '../service/api-error';
-import type { RequestSpec } from '../service/request';
-import { MenuWorkerPool } from './menu-worker-pool';
-import { MenuFetchRole, MenuParseRole } from './menu-worker-roles';
+import { captureLog } from '../../foundation/app-log';
+import { buildCategories, buildMenuRecord, type MenuBuildSettings, type MenuResponse } from '../../catalogue/menu-records';
+import { Product } from '../../records/product';
+import { ApiError } from '../../service/api-error';
+import type { RequestSpec } from '../../service/request';
+import { MenuWorkerPool } from './pool';
+import { MenuFetchRole, MenuParseRole } from './roles';
 
 const SETTINGS: MenuBuildSettings = { mediaBaseUrl: 'https://media.test/', defaultImage: 'https://media.test/customers/logox200.png' };
 const REQUEST: RequestSpec = { method: 'GET', path: 'OrvantaAPI/GetMenu', query: [['code', 'C1.M5']], type: 'none', answer: 'json' };

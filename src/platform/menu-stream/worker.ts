@@ -1,6 +1,6 @@
 // Entry of the menu workers: the first message says which part this worker plays.
-import type { FetchCommand, GroupDelivery, ParseCommand } from './menu-worker-protocol';
-import { MenuFetchRole, MenuParseRole } from './menu-worker-roles';
+import type { FetchCommand, GroupDelivery, ParseCommand } from './protocol';
+import { MenuFetchRole, MenuParseRole } from './roles';
 
 type Start = { kind: 'role'; role: 'fetch' | 'parse' };
 

@@ -1,11 +1,11 @@
 // Reads menus off the main thread: one worker fetches and splits the answer into groups while it downloads, a few
 // more decode, parse and build the groups in parallel. The page gets the categories first, the products when it asks.
-import type { MenuStreamSource, StreamedMenu, StreamedRead } from '../catalogue/menu-loader';
-import { restoreProductRecord, type Category, type MenuBuildSettings, type MenuResponse } from '../catalogue/menu-records';
-import type { Product } from '../records/product';
-import { ApiError } from '../service/api-error';
-import { answerValue, type RequestSpec } from '../service/request';
-import type { CategoryHeader, FetchCommand, FetchReport, ParseCommand, ParseReport } from './menu-worker-protocol';
+import type { MenuStreamSource, StreamedMenu, StreamedRead } from '../../catalogue/menu-loader';
+import { restoreProductRecord, type Category, type MenuBuildSettings, type MenuResponse } from '../../catalogue/menu-records';
+import type { Product } from '../../records/product';
+import { ApiError } from '../../service/api-error';
+import { answerValue, type RequestSpec } from '../../service/request';
+import type { CategoryHeader, FetchCommand, FetchReport, ParseCommand, ParseReport } from './protocol';
 
 /** Where a request goes and how long it may take; the service client knows both. */
 export interface MenuAddressing {
@@ -19,7 +19,7 @@ interface WorkerLike {
 }
 
 export interface MenuWorkerPoolOptions {
-  /** Makes one worker running menu-worker.ts. */
+  /** Makes one worker running worker.ts. */
   createWorker?: () => WorkerLike;
   createChannel?: () => { port1: MessagePort; port2: MessagePort };
   /** Parsing workers; by default the device's cores less the page's and the fetcher's, one to three. */
@@ -47,7 +47,7 @@ export class MenuWorkerPool implements MenuStreamSource {
     private readonly _addressing: MenuAddressing,
     options: MenuWorkerPoolOptions = {},
   ) {
-    this._createWorker = options.createWorker ?? (() => new Worker(new URL('./menu-worker.ts', import.meta.url), { type: 'module' }));
+    this._createWorker = options.createWorker ?? (() => new Worker(new URL('./worker.ts', import.meta.url), { type: 'module' }));
     this._createChannel = options.createChannel ?? (() => new MessageChannel());
     this._parserCount = options.parsers ?? defaultParserCount();
   }

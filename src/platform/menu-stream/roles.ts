@@ -1,8 +1,8 @@
 // What the menu workers do, apart from the worker globals, so it runs (and is tested) anywhere.
-import { buildCategoryRecord, buildMenuRecord, type Category, type MenuBuildSettings, type MenuGroupResponse, type MenuResponse } from '../catalogue/menu-records';
-import { MenuByteSplitter } from '../catalogue/menu-stream';
-import { isParsedSuccess } from '../service/request';
-import type { CategoryHeader, FetchCommand, FetchReport, GroupDelivery, GroupEntry, ParseCommand, ParseReport } from './menu-worker-protocol';
+import { buildCategoryRecord, buildMenuRecord, type Category, type MenuBuildSettings, type MenuGroupResponse, type MenuResponse } from '../../catalogue/menu-records';
+import { MenuByteSplitter } from './splitter';
+import { isParsedSuccess } from '../../service/request';
+import type { CategoryHeader, FetchCommand, FetchReport, GroupDelivery, GroupEntry, ParseCommand, ParseReport } from './protocol';
 
 type Post<T> = (message: T, transfer?: Transferable[]) => void;
 
