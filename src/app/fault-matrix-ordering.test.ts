@@ -51,6 +51,8 @@ async function sendTableOrder(w: World): Promise<void> {
   const dialog = popup.props.ctrl as TableNumberDialog;
   dialog.state.manualTableNumber = '4';
   await dialog.onClickSubmitTableNumber();
+  // A table not found leaves the popup open with the number; the customer closes it.
+  if (!popup.removed) dialog.onPopupCloseButtonClicked();
   await sending;
 }
 

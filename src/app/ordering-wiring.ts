@@ -1,6 +1,7 @@
 // Wiring of table ordering to the shared services (the cart and confirmation screens: ordering-screens.ts).
 import { CheckoutNumber } from '../ordering/checkout-number';
 import { TableModal } from '../ordering/table-modal';
+import { openTableOrderSent } from '../ordering/table-order-sent';
 import { TableOrder, type QrCodeScanner } from '../ordering/table-order';
 import type { Services } from '../platform/services';
 
@@ -18,6 +19,7 @@ export function createOrderingServices(services: Omit<Services, 'ordering'>, sca
     orderApiService: services.orderApiService,
     scanner: () => scanner(services),
     showNumberPopup: () => tableModal.show(),
+    showSentPopup: (tableNo, points) => openTableOrderSent(appContext, tableNo, points),
   });
   const tableModal = new TableModal({
     context: appContext,

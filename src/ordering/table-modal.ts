@@ -4,6 +4,7 @@ import { latinDigits } from '../foundation/digits';
 import type { AppContext } from '../shell/app-context';
 import type { DialogCtrl } from '../shell/dialog';
 import { oneAtATime } from '../shell/one-at-a-time';
+import type { TableOrderOutcome } from './table-order';
 
 export const TABLE_MODAL_BOX_TEMPLATE = 'table-modal-box';
 export const TABLE_MODAL_TEMPLATE = 'table-modal';
@@ -20,17 +21,19 @@ export interface TableModalDeps {
   context: Pick<AppContext, 'openDialog' | 'busy'>;
   /** The keypad variant (read-only field) instead of the device keyboard. */
   useBoxModal: boolean;
-  /** Looks the table up and sends the order; completes after the outcome has been shown. */
-  sendTableOrderByTableNo: (tableNo: string) => Promise<void>;
+  /** Looks the table up and sends the order; completes after a failure has been shown. */
+  sendTableOrderByTableNo: (tableNo: string) => Promise<TableOrderOutcome>;
 }
 
 /** One opening of the popup, over the number shared by every opening. */
-export class TableNumberDialog implements DialogCtrl<'sent'> {
+export class TableNumberDialog implements DialogCtrl<TableOrderOutcome> {
   readonly state: TableNumberState;
   readonly usesKeypad: boolean;
-  private readonly _send: (tableNo: string) => Promise<void>;
+  private readonly _send: (tableNo: string) => Promise<TableOrderOutcome>;
   private readonly _busy: AppContext['busy'];
-  private _close: ((outcome?: 'sent') => void | Promise<void>) | undefined;
+  private _close: ((outcome?: TableOrderOutcome) => void | Promise<void>) | undefined;
+  /** The send under way, until its overlay has gone. */
+  private _submitting: Promise<void> | undefined;
 
   constructor(state: TableNumberState, deps: TableModalDeps) {
     this.state = state;
@@ -39,24 +42,38 @@ export class TableNumberDialog implements DialogCtrl<'sent'> {
     this._busy = deps.context.busy.bind(deps.context);
   }
 
-  attach(close: (outcome?: 'sent') => void | Promise<void>): void {
+  attach(close: (outcome?: TableOrderOutcome) => void | Promise<void>): void {
     this._close = close;
   }
 
-  /** Sends the number as entered (even empty); the popup closes after the attempt whatever its outcome. */
+  /**
+   * Sends the number as entered (even empty); the popup closes after the attempt, except when no table has that
+   * number: then it stays with the number, for the customer to correct it.
+   */
   onClickSubmitTableNumber(): Promise<void> {
-    return oneAtATime(this.state, () => this._submit());
+    return oneAtATime(this.state, () => {
+      this._submitting = this._submit();
+      return this._submitting;
+    });
+  }
+
+  /** Completes once a send started in this opening (if any) is over, its overlay gone. */
+  async finished(): Promise<void> {
+    await this._submitting;
   }
 
   private async _submit(): Promise<void> {
     const tableNo = latinDigits(this.state.manualTableNumber);
     await this._busy(async () => {
+      let outcome: TableOrderOutcome = { kind: 'failed' };
       try {
-        await this._send(tableNo);
+        outcome = await this._send(tableNo);
       } finally {
-        this.state.manualTableNumber = '';
-        // Closed for good before the overlay goes: two overlays leaving at once leave the page hidden from assistive tools.
-        await this._close?.('sent');
+        if (outcome.kind !== 'not-found') {
+          this.state.manualTableNumber = '';
+          // Closed for good before the overlay goes: two overlays leaving at once leave the page hidden from assistive tools.
+          await this._close?.(outcome);
+        }
       }
     });
   }
@@ -84,9 +101,11 @@ export class TableModal {
     return this._deps.useBoxModal ? TABLE_MODAL_BOX_TEMPLATE : TABLE_MODAL_TEMPLATE;
   }
 
-  /** Opens the popup; completes when it has closed. */
-  async show(): Promise<void> {
+  /** Opens the popup; completes when it has closed and the overlay of its send has gone, with the send's outcome. */
+  async show(): Promise<TableOrderOutcome | undefined> {
     const dialog = new TableNumberDialog(this.state, this._deps);
-    await this._deps.context.openDialog(this.templateName, dialog, { kind: 'popup', cssClass: TABLE_POPUP_CLASS });
+    const outcome = await this._deps.context.openDialog(this.templateName, dialog, { kind: 'popup', cssClass: TABLE_POPUP_CLASS });
+    await dialog.finished();
+    return outcome;
   }
 }

@@ -10,6 +10,9 @@ import { TableModal, TABLE_MODAL_BOX_TEMPLATE, TABLE_MODAL_TEMPLATE, type TableN
 import { TableOrder, type QrScanOutcome } from './table-order';
 import { brandWith } from '../foundation/brand';
 import { Order } from '../records/order';
+import { formatText } from '../foundation/texts';
+import { ENGLISH_TEXTS } from '../../tests/support/cart-context';
+import { TableOrderSentDialog } from './table-order-sent';
 
 const CUSTOMER_ID = 12727;
 
@@ -53,7 +56,7 @@ function build(options: Options = {}) {
       // Closing takes a while (its animation); the overlay must wait for it.
       const close = async (outcome?: unknown) => {
         await new Promise((done) => setTimeout(done, 5));
-        events.push(`closed ${String(outcome)}`);
+        events.push(`closed ${(outcome as { kind?: string } | undefined)?.kind}`);
         resolve(outcome as R | undefined);
       };
       const dialog = ctrl as unknown as TableNumberDialog;
@@ -84,6 +87,7 @@ function build(options: Options = {}) {
   const tableOrder: TableOrder = new TableOrder({
     context, placeSettings: new PlaceSettings(storage, { getCustomer: async () => ({}), getCustomerSetting: async () => ({}) }, brandWith()),
     api: api as unknown as Pick<APIService, 'getTableByTableNo'>, orderApiService, scanner: makeScanner, showNumberPopup: () => tableModal.show(),
+    showSentPopup: async (tableNo, points) => void events.push(`sent popup ${tableNo} ${points}`),
   });
   const tableModal = new TableModal({
     context, useBoxModal: options.useBoxModal ?? true, sendTableOrderByTableNo: (tableNo) => tableOrder.sendTableOrderByTableNo(tableNo),
@@ -111,7 +115,7 @@ describe('table selection by number', () => {
     expect(setup.events).toEqual([`open ${TABLE_MODAL_TEMPLATE}`]);
   });
 
-  it('sends the keypad number (1, 2, erase, 3 is 13), then empties it and closes the popup behind the overlay', async () => {
+  it('sends the keypad number (1, 2, erase, 3 is 13), empties it and closes the popup behind the overlay, then tells of the order', async () => {
     const setup = build();
     const { selection } = await openPopup(setup);
     const { dialog } = setup.popup();
@@ -121,6 +125,7 @@ describe('table selection by number', () => {
     await selection;
     expect(setup.events).toEqual([
       `open ${TABLE_MODAL_BOX_TEMPLATE}`, 'overlay on', `lookup ${CUSTOMER_ID} 13`, 'send {"TableID":7013,"AccountID":null}', 'closed sent', 'overlay off',
+      'sent popup 13 3',
     ]);
     expect(setup.tableModal.state.manualTableNumber).toBe('');
   });
@@ -164,17 +169,27 @@ describe('table selection by number', () => {
   });
 
   it.each([
-    ['no table record', null, 'table_not_found_c'],
-    ['a failed lookup', new ApiError(404, ''), 'table_not_found_c'],
-    ['no answer', new ApiError(0, ''), 'table_not_found_c'],
-    ['a closed restaurant (503)', new ApiError(503, ''), 'restaurant_unavailable'],
-  ])('warns of %s and sends nothing, then closes the popup', async (_case, lookup, key) => {
+    ['no table record', null],
+    ['a failed lookup', new ApiError(404, '')],
+    ['no answer', new ApiError(0, '')],
+  ])('warns of %s and sends nothing; the popup stays with the number to correct', async (_case, lookup) => {
     const setup = build({ lookup });
     await openPopup(setup);
     setup.popup().dialog.state.manualTableNumber = '99';
     await setup.popup().dialog.onClickSubmitTableNumber();
     expect(setup.orderApiService.sendTableOrder).not.toHaveBeenCalled();
-    expect(setup.events.slice(-3)).toEqual([`warn warning ${key} (over the overlay)`, 'closed sent', 'overlay off']);
+    expect(setup.events.slice(-2)).toEqual(['warn warning table_not_found_c (over the overlay)', 'overlay off']);
+    expect(setup.popup().dialog.state).toMatchObject({ manualTableNumber: '99', sending: false });
+  });
+
+  it('warns of a closed restaurant (503), then closes the popup and empties the number', async () => {
+    const setup = build({ lookup: new ApiError(503, '') });
+    const { selection } = await openPopup(setup);
+    setup.popup().dialog.state.manualTableNumber = '13';
+    await setup.popup().dialog.onClickSubmitTableNumber();
+    await selection;
+    expect(setup.events.slice(-3)).toEqual(['warn warning restaurant_unavailable (over the overlay)', 'closed failed', 'overlay off']);
+    expect(setup.tableModal.state.manualTableNumber).toBe('');
   });
 
   it('leaves a refused order to the order service\'s own warning', async () => {
@@ -196,7 +211,7 @@ describe('table selection by QR code', () => {
   it('sends the code\'s text as the typed number would be, behind the overlay', async () => {
     const setup = build({ mode: 1, scans: [{ kind: 'code', text: '12' }] });
     await setup.tableOrder.showTableSelection();
-    expect(setup.events).toEqual(['overlay on', `lookup ${CUSTOMER_ID} 12`, 'send {"TableID":7013,"AccountID":null}', 'overlay off']);
+    expect(setup.events).toEqual(['overlay on', `lookup ${CUSTOMER_ID} 12`, 'send {"TableID":7013,"AccountID":null}', 'overlay off', 'sent popup 12 3']);
     expect(setup.opened).toEqual([]);
   });
 
@@ -225,5 +240,20 @@ describe('table selection by QR code', () => {
     expect(setup.events).toEqual([]);
     expect(setup.scanner.scan).toHaveBeenCalledTimes(2);
     expect(setup.makeScanner).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the popup of a placed table order', () => {
+  it.each([
+    [3, ['Your order for table 13 has been sent.', 'Points earned with your order: 3']],
+    [0, ['Your order for table 13 has been sent.', '']],
+  ])('with %i points says %j, and OK closes it', (points, texts) => {
+    const t = (key: string, params?: Readonly<Record<string, string | number>>) => formatText(ENGLISH_TEXTS[key as keyof typeof ENGLISH_TEXTS] ?? key, params);
+    const dialog = new TableOrderSentDialog('13', points, t as never);
+    let closed = 0;
+    dialog.attach(() => (closed += 1));
+    expect([dialog.state.sentText, dialog.state.pointsText]).toEqual(texts);
+    dialog.onClickOk();
+    expect(closed).toBe(1);
   });
 });

@@ -26,9 +26,14 @@ export interface TableOrderDeps {
   orderApiService: Pick<OrderApiService, 'sendTableOrder' | 'reported'>;
   /** Made on first use and kept: the camera's decoder is set up once. */
   scanner: () => QrCodeScanner;
-  /** Opens the number popup (TableModal.show). */
-  showNumberPopup: () => Promise<void>;
+  /** The popup telling that the table's order was placed, with the points it earned. */
+  showSentPopup: (tableNo: string, points: number) => Promise<unknown>;
+  /** Opens the number popup (TableModal.show); completes once it has closed and its overlay has gone, with the outcome of its send. */
+  showNumberPopup: () => Promise<TableOrderOutcome | undefined>;
 }
+
+/** How a table order ended: placed for that table, its table not found (the number is worth correcting), or not sent. */
+export type TableOrderOutcome = { kind: 'sent'; tableNo: string; points: number } | { kind: 'not-found' } | { kind: 'failed' };
 
 const STATUS_UNAVAILABLE = 503;
 
@@ -51,59 +56,60 @@ export class TableOrder {
   /** Starts the choice of a table as the place's table selection mode says (read anew every time). */
   async showTableSelection(): Promise<void> {
     const mode = this._deps.placeSettings.getTableSelectionMode();
-    if (mode === AppEnums.TableSelectionMode.QR_CODE) {
-      await this._scanAndSend();
-      return;
-    }
-    await this._deps.showNumberPopup();
+    const outcome = mode === AppEnums.TableSelectionMode.QR_CODE ? await this._scanAndSend() : await this._deps.showNumberPopup();
+    // Opened once the overlay is gone; the selection is over whether or not the customer has read it yet.
+    if (outcome?.kind === 'sent') void this._deps.showSentPopup(outcome.tableNo, outcome.points);
   }
 
   /**
-   * Looks the table up by its number and sends the cart as its order; completes once the outcome has been shown,
-   * whether the order went out or not.
+   * Looks the table up by its number and sends the cart as its order; completes once a failure has been shown,
+   * with how the order ended.
    */
-  async sendTableOrderByTableNo(tableNo: string, mode: number = AppEnums.TableSelectionMode.MANUAL): Promise<void> {
+  async sendTableOrderByTableNo(tableNo: string, mode: number = AppEnums.TableSelectionMode.MANUAL): Promise<TableOrderOutcome> {
     const { api, placeSettings, orderApiService, context } = this._deps;
     let table: unknown;
     try {
       table = await api.getTableByTableNo(placeSettings.getPlaceDetail()?.CustomerID ?? '', tableNo);
     } catch (failure) {
-      this._warnLookupFailure(mode, statusOf(failure));
-      return;
+      return this._warnLookupFailure(mode, statusOf(failure));
     }
-    if (!isRecord(table)) {
-      this._warnLookupFailure(mode, undefined);
-      return;
-    }
+    if (!isRecord(table)) return this._warnLookupFailure(mode, undefined);
     try {
-      await orderApiService.sendTableOrder(table as TableRecord);
+      const sent = await orderApiService.sendTableOrder(table as TableRecord);
+      return { kind: 'sent', tableNo, points: sent.points };
     } catch (failure) {
       // The order service has shown its own warning; the lookup's texts would speak of the wrong step.
       if (!orderApiService.reported(failure)) {
         printError('Table order not sent: {{reason}}', { reason: failure instanceof Error ? failure.message : String(failure) });
         void context.warn(context.t('order_error'), { title: 'error' });
       }
+      return { kind: 'failed' };
     }
   }
 
-  private async _scanAndSend(): Promise<void> {
+  private async _scanAndSend(): Promise<TableOrderOutcome | undefined> {
     const { context } = this._deps;
     this._scanner ??= this._deps.scanner();
     const outcome = await this._scanner.scan();
     if (outcome.kind === 'code') {
-      await context.busy(() => this.sendTableOrderByTableNo(outcome.text, AppEnums.TableSelectionMode.QR_CODE));
-    } else if (outcome.kind === 'refused') {
+      const sent = await context.busy(() => this.sendTableOrderByTableNo(outcome.text, AppEnums.TableSelectionMode.QR_CODE));
+      return sent.ok ? sent.value : undefined;
+    }
+    if (outcome.kind === 'refused') {
       void context.warn(context.t('camera_access_denied_c'), { title: 'warning' });
     } else if (outcome.kind === 'unavailable') {
       void context.warn(context.t('camera_unavailable_c'), { title: 'warning' });
     }
+    return undefined;
   }
 
   /** Shown, not awaited: the overlay goes once the attempt is over, and the warning stays until it is read. */
-  private _warnLookupFailure(mode: number, status: number | undefined): void {
+  private _warnLookupFailure(mode: number, status: number | undefined): TableOrderOutcome {
     const { context } = this._deps;
-    let key: TranslationKey = mode === AppEnums.TableSelectionMode.QR_CODE ? 'table_not_found_qr_c' : 'table_not_found_c';
-    if (status === STATUS_UNAVAILABLE) key = 'restaurant_unavailable';
+    const closed = status === STATUS_UNAVAILABLE;
+    const key: TranslationKey = closed ? 'restaurant_unavailable' : mode === AppEnums.TableSelectionMode.QR_CODE ? 'table_not_found_qr_c' : 'table_not_found_c';
     void context.warn(context.t(key), { title: 'warning' });
+    // A closed restaurant takes no order whatever the number; another number may well find a table.
+    return closed ? { kind: 'failed' } : { kind: 'not-found' };
   }
 }

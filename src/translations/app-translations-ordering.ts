@@ -1,4 +1,4 @@
-// Translation table, the ordering screens' texts: orders that could not be confirmed, the table order's confirmation.
+// Translation table, the ordering screens' texts: orders that could not be confirmed, a placed table order.
 import type { TranslationTexts } from './translation-texts';
 
 export const TRANSLATIONS_ORDERING = {
@@ -13,5 +13,11 @@ export const TRANSLATIONS_ORDERING = {
     TR: 'Siparişiniz doğrulanamadı. Tekrar göndermeden önce lütfen personele ulaşıp ulaşmadığını sorun.',
     AR: 'تعذّر تأكيد طلبك. يرجى سؤال الموظفين عمّا إذا كان قد وصل قبل إرساله مرة أخرى.',
     DE: 'Ihre Bestellung konnte nicht bestätigt werden. Bitte fragen Sie das Personal, ob sie angekommen ist, bevor Sie sie erneut senden.',
+  },
+  table_order_sent_s: {
+    EN: 'Your order for table {{table}} has been sent.',
+    TR: '{{table}} numaralı masa için siparişiniz gönderildi.',
+    AR: 'تم إرسال طلبك إلى الطاولة {{table}}.',
+    DE: 'Ihre Bestellung für Tisch {{table}} wurde gesendet.',
   },
 } satisfies Record<string, TranslationTexts>;

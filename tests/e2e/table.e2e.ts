@@ -1,6 +1,6 @@
 // Journeys of table orders: the number typed on the keypad or read from the table's QR code by the camera, and the warnings.
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { clearRequests, injectFault, readRequests, resetDemo, shot, switchSettings, useJourney, type LoggedRequest, type OpenAppOptions } from '../support/e2e';
 import { alertBox, closeAlert, gone, LANGS, logIn, overlayGone, see, settled, text, waitForHome, type Lang } from '../support/app-steps';
 import { addStarters, cartPage, openCart, qrScanner, rowNames, tablePopup } from '../support/cart-steps';
@@ -48,6 +48,23 @@ async function tableField(page: Page): Promise<string> {
 const lookups = (requests: LoggedRequest[]) => requests.filter((r) => r.path.endsWith('/TableAPI/GetByTableNo'));
 const orders = (requests: LoggedRequest[]) => requests.filter((r) => r.method === 'POST' && r.path.endsWith('/OnlineOrderAPI/Post'));
 
+/** The points sentence with any number of points. */
+function pointsText(lang: Lang): RegExp {
+  const quote = (part = '') => part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const [before, after] = text('earn_points', lang).split(/\{\{\s*points\s*\}\}/);
+  return new RegExp(`${quote(before)}\\d+${quote(after)}`);
+}
+
+/** The popup of a placed table order: its table, then OK. */
+async function closeSentPopup(page: Page, lang: Lang, tableNo: string): Promise<Locator> {
+  const popup = page.locator('ion-modal').filter({ has: page.getByRole('dialog', { name: text('congrats', lang) }) });
+  await see(popup.getByText(text('table_order_sent_s', lang).replace('{{table}}', tableNo)));
+  await overlayGone(page);
+  await popup.getByRole('button', { name: text('done_c', lang), exact: true }).click();
+  await gone(popup);
+  return popup;
+}
+
 async function waitForEmptyCart(page: Page, lang: Lang): Promise<void> {
   await see(cartPage(page).getByText(text('empty_cart', lang)));
   await overlayGone(page);
@@ -67,6 +84,7 @@ describe('a table order by number', () => {
     await pressKeys(page, EN, ['erase', '1', '2', 'erase', '3']);
     expect(await tableField(page)).toBe('13');
     await tablePopup(page).getByRole('button', { name: text('send_c', EN) }).click();
+    await closeSentPopup(page, EN, '13');
     await waitForEmptyCart(page, EN);
     await gone(tablePopup(page));
 
@@ -89,6 +107,7 @@ describe('a table order by number', () => {
     expect(await tableField(page)).toBe('');
     await pressKeys(page, EN, ['3', '0']);
     await tablePopup(page).getByRole('button', { name: text('send_c', EN) }).click();
+    await closeSentPopup(page, EN, '30');
     await waitForEmptyCart(page, EN);
     expect(orders(await readRequests(journey.demo)).map((r) => r.body)).toEqual([
       expect.objectContaining({ TableID: ACCOUNT_TABLE.id, AccountID: ACCOUNT_TABLE.accountID }),
@@ -101,13 +120,16 @@ describe('a table order by number', () => {
     await tablePopup(page).getByRole('button', { name: text('send_c', EN) }).click();
     await see(alertBox(page).getByText(text('table_not_found_c', EN)));
     await closeAlert(page, EN);
+    // The popup stays with the number, to be corrected; closed, it keeps it for the next opening.
+    expect(await tableField(page)).toBe('99');
+    await tablePopup(page).getByRole('button', { name: text('cancel', EN) }).click();
     await gone(tablePopup(page));
     expect(await rowNames(cartPage(page))).toHaveLength(1);
 
     await switchSettings(journey.demo, { RestaurantStatus: 'Closed' });
     await chooseTableOrder(page, EN);
-    expect(await tableField(page)).toBe('');
-    await pressKeys(page, EN, ['1', '3']);
+    expect(await tableField(page)).toBe('99');
+    await pressKeys(page, EN, ['erase', 'erase', '1', '3']);
     await tablePopup(page).getByRole('button', { name: text('send_c', EN) }).click();
     await see(alertBox(page).getByText(text('restaurant_unavailable', EN)));
     expect(await alertBox(page).locator('.alert-title').innerText()).toBe(text('warning_c', EN));
@@ -131,6 +153,27 @@ describe('a table order by number', () => {
     expect(await warning.locator('.alert-title').innerText()).toBe(text('error', lang));
     await closeAlert(page, lang);
     expect(await rowNames(cartPage(page))).toHaveLength(1);
+  });
+
+  it.each([EN, 'AR'] as const)('in %s: a mistyped number stays to be corrected, and the accepted order shows its table and points', async (lang) => {
+    const page = await startTableOrder(lang);
+    await pressKeys(page, lang, ['1', '9', '9']);
+    await tablePopup(page).getByRole('button', { name: text('send_c', lang) }).click();
+    await see(alertBox(page).getByText(text('table_not_found_c', lang)));
+    await closeAlert(page, lang);
+    await overlayGone(page);
+    expect(await tableField(page)).toBe('199');
+    await pressKeys(page, lang, ['erase', 'erase', '3']);
+    await tablePopup(page).getByRole('button', { name: text('send_c', lang) }).click();
+    const popup = page.locator('ion-modal').filter({ has: page.getByRole('dialog', { name: text('congrats', lang) }) });
+    await see(popup.getByText(text('table_order_sent_s', lang).replace('{{table}}', '13')));
+    await see(popup.getByText(pointsText(lang)));
+    await overlayGone(page);
+    await settled(page);
+    await shot(page, `table-order-sent-${lang}`);
+    await popup.getByRole('button', { name: text('done_c', lang), exact: true }).click();
+    await waitForEmptyCart(page, lang);
+    expect(orders(await readRequests(journey.demo)).map((r) => (r.body as Record<string, unknown>).TableID)).toEqual([TABLE_13_ID]);
   });
 
   it.each(LANGS)('shows the number popup in %s', async (lang) => {
