@@ -28,13 +28,13 @@ describe('the password popup', () => {
     expect(context.lastDialog?.closed).toBe(false);
   });
 
-  it('sends the change, closes, then says so in a popup titled "Warning"', async () => {
+  it('sends the change, closes, then says so in a popup titled "Success"', async () => {
     const { dialog, context, api, fill } = setup();
     fill('demo1234', 'secret99');
     await dialog.updatePassword();
     expect(api.changePassword).toHaveBeenCalledWith({ AccountID: 5001, OldPassword: 'demo1234', NewPassword: 'secret99', ConfirmPassword: 'secret99' });
     expect(context.lastDialog?.closed).toBe(true);
-    expect(context.warnings).toEqual([{ title: 'Warning', message: EN.success_password_update }]);
+    expect(context.warnings).toEqual([{ title: EN.success_c, message: EN.success_password_update }]);
   });
 
   it.each([

@@ -21,6 +21,8 @@ export interface ChangePassContext extends BusyContext {
   t(key: string): string;
   /** The unexpected-error popup, which says so when the device is offline. */
   showUnexpectedErrorPopup(): Promise<unknown>;
+  /** A popup with its own title (a success). */
+  WarningPopup(title: string, message: string): Promise<unknown>;
   readonly translations: Readonly<Record<string, string>>;
 }
 
@@ -95,6 +97,6 @@ export class ChangePassCtrl implements DialogCtrl<void> {
     });
     if (!answer.ok) return;
     this._close?.();
-    void context.warn(context.t('success_password_update'));
+    void context.WarningPopup(context.t('success_c'), context.t('success_password_update'));
   }
 }

@@ -222,7 +222,7 @@ describe('the password popup over the app\'s own context', () => {
     const updating = dialog.updatePassword();
     await settle();
     expect(popup.removed).toBe(true);
-    expect(ui.lastAlert?.options).toMatchObject({ title: EN.warning_c, message: EN.success_password_update });
+    expect(ui.lastAlert?.options).toMatchObject({ title: EN.success_c, message: EN.success_password_update });
     ui.tapAlertButton('done');
     await updating;
     await opened;

@@ -298,7 +298,7 @@ describe('password reminder', () => {
     expect(ui.lastAlert?.options).toMatchObject({ title: 'Warning', message: EN.telephone_invalid });
   });
 
-  it('sends the number as typed and reports the SMS, leaving the popup open', async () => {
+  it('sends the number as typed and reports the SMS under "Success", leaving the popup open', async () => {
     const { ui, ctrl, api } = setup({ useKeypad: false });
     void ctrl.onForgotPassButtonClicked();
     await settle();
@@ -306,7 +306,7 @@ describe('password reminder', () => {
     ctrl.reminder!.state.username = '5 3 2 1 2';
     await ctrl.reminder!.onSendPasswordButtonClicked();
     expect(api.getAccountPassword).toHaveBeenCalledWith('5 3 2 1 2');
-    expect(ui.lastAlert?.options.message).toBe('Your password has been sent via SMS.');
+    expect(ui.lastAlert?.options).toMatchObject({ title: EN.success_c, message: 'Your password has been sent via SMS.' });
     expect(ui.loadingVisible).toBe(false);
     expect(ui.lastPopup?.removed).toBe(false);
   });

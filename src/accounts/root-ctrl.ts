@@ -117,7 +117,9 @@ export class ReminderCtrl implements DialogCtrl<void> {
       return;
     }
     const sent = await context.busy(() => this._api.getAccountPassword(username), { onFailure: () => undefined });
-    void context.warn(context.t(sent.ok ? 'password_sms_send_c' : reminderFailureKey(sent.error)));
+    // Good news is not a warning.
+    if (sent.ok) void context.WarningPopup(context.t('success_c'), context.t('password_sms_send_c'));
+    else void context.warn(context.t(reminderFailureKey(sent.error)));
   }
 }
 

@@ -28,8 +28,8 @@ describe('the verification popup', () => {
   });
 
   it.each([
-    ['a refused login (no record)', async () => null, EN.user_name_password_error_c],
-    ['a refused code (401)', () => Promise.reject(new ApiError(401, '')), EN.verification_code_invalid],
+    ['a refused login (no record)', async () => null, EN.verification_code_wrong_c],
+    ['a refused code (401)', () => Promise.reject(new ApiError(401, '')), EN.verification_code_wrong_c],
     ['a failing service', () => Promise.reject(new ApiError(500, '')), EN.unexpected_error_c],
   ])('after %s warns and stays open; every press is a new login', async (_name, answer, message) => {
     const { dialog, api, context, session } = setup(answer);

@@ -80,13 +80,14 @@ export class VerificationBoxCtrl implements DialogCtrl<AccountData> {
       onFailure: (error) => {
         const key = loginFailureKey(error, true);
         if (key === 'unexpected_error_c') return context.showUnexpectedErrorPopup();
-        return context.warn(context.t(key === 'user_name_password_error_c' ? 'verification_code_invalid' : key));
+        return context.warn(context.t(key === 'user_name_password_error_c' ? 'verification_code_wrong_c' : key));
       },
     });
     if (!answer.ok) return;
     const account = answer.value;
     if (account === null || typeof account !== 'object') {
-      void context.warn(context.t('user_name_password_error_c'));
+      // No such login: the code was wrong, which the login screen's text (with its "please register") does not say.
+      void context.warn(context.t('verification_code_wrong_c'));
       return;
     }
     storage.setItem(StorageKey.LAST_CELLPHONE, (account as AccountData).Cellphone);

@@ -176,7 +176,8 @@ async function changePassword(w: World): Promise<void> {
   await dialog!.updatePassword();
 }
 
-const SAVED: readonly Popup[] = [['success_c', 'success_profile_update']];
+const success = (key: Parameters<typeof warning>[0]): Popup => ['success_c', key];
+const SAVED: readonly Popup[] = [success('success_profile_update')];
 
 const SCENARIOS: FaultScenario[] = [
   {
@@ -187,7 +188,7 @@ const SCENARIOS: FaultScenario[] = [
     shows: always('there_was_a_problem_s'),
     succeedsOn: ['JSON null'],
     worked: (w) => expect(w.requested.filter((path) => path === 'OrvantaAPI/GetAccountPassword').length).toBeGreaterThanOrEqual(1),
-    okShows: [warning('password_sms_send_c')],
+    okShows: [success('password_sms_send_c')],
   },
 
   {
@@ -248,7 +249,7 @@ const SCENARIOS: FaultScenario[] = [
     // The popup stays open: Continue again.
     retry: verify,
     // Null is the service's "no such login": the code was wrong. A failing service is never blamed on the code.
-    shows: (fault) => (fault === 'JSON null' ? [warning('user_name_password_error_c')] : unexpected(fault)),
+    shows: (fault) => (fault === 'JSON null' ? [warning('verification_code_wrong_c')] : unexpected(fault)),
     worked: (w) => {
       expect(w.services.session.user?.AccountID).toBe(ACCOUNT.AccountID);
       expect(w.ui.lastNavigation?.route).toBe('app.placeDetail');
@@ -303,7 +304,7 @@ const SCENARIOS: FaultScenario[] = [
     shows: unexpected,
     succeedsOn: ['JSON null'],
     worked: (w) => expect(w.ui.lastDialog(CHANGE_PASS_TEMPLATE)?.removed).toBe(true),
-    okShows: [warning('success_password_update')],
+    okShows: [success('success_password_update')],
   },
 
   {

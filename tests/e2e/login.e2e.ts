@@ -18,7 +18,9 @@ import {
   text,
   waitForHome,
   waitForLogin,
+  type Lang,
 } from '../support/app-steps';
+import { expectNoTranslationKeys } from '../support/visible-keys';
 
 const journey = useJourney();
 
@@ -112,6 +114,8 @@ describe('login screen', () => {
 
     await popup.getByRole('button', { name: text('send_c', 'EN') }).click();
     await see(alertBox(page).getByText('Your password has been sent via SMS.'));
+    // Good news is not a warning.
+    await see(alertBox(page).getByText(text('success_c', 'EN'), { exact: true }));
     await shot(page, 'reminder-sent-EN');
     await closeAlert(page, 'EN');
 
@@ -128,6 +132,23 @@ describe('login screen', () => {
     // The password from the message lets the customer in.
     await fillLogin(page, 'EN', DEMO_CUSTOMER.phone, code!);
     await waitForHome(page);
+    await resetDemo(journey.demo);
+  });
+
+  it.each<Lang>(['TR', 'AR'])('the reminder\'s sent message comes under "Success" in %s', async (lang) => {
+    const page = await journey.open({ lang });
+    await waitForLogin(page, lang);
+    await loginPage(page).getByRole('button', { name: text('forgot_password_c', lang) }).click();
+    const popup = page.locator('ion-modal.orv-custom-popup');
+    await see(popup.getByRole('heading', { name: text('forgot_password_header_c', lang) }));
+    for (const key of DEMO_CUSTOMER.phone) await popup.getByRole('button', { name: key, exact: true }).click();
+    await popup.getByRole('button', { name: text('send_c', lang) }).click();
+    await see(alertBox(page).getByText(text('password_sms_send_c', lang)));
+    await see(alertBox(page).getByText(text('success_c', lang), { exact: true }));
+    await overlayGone(page);
+    await settled(page);
+    await shot(page, `reminder-sent-${lang}`);
+    await expectNoTranslationKeys(page, `reminder-sent-${lang}`);
     await resetDemo(journey.demo);
   });
 

@@ -120,6 +120,7 @@ describe('profile', () => {
 
     await fill(DEMO_CUSTOMER.password, 'secret99');
     await see(alertBox(page).getByText(text('success_password_update', 'EN')));
+    await see(alertBox(page).getByText(text('success_c', 'EN'), { exact: true }));
     await closeAlert(page, 'EN');
     await gone(popup);
   });

@@ -194,7 +194,7 @@ describe('signing up', () => {
     // A wrong code keeps the popup open with its message.
     await verification.getByLabel(text('password_c', lang), { exact: true }).fill('000000');
     await verification.getByRole('button', { name: text('send_c', lang) }).click();
-    await see(alertBox(page));
+    await see(alertBox(page).getByText(text('verification_code_wrong_c', lang)));
     await settled(page);
     await shot(page, `signup-wrong-code-${lang}`);
     await expectNoTranslationKeys(page, `signup-wrong-code-${lang}`);
