@@ -13,8 +13,8 @@ import { cartRow, openCart } from '../support/cart-steps';
 const journey = useJourney();
 const FRIES = STARTERS.find((dish) => dish.name.EN === 'French Fries')!.name;
 
-async function openMainMenu(lang: Lang, reloaded?: Page): Promise<Page> {
-  const page = reloaded ?? (await journey.open({ lang }));
+async function openMainMenu(lang: Lang): Promise<Page> {
+  const page = await journey.open({ lang });
   await continueAsGuest(page, lang);
   await openMenu(page, NAMES.mainMenu[lang]);
   return page;
@@ -113,8 +113,8 @@ describe.each(LANGS)('allergens in %s', (lang) => {
   });
 
   it('hides the burgers with the gluten filter, says so on a chip, and keeps the filter after a reload', async () => {
-    let page = await openMainMenu(lang);
-    let screen = categoryPage(page);
+    const page = await openMainMenu(lang);
+    const screen = categoryPage(page);
     await screen.getByRole('button', { name: text('allergen_filter_c', lang), exact: true }).click();
     const dialog = filterDialog(page);
     const gluten = dialog.locator('ion-checkbox.allergen-filter-option', { hasText: text('allergen_GLTN', lang) });
@@ -140,13 +140,18 @@ describe.each(LANGS)('allergens in %s', (lang) => {
     await settled(page);
     await shot(page, `allergens-filter-burgers-${lang}`);
 
+    // A reload shows the same page again, still filtered.
     await page.reload();
-    page = await openMainMenu(lang, page);
-    screen = categoryPage(page);
-    await see(screen.locator('.category-filter-chip', { hasText: chipText }));
-    expect(await screen.getByRole('button', { name: text('allergen_filter_c', lang), exact: true }).getAttribute('aria-pressed')).toBe('true');
-    await openLevel(page, NAMES.mainCourses[lang]);
-    await see(activeSlide(await openProducts(page, NAMES.burgers[lang])).locator('.products-allergen-hidden'));
-    expect(await productsPage(page).locator('.swiper-slide-active .product-card').count()).toBe(0);
+    const again = productsPage(page);
+    await waitForTitle(again, NAMES.burgers[lang]);
+    await see(again.locator('.swiper-slide-active .products-allergen-hidden'));
+    expect(await again.locator('.swiper-slide-active .product-card').count()).toBe(0);
+    // The way back after a reload leads home; the menu opened from there is still filtered.
+    await again.locator('.orv-app-header').getByRole('button', { name: text('back_c', lang) }).click();
+    const level = await openMenu(page, NAMES.mainMenu[lang]);
+    await see(level.locator('.category-filter-chip', { hasText: chipText }));
+    expect(await level.getByRole('button', { name: text('allergen_filter_c', lang), exact: true }).getAttribute('aria-pressed')).toBe('true');
+    await settled(page);
+    await shot(page, `allergens-filter-after-reload-${lang}`);
   });
 });
