@@ -248,7 +248,7 @@ describe('AddressFormCtrl.prefill', () => {
     const log = captureLog();
     await ctx.form.prefill(account);
     log.restore();
-    expect(ctx.state).toMatchObject({ order_phone: '5321234567', order_address: 'Moda Cad. 12', order_city: '-1', cities: [], addressListFailure: 'cities' });
+    expect(ctx.state).toMatchObject({ order_phone: '5321234567', order_address: 'Moda Cad. 12', order_city: '-1', order_district: '-1', cities: [], addressListFailure: 'cities' });
     expect([ctx.warnings, ctx.overlayShown, log.lines.length]).toEqual([[], false, 1]);
 
     getCities.mockImplementation(async () => CITIES);

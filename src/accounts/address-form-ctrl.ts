@@ -317,7 +317,11 @@ export class AddressFormCtrl<P extends string = string, Phone extends string = s
     this.set('postcode', textOf(account.PostCode));
     this.set('district', textOf(account.District));
     this._wanted = { city: textOf(account.CityTown), district: textOf(account.District) };
-    if (!this._citiesLoaded && !(await this.loadCities())) return;
+    if (!this._citiesLoaded && !(await this.loadCities())) {
+      // The lists show no choice until the retry brings the city; the account's district waits with it.
+      if (this.showsCityAndDistrict) this.set('district', NO_CHOICE);
+      return;
+    }
     await this._chooseWanted();
   }
 
