@@ -7,6 +7,7 @@ import { OrderItem } from '../src/records/order-item';
 import { Product } from '../src/records/product';
 import { ProductFeature } from '../src/records/product-feature';
 import { ProductFeatureGroup } from '../src/records/product-feature-group';
+import type { DialogCtrl } from '../src/shell/dialog';
 import { failBench, sized, verdict } from './bench-mode';
 
 const CATEGORIES = sized(250, 10);
@@ -120,9 +121,9 @@ async function measureDialog(menu: Product[], random: () => number, samples: Sam
   const context = {
     t: (key: string) => key,
     warn: async () => undefined,
-    openDialog: (_template: string, ctrl: FeatureDialogCtrl) => new Promise<unknown>((resolve) => {
-      opened = ctrl;
-      ctrl.attach((outcome) => resolve(outcome));
+    openDialog: <R>(_template: string, ctrl: DialogCtrl<R>) => new Promise<R | undefined>((resolve) => {
+      opened = ctrl as unknown as FeatureDialogCtrl;
+      ctrl.attach?.((outcome) => resolve(outcome));
     }),
   };
   const dialogs = new ProductFeatureService(cart, context);

@@ -2,12 +2,13 @@
 import { reactive, toRaw } from 'vue';
 import { AppEnums } from '../foundation/app-enums';
 import { escapeMarkup } from '../foundation/markup';
-import type { TextParams, TranslationKey } from '../foundation/texts';
 import { OrderItem } from '../records/order-item';
 import type { Product } from '../records/product';
 import type { ProductFeature } from '../records/product-feature';
 import type { ProductFeatureGroup } from '../records/product-feature-group';
+import type { AppContext } from '../shell/app-context';
 import type { DialogCtrl } from '../shell/dialog';
+import type { Cart } from './cart';
 import { priceLine, unitsOfLine } from './line-pricing';
 
 export const FEATURE_MODAL_TEMPLATE = 'feature-modal';
@@ -35,19 +36,6 @@ export interface FeatureDialogState {
   _featureGroups: FeatureGroupView[];
 }
 
-/** What the service needs of the cart. */
-export interface FeatureCart {
-  createOrderItem(product: Product): OrderItem;
-  add(orderItem: OrderItem): boolean;
-}
-
-/** What the service needs of AppContext. */
-export interface FeatureDialogContext {
-  t(key: TranslationKey, params?: TextParams): string;
-  warn(message: string): Promise<unknown>;
-  openDialog(templateName: string, ctrl: FeatureDialogCtrl): Promise<unknown>;
-}
-
 function chunk<T>(items: readonly T[], size: number): T[][] {
   const rows: T[][] = [];
   for (let i = 0; i < items.length; i += size) rows.push(items.slice(i, i + size));
@@ -58,8 +46,8 @@ export class ProductFeatureService {
   private _open: FeatureDialogCtrl | undefined;
 
   constructor(
-    private readonly _cart: FeatureCart,
-    private readonly _context: FeatureDialogContext,
+    private readonly _cart: Pick<Cart, 'createOrderItem' | 'add'>,
+    private readonly _context: Pick<AppContext, 't' | 'warn' | 'openDialog'>,
   ) {}
 
   /**
@@ -91,8 +79,8 @@ export class FeatureDialogCtrl implements DialogCtrl<boolean> {
 
   constructor(
     product: Product,
-    private readonly _cart: FeatureCart,
-    private readonly _context: FeatureDialogContext,
+    private readonly _cart: Pick<Cart, 'createOrderItem' | 'add'>,
+    private readonly _context: Pick<AppContext, 't' | 'warn' | 'openDialog'>,
   ) {
     const groups = product.ProductFeatureGroups ?? [];
     const orderItem = _cart.createOrderItem(product);

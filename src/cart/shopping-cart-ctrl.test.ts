@@ -28,13 +28,13 @@ function build(setup: Setup = {}) {
   (setup.prices ?? [10, 20, 30]).forEach((Price, i) => cart.add(buildLine(buildProduct({ ProductID: 100 + i, Name: `P${i}`, Price }))));
   const ui = new FakeUi('app.shopping-cart');
   const warnings: string[] = [];
-  const confirms: Array<{ message: string; title: string; yes: string; no: string }> = [];
+  const confirms: Array<{ message: string; title?: string; yes?: string; no?: string }> = [];
   const tableOrder = { showTableSelection: vi.fn(async () => undefined) };
   const goHome = vi.fn(async () => undefined);
   const ctrl = new ShoppingCartCtrl({
     context: {
       t: (key, params) => (params ? `${key} ${JSON.stringify(params)}` : key),
-      warn: async (message, options) => void warnings.push(`${options.title}: ${message}`),
+      warn: async (message, options) => void warnings.push(`${options?.title}: ${message}`),
       confirm: async (message, options) => {
         confirms.push({ message, ...options });
         return setup.confirm ?? true;

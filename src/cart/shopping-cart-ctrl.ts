@@ -3,9 +3,11 @@ import { markRaw, shallowReactive, watch } from 'vue';
 import { AppEnums } from '../foundation/app-enums';
 import { escapeMarkup } from '../foundation/markup';
 import type { NumberFormats } from '../foundation/number-format';
-import type { TextParams } from '../foundation/texts';
 import type { OrderItem } from '../records/order-item';
+import type { AppContext } from '../shell/app-context';
 import type { ScreenCtrl } from '../shell/screen';
+import type { UiPort } from '../shell/ui-port';
+import type { Cart } from './cart';
 import type { TranslationKey } from '../translations/app-translations';
 
 export const ORDER_CONFIRMATION_ROUTE = 'app.order-confirmation';
@@ -44,38 +46,10 @@ export interface ShoppingCartState {
   deleteIcon: 'trash' | 'close';
 }
 
-export interface CartScreenCart {
-  readonly cart: OrderItem[];
-  readonly currency: string;
-  readonly totalPrice: number;
-  watch(listener: () => void): () => void;
-  increment(item: OrderItem): void;
-  decrement(item: OrderItem): void;
-  drop(item: OrderItem): void;
-  areItemsFromTheGiftMenu(): boolean;
-  unitsOf(item: OrderItem): number;
-  deleteButtonClickHandler: (() => void) | undefined;
-}
-
-/** The parts of AppContext the cart screen uses. */
-export interface CartScreenContext {
-  t(key: TranslationKey, params?: TextParams): string;
-  warn(message: string, options: { title: 'warning' | 'error' }): Promise<unknown>;
-  /** true only when the popup's "yes" button (here given its own text) closed it. */
-  confirm(message: string, options: { title: string; yes: string; no: string }): Promise<boolean>;
-}
-
-export interface CartScreenUi {
-  navigate(route: string): Promise<void>;
-  actionSheet(options: { title?: string; buttons: Array<{ text: string; role?: string }> }): Promise<string | undefined>;
-  registerBackButton(priority: number, handler: () => void): () => void;
-  setSideMenuSwipe(enabled: boolean): void;
-}
-
 export interface ShoppingCartDeps {
-  context: CartScreenContext;
-  ui: CartScreenUi;
-  cart: CartScreenCart;
+  context: Pick<AppContext, 't' | 'warn' | 'confirm'>;
+  ui: Pick<UiPort, 'navigate' | 'actionSheet' | 'registerBackButton' | 'setSideMenuSwipe'>;
+  cart: Cart;
   session: { readonly isSignedIn: boolean; readonly points: number };
   placeSettings: { getOnlineOrderMode(): number; getPlaceDetail(): { PackageOrderPrice?: number | null } | null };
   /** The stored menu's currency symbol, for the least-amount warning. */
