@@ -9,6 +9,7 @@ import { OrdersCtrl, type OrdersKeep } from '../place/orders-ctrl';
 import { timerClock } from '../place/order-refresh';
 import { onForeground } from '../platform/foreground';
 import { DEFAULT_CURRENCY } from '../catalogue/menu-records';
+import { orderAgain } from '../cart/order-again';
 import { PlaceMapCtrl, type PlaceMapDeps } from '../place/place-map-ctrl';
 import type { Services } from '../platform/services';
 import { getAccountOrders, postFeedback } from '../service/direct-endpoints';
@@ -77,6 +78,12 @@ export function createOrderDetailCtrl(services: Services): OrderDetailCtrl {
     customerImage: () => getCustomerImage(services.AppStorage, services.brand, ORDER_IMAGE_SIZE),
     currencyOf: orderCurrency(services.AppStorage),
     clock: refreshClock,
+    orderAgain: (order) => orderAgain(order, {
+      cart: services.cartService,
+      context: services.appContext,
+      menuProducts: services.menuProducts,
+      openCart: () => services.ui.navigate('app.shopping-cart'),
+    }),
   });
 }
 

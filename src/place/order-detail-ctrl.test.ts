@@ -107,6 +107,23 @@ describe('the order detail', () => {
     expect(s.ctrl.state).toMatchObject({ orderType, address, payment, paid, statusLine });
   });
 
+  it('offers "Order again" for an order with lines, once at a time, with the order as the service gave it', async () => {
+    const asked: unknown[] = [];
+    let done!: () => void;
+    const s = setup(async () => order({ MenuID: 5 }), { orderAgain: (o) => (asked.push(o), new Promise<void>((resolve) => (done = resolve))) });
+    await s.ctrl.enter({ id: '1' });
+    expect(s.ctrl.state.canOrderAgain).toBe(true);
+    const first = s.ctrl.onClickOrderAgain();
+    void s.ctrl.onClickOrderAgain();
+    expect(s.ctrl.state.sending).toBe(true);
+    done();
+    await first;
+    expect(asked).toEqual([expect.objectContaining({ MenuID: 5, OnlineOrderID: 10222 })]);
+    const empty = setup(async () => order({ MenuID: 5, OrderItems: [] }), { orderAgain: async () => undefined });
+    await empty.ctrl.enter({ id: '1' });
+    expect(empty.ctrl.state.canOrderAgain).toBe(false);
+  });
+
   it('shows the amounts in the currency of the order\'s menu', async () => {
     const s = setup(async () => order({ MenuID: 9 }), { currencyOf: (menuID) => (menuID === 9 ? '€' : '₺') });
     await s.ctrl.enter({ id: '1' });

@@ -5,6 +5,7 @@ import { StorageKey, type AppStorageSingleton } from '../foundation/app-storage'
 import type { AppContext } from '../shell/app-context';
 import type { ScreenCtrl } from '../shell/screen';
 import { isApiError } from '../service/api-error';
+import { oneAtATime } from '../shell/one-at-a-time';
 import { isOpenStatus, isPaid, orderKind, orderTypeText, paymentText, statusLineKey } from './order-facts';
 import { OpenOrdersRefresh, OPEN_ORDERS_REFRESH_MS, type RefreshClock } from './order-refresh';
 import { orderStatusBadge, type OrderStatusBadge } from './order-status';
@@ -40,6 +41,10 @@ export interface OrderDetailState {
   paid: boolean | null;
   /** The status as a customer would say it. */
   statusLine: string;
+  /** "Order again" is offered: the order has lines and the app can order them. */
+  canOrderAgain: boolean;
+  /** Ordering again is under way (the button shows busy). */
+  sending: boolean;
 }
 
 export interface OrderDetailCtrlDeps {
@@ -56,6 +61,8 @@ export interface OrderDetailCtrlDeps {
   /** Without one the detail is not asked again. */
   clock?: RefreshClock;
   refreshMs?: number;
+  /** Puts the order's lines into the cart again and opens it; without it the detail offers no "Order again". */
+  orderAgain?: (order: Json) => Promise<void>;
 }
 
 const STILL: RefreshClock = { every: () => () => undefined, onForeground: () => () => undefined };
@@ -115,6 +122,8 @@ export class OrderDetailCtrl implements ScreenCtrl {
       payment: '',
       paid: null,
       statusLine: '',
+      canOrderAgain: false,
+      sending: false,
     });
     this._refresh = new OpenOrdersRefresh(deps.clock ?? STILL, deps.refreshMs ?? OPEN_ORDERS_REFRESH_MS, () => this._refreshOpen());
   }
@@ -144,6 +153,13 @@ export class OrderDetailCtrl implements ScreenCtrl {
   leave(): void {
     this._left = true;
     this._refresh.stop();
+  }
+
+  onClickOrderAgain(): Promise<void> {
+    const { orderAgain } = this._deps;
+    const order = this.order;
+    if (!orderAgain || !order) return Promise.resolve();
+    return oneAtATime(this.state, () => orderAgain(order));
   }
 
   /** An open order asked again: its status, payment state and status line change in place; quiet when it fails. */
@@ -197,5 +213,6 @@ export class OrderDetailCtrl implements ScreenCtrl {
     const discount = amount(order.Discount);
     if (discount > 0) rows.push({ Name: context.t('discount_c'), TotalPrice: -discount, Quantity: 1, image: customerImage() });
     state.ordersItem = rows;
+    state.canOrderAgain = this._deps.orderAgain !== undefined && items.length > 0 && typeof order.MenuID === 'number';
   }
 }
