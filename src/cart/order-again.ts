@@ -60,6 +60,13 @@ export function lineAgain(past: Json, products: MenuProducts, createOrderItem: (
   return line;
 }
 
+/** The name in the shown language where the menu still lists the product, else the one the order kept. */
+function nameOf(past: Json, products: MenuProducts): string {
+  const product = typeof past.ProductID === 'number' ? products.get(past.ProductID) : undefined;
+  if (typeof product?.Name === 'string' && product.Name !== '') return product.Name;
+  return typeof past.Name === 'string' ? past.Name : '';
+}
+
 /** Puts the order's lines into the cart and opens it; what could not be added is listed in one message. */
 export async function orderAgain(order: Json, deps: OrderAgainDeps): Promise<void> {
   const { cart, context, menuProducts } = deps;
@@ -78,7 +85,7 @@ export async function orderAgain(order: Json, deps: OrderAgainDeps): Promise<voi
   for (const past of pastLines) {
     const line = lineAgain(past, fetched.value, (product) => cart.createOrderItem(product));
     if (line) lines.push(line);
-    else leftOut.push(typeof past.Name === 'string' ? past.Name : '');
+    else leftOut.push(nameOf(past, fetched.value));
   }
   if (lines.length === 0) {
     await context.warn(context.t('order_again_nothing_c'));
