@@ -51,7 +51,8 @@ describe('orderAgain', () => {
     OrderItems: [
       past({ ProductID: 1, Name: 'Burger', Quantity: 2, OrderItemFeatures: [{ ProductFeatureID: 711 }] }),
       past({ ProductID: 2, Name: 'Cola', Quantity: 1 }),
-      past({ ProductID: 3, Name: 'Baklava <b>', Quantity: 1 }),
+      past({ ProductID: 3, Name: 'Baklava (old name)', Quantity: 1 }),
+      past({ ProductID: 99, Name: 'Su <b>', Quantity: 1 }),
     ],
   };
 
@@ -64,13 +65,13 @@ describe('orderAgain', () => {
     return { ui, cart, opened, run: (o: Record<string, unknown> = order) => orderAgain(o, deps) };
   }
 
-  it('fills the cart with the lines repriced, opens it and lists what was left out in one message', async () => {
+  it('fills the cart with the lines repriced, opens it and lists what was left out in one message, by today\'s names where the menu has them', async () => {
     const s = setUp();
     s.ui.answerNextAlert('done');
     await s.run();
     expect(s.cart.cart.map((line) => [line.Name, s.cart.unitsOf(line), line.TotalPrice])).toEqual([['Burger', 2, 250], ['Cola', 1, 30]]);
     expect(s.opened).toEqual(['cart']);
-    expect(s.ui.alerts.map((alert) => alert.options.message)).toEqual([EN.order_again_left_out_s.replace('{{names}}', 'Baklava &lt;b&gt;')]);
+    expect(s.ui.alerts.map((alert) => alert.options.message)).toEqual([EN.order_again_left_out_s.replace('{{names}}', 'Baklava, Su &lt;b&gt;')]);
   });
 
   it('merges into a cart of the same menu', async () => {
