@@ -1,5 +1,5 @@
 // Card number and security code must never reach a log line, a message shown to the user or the plain store.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Session } from '../shell/session';
 import { captureLog } from '../foundation/app-log';
 import { MemoryProtectedStore, StorageKey, type AppStorageSingleton, type MemoryKeyValueStore } from '../foundation/app-storage';
@@ -101,8 +101,13 @@ describe('the card path keeps card data to itself', () => {
   }
 
   it('through a refused payment, a refused 3-D Secure check and a paid order whose update failed once', async () => {
-    await ctrl.onClickPayButton();
-    await settle();
+    // Each popup is read and closed before the next one shows.
+    const paying = ctrl.onClickPayButton();
+    await vi.waitFor(() => expect(ui.openAlerts).toHaveLength(1));
+    ui.tapAlertButton('done');
+    await vi.waitFor(() => expect(ui.alerts).toHaveLength(2));
+    ui.tapAlertButton('done');
+    await paying;
     expect(ui.alerts.map((alert) => alert.options.message)).toEqual([ENGLISH_TEXTS.account_ctrl_error, ENGLISH_TEXTS.error_payment]);
 
     transport.paymentFails = false;

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { ENGLISH_TEXTS as EN } from '../../tests/support/cart-context';
 import { captureLog } from '../foundation/app-log';
 import {
   FakeCardContext,
@@ -13,6 +14,7 @@ import { createServices } from '../app/services';
 import { appTranslateProvider } from '../foundation/translate-table';
 import { FakeUi, settle } from '../../tests/support/fake-ui';
 import { Order } from '../records/order';
+import { MemoryKeyValueStore } from '../foundation/app-storage';
 import { cardPaymentDeps } from '../app/ordering-screens';
 import { CreditCardModalCtrl, openCardPayment, type CardPaymentDeps } from './card-payment';
 import type { CardDetails, PayableOrder } from './online-payment-body';
@@ -45,6 +47,7 @@ class FakeOrderApi {
     const next = this.paymentAnswers.shift() ?? { ok: true, value: { Status: ACCEPTED, ID: 1 } };
     return next.ok ? Promise.resolve(next.value) : Promise.reject(next.value);
   }
+  async whenRead(): Promise<void> {}
   putOrder(order: Order): Promise<OrderSent> {
     this.updates.push(order);
     const next = this.putAnswers.shift() ?? { ok: true, value: { Status: 220, Result: 6 } };
@@ -366,6 +369,33 @@ describe('over the shared services', () => {
 
   it('takes the 3-D Secure origins from the brand', () => {
     expect(cardPaymentDeps(build({ threeDsOrigins: ['https://acs.bank.example'] }).services).issuerOrigins).toEqual(['https://acs.bank.example']);
+  });
+
+  it.each([
+    ['a failed payment request', 'OnlinePaymentAPI/Post', EN.account_ctrl_error],
+    ['a failed order update after a direct payment', 'OnlineOrderAPI/Put', EN.order_error],
+  ])('after %s shows the order service\'s popup first and the payment error only once it is closed', async (_name, failing, first) => {
+    const ui = new FakeUi('app.package-order');
+    const answers: Record<string, () => Response> = {
+      'OnlinePaymentAPI/Post': () => new Response(JSON.stringify({ Status: ACCEPTED, ID: 5 }), { headers: { 'Content-Type': 'application/json' } }),
+      'OnlineOrderAPI/Put': () => new Response(JSON.stringify({ Status: 220, Result: 3, ID: 900 }), { headers: { 'Content-Type': 'application/json' } }),
+      [failing]: () => new Response('{}', { status: 500, headers: { 'Content-Type': 'application/json' } }),
+    };
+    const fetch = async (input: string | URL | Request) => answers[new URL(String(input)).pathname.replace(/^\/api\//, '')]!();
+    const brand = brandWith({ serviceOrigin: '' });
+    const store = new MemoryKeyValueStore({ LanguageCode: '"EN"' });
+    const services = createServices({ ui, store, brand, texts: appTranslateProvider(brand), api: { fetch: fetch as typeof globalThis.fetch, origin: 'http://service.test' }, wait: async () => undefined, defer: (fn) => fn() });
+    const ctrl = new CreditCardModalCtrl(cardPaymentDeps(services), waitingOrder());
+    Object.assign(ctrl.state, { number: '4242 4242 4242 4242', name: 'Ada Lovelace', expiry: '12 / 39', cvc: '123' });
+    const paying = ctrl.onClickPayButton();
+    await vi.waitFor(() => expect(ui.openAlerts.map((alert) => alert.options.message)).toEqual([first]));
+    await settle();
+    expect(ui.openAlerts).toHaveLength(1);
+    ui.tapAlertButton('done');
+    await vi.waitFor(() => expect(ui.openAlerts.map((alert) => alert.options.message)).toEqual([EN.error_payment]));
+    ui.tapAlertButton('done');
+    await paying;
+    expect(ctrl.state).toMatchObject({ paying: false, cardFormShown: true });
   });
 
   it('opens credit-card-modal as a modal drawing its controller, and ends as closed when the user closes it', async () => {

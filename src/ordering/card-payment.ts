@@ -28,7 +28,7 @@ export type CardPaymentContext = Pick<AppContext, 't' | 'warn' | 'busy' | 'openD
 
 export interface CardPaymentDeps {
   context: CardPaymentContext;
-  orderApi: Pick<OrderApiService, 'postOnlinePayment' | 'putOrder'>;
+  orderApi: Pick<OrderApiService, 'postOnlinePayment' | 'putOrder' | 'whenRead'>;
   /** Reads a payment's status record (`OnlinePaymentAPI/GetPayment`). */
   getOnlinePayment(paymentId: unknown): Promise<unknown>;
   savedCards: Pick<AppStorageSingleton, 'getSavedCard' | 'setSavedCard' | 'removeSavedCard'>;
@@ -240,6 +240,11 @@ export class CreditCardModalCtrl implements DialogCtrl<CardPaymentOutcome> {
   private async _pay(card: CardDetails): Promise<void> {
     const { context } = this._deps;
     const warnPaymentError = () => void context.warn(context.t('error_payment'), { title: 'error' });
+    // The order service's popup is read first; the payment error comes once it is closed, not over it.
+    const warnAfterOrderService = async (error: unknown) => {
+      await this._deps.orderApi.whenRead(error);
+      await context.warn(context.t('error_payment'), { title: 'error' });
+    };
     this.state.paying = true;
     const sent = await context.busy(
       async () => {
@@ -251,8 +256,7 @@ export class CreditCardModalCtrl implements DialogCtrl<CardPaymentOutcome> {
         await this.onPaymentCompleted();
         return undefined;
       },
-      // The order service has shown its own popup; the payment error follows it.
-      { onFailure: warnPaymentError },
+      { onFailure: warnAfterOrderService },
     );
     if (!sent.ok) {
       this.state.paying = false;

@@ -99,8 +99,8 @@ function isOrderAnswer(answer: unknown): boolean {
 
 export class OrderApiService {
   private readonly _deps: OrderApiCollaborators;
-  /** Failures whose popup this service has shown, so that callers add none of their own. */
-  private readonly _reported = new WeakSet<object>();
+  /** Failures whose popup this service has shown, so that callers add none of their own, with that popup's closing. */
+  private readonly _reported = new WeakMap<object, Promise<void>>();
 
   constructor(collaborators: OrderApiCollaborators) {
     this._deps = collaborators;
@@ -194,6 +194,11 @@ export class OrderApiService {
     return typeof failure === 'object' && failure !== null && this._reported.has(failure);
   }
 
+  /** Completes once this service's popup for the failure (if any) is closed, so that a caller's own comes after it. */
+  async whenRead(failure: unknown): Promise<void> {
+    if (typeof failure === 'object' && failure !== null) await this._reported.get(failure);
+  }
+
   private _createOrder(options?: OrderOptions): Order | undefined {
     const given: Record<string, unknown> = options === undefined ? {} : (options as Record<string, unknown>);
     if (!isRecord(given)) throw new Error(`Invalid options parameter: ${describeValue(options)}`);
@@ -269,8 +274,8 @@ export class OrderApiService {
 
   /** Shows the failure's popup once, without waiting for it to be read, and gives the failure back to be thrown. */
   private _report(failure: unknown, key: TranslationKey): unknown {
-    if (typeof failure === 'object' && failure !== null) this._reported.add(failure);
-    void this._deps.context.warn(this._deps.context.t(key), { title: 'error' });
+    const read = this._deps.context.warn(this._deps.context.t(key), { title: 'error' }).catch(() => undefined);
+    if (typeof failure === 'object' && failure !== null) this._reported.set(failure, read);
     return failure;
   }
 }

@@ -108,10 +108,13 @@ describe('a refused card', () => {
     const dialog = await toCardDialog(page, EN);
     await typeCard(dialog, EN, TEST_CARDS.refused, { save: true });
     await cardFields(dialog, EN).pay.click();
-    // The order service's popup comes first, the payment error over it.
-    for (const key of ['error_payment', 'account_ctrl_error'] as const) {
+    // The order service's popup comes first; the payment error shows once it is closed, never over it.
+    for (const key of ['account_ctrl_error', 'error_payment'] as const) {
       const popup = page.getByRole('alertdialog', { name: text('error', EN), description: shownMessage(key, EN)[0]! });
       await see(popup);
+      await settled(page);
+      expect(await page.getByRole('alertdialog').count()).toBe(1);
+      await shot(page, `card-refused-${key}-EN`);
       await popup.getByRole('button', { name: text('done_c', EN) }).click();
       await gone(popup);
     }

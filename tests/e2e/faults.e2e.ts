@@ -132,15 +132,18 @@ describe('a payment start answered with broken JSON', () => {
     await injectFault(journey.demo, { path: 'OnlinePaymentAPI/Post', body: 'malformed', count: 1 });
     await typeCard(dialog, EN, TEST_CARDS.paidAtOnce);
     await cardFields(dialog, EN).pay.click();
+    // One popup at a time, in the order they are read: the order service's, then the payment error.
     await seeWarning(page, EN, 'account_ctrl_error', 'error');
-    await seeWarning(page, EN, 'error_payment', 'error');
     await overlayGone(page);
     await settled(page);
     await shot(page, 'fault-payment-malformed-EN');
-    while (await alertBox(page).count()) {
-      await alertBox(page).last().getByRole('button', { name: text('done_c', EN) }).click();
-      await settled(page);
-    }
+    expect(await alertBox(page).count()).toBe(1);
+    const first = alertBox(page).filter({ hasText: shownMessage('account_ctrl_error', EN)[0]! });
+    await first.getByRole('button', { name: text('done_c', EN) }).click();
+    await gone(first);
+    await seeWarning(page, EN, 'error_payment', 'error');
+    expect(await alertBox(page).count()).toBe(1);
+    await closeAlert(page, EN);
     // Nothing was taken as paid: the order waits, the dialog is there to pay again.
     expect(requestsTo(await readRequests(journey.demo), 'OnlineOrderAPI/Put')).toHaveLength(0);
     await see(cardFields(dialog, EN).pay);
