@@ -86,11 +86,15 @@ export class IonicUi implements UiPort {
     registerBackSteps(this._backButtons, {
       document: this._window.document,
       keyboard: this._keyboard,
-      menu: { isOpen: () => this.isSideMenuOpen(), close: () => this.closeSideMenu() },
+      // Open or still sliding: what the page shows, not the last open/close event.
+      menu: { isOpen: () => this._window.document.querySelector('ion-menu.show-menu') !== null, close: () => this.closeSideMenu() },
     });
     // No popup outlives its screen: a screen change waits until every dialog over the old one has closed.
+    // The side menu too: a screen drawn while it slides shut leaves it stuck open.
     this._router.beforeEach(async (to, from) => {
-      if (from.matched.length && to.fullPath !== from.fullPath) await closeOverlays(this._window.document, SCREEN_CHANGE_ROLE);
+      if (!from.matched.length || to.fullPath === from.fullPath) return;
+      const doc = this._window.document;
+      await Promise.all([closeOverlays(doc, SCREEN_CHANGE_ROLE), doc.querySelector('ion-menu.show-menu') ? this.closeSideMenu() : undefined]);
     });
     this._window.document.addEventListener('ionDidOpen', () => (this._menuOpen = true));
     this._window.document.addEventListener('ionDidClose', () => (this._menuOpen = false));
@@ -227,12 +231,25 @@ export class IonicUi implements UiPort {
   }
 
   async closeSideMenu(): Promise<void> {
-    await menuController.close();
+    if ((await menuController.close()) || !(await menuController.isAnimating())) return;
+    // The toolkit drops a close while the menu still slides in (a quick tap on an entry): close it once it is open.
+    const doc = this._window.document;
+    const opened = await new Promise<boolean>((resolve) => {
+      const done = (open: boolean) => () => {
+        doc.removeEventListener('ionDidOpen', onOpen);
+        doc.removeEventListener('ionDidClose', onClose);
+        resolve(open);
+      };
+      const onOpen = done(true);
+      const onClose = done(false);
+      doc.addEventListener('ionDidOpen', onOpen);
+      doc.addEventListener('ionDidClose', onClose);
+    });
+    if (opened) await menuController.close();
   }
 
   isSideMenuOpen(): boolean {
-    // Also while it slides in, before the toolkit reports it open.
-    return this._menuOpen || this._window.document.querySelector('ion-menu.show-menu') !== null;
+    return this._menuOpen;
   }
 
   setSideMenuSwipe(enabled: boolean): void {
