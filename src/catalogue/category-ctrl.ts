@@ -1,17 +1,18 @@
 // Category screen logic: one level of the menu's category tree as cards, and a search over every product.
 import { shallowReactive } from 'vue';
-import { StorageKey } from '../foundation/app-storage';
+import { StorageKey, type AppStorageSingleton } from '../foundation/app-storage';
 import type { Brand } from '../foundation/brand';
-import type { LoadingHold } from '../shell/app-context';
-import type { DialogCtrl, DialogOptions } from '../shell/dialog';
+import type { AppContext } from '../shell/app-context';
+import type { DialogCtrl } from '../shell/dialog';
 import type { LoadingHandOff } from '../shell/loading-hand-off';
 import type { ScreenCtrl, ScreenParams } from '../shell/screen';
 import type { ScreenState, UiPort } from '../shell/ui-port';
 import type { AllergenFilter } from './allergen-filter';
+import type { CategoriesService } from './categories-service';
 import { ALLERGEN_FILTER_TEMPLATE, AllergenFilterDialogCtrl } from './allergen-filter-dialog';
 import type { Category, MenuRecord } from './menu-records';
 import { NameMatcher } from './name-match';
-import { addProductToCart, chunkRows, parseRouteID, type AddToCartContext, type ProductAdder } from './product-grid';
+import { addProductToCart, chunkRows, parseRouteID, type ProductAdder } from './product-grid';
 import type { Product } from '../records/product';
 import { SearchService, type SearchFieldWatcher } from './search-service';
 
@@ -24,32 +25,13 @@ export const CATEGORY_DEFAULT_IMAGE_SIZE = 200;
 export const CATEGORY_ROUTE = 'app.category';
 export const PRODUCTS_ROUTE = 'app.products';
 
-export interface CategoryContext extends AddToCartContext {
-  holdLoading(): LoadingHold;
-  openDialog<R>(templateName: string, ctrl: DialogCtrl<R>, options?: DialogOptions): Promise<R | undefined>;
-  destroyScreen(state: ScreenState): void;
-}
-
-export interface CategoryStore {
-  getItem<T = unknown>(key: string): T | null;
-  removeItem(key: string): void;
-}
-
-export interface CategorySource {
-  readonly categories: Category[];
-  readonly subCategoryCountDictionary: ReadonlyMap<number, number>;
-  /** Settles once every category has its products (a menu read off the main thread gets them after its first paint). */
-  whenComplete?(): Promise<void>;
-  readonly isComplete?: boolean;
-}
-
 export interface CategoryCtrlDeps {
-  context: CategoryContext;
+  context: Pick<AppContext, 'translations' | 'WarningPopup' | 'holdLoading' | 'openDialog' | 'destroyScreen'>;
   ui: Pick<UiPort, 'navigate'>;
   /** Carries the overlay to the products screen, which takes it down. */
   loadingHandOff: Pick<LoadingHandOff, 'navigate'>;
-  storage: CategoryStore;
-  categoriesService: CategorySource;
+  storage: Pick<AppStorageSingleton, 'getItem' | 'removeItem'>;
+  categoriesService: Pick<CategoriesService, 'categories' | 'subCategoryCountDictionary' | 'whenComplete' | 'isComplete'>;
   productFeatureService: ProductAdder;
   /** The page's search fields; emptied on every entry when they can be. */
   searchFields: SearchFieldWatcher & { clear?(selector: string): void };

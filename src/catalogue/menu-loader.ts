@@ -1,11 +1,12 @@
 // Loads a menu of the place: fetch, build the records, store them and open its category screen.
 import { AppEnums } from '../foundation/app-enums';
 import { AppLog, logError, logLine } from '../foundation/app-log';
-import { StorageKey } from '../foundation/app-storage';
+import { StorageKey, type AppStorageSingleton } from '../foundation/app-storage';
 import type { Brand } from '../foundation/brand';
 import { isLanguageCode } from '../foundation/translate-provider';
 import { getCustomerImage } from '../foundation/validation';
 import type { RequestSpec } from '../service/request';
+import type { AppContext } from '../shell/app-context';
 import type { UiPort } from '../shell/ui-port';
 import type { Product } from '../records/product';
 import type { CategoriesService } from './categories-service';
@@ -22,13 +23,6 @@ export const CAMPAIGN_ROUTE = 'app.campaign';
 
 /** The entries the loader removes before every fetch. */
 export const MENU_KEYS_CLEARED = [StorageKey.PRODUCT_INDEX, StorageKey.PRODUCTS, StorageKey.CATEGORIES, StorageKey.MENU] as const;
-
-export interface MenuLoaderStore {
-  getItem<T = unknown>(key: string): T | null;
-  /** `text`: the value's JSON text, when it is at hand already. */
-  setItem(key: string, value: unknown, text?: string): boolean;
-  removeItem(key: string): void;
-}
 
 export interface MenuApi {
   getMenu(customerID: number | string, menuID: number | string, lang: string): Promise<unknown>;
@@ -54,15 +48,6 @@ export interface MenuStreamSource {
 }
 
 /** The part of AppContext the load uses. */
-export interface MenuLoaderContext {
-  busy<T>(
-    work: () => Promise<T>,
-    options: { onFailure(error: unknown): void; lead?: boolean },
-  ): Promise<{ ok: true; value: T } | { ok: false; error: unknown }>;
-  showUnexpectedErrorPopup(): Promise<unknown>;
-  currencySymbol: string;
-}
-
 /** A menu summary; only its `MenuID` is read. */
 export interface MenuReference {
   MenuID?: unknown;
@@ -74,9 +59,9 @@ export type MenuBrand = Pick<Brand, 'customerId' | 'mediaBaseUrl' | 'pictures'>;
 
 export class MenuLoader {
   constructor(
-    private readonly _storage: MenuLoaderStore,
+    private readonly _storage: Pick<AppStorageSingleton, 'getItem' | 'setItem' | 'removeItem'>,
     private readonly _api: MenuApi,
-    private readonly _context: MenuLoaderContext,
+    private readonly _context: Pick<AppContext, 'busy' | 'showUnexpectedErrorPopup' | 'currencySymbol'>,
     private readonly _ui: Pick<UiPort, 'navigate' | 'prepareScreen'>,
     private readonly _categoriesService: CategoriesService,
     private readonly _brand: MenuBrand,

@@ -1,16 +1,17 @@
 // Products screen logic: a category's products as a growing grid, one swiped page per sibling category.
 import { markRaw, reactive, toRaw } from 'vue';
-import { StorageKey } from '../foundation/app-storage';
+import { StorageKey, type AppStorageSingleton } from '../foundation/app-storage';
 import type { Brand } from '../foundation/brand';
-import type { LoadingHold } from '../shell/app-context';
+import type { AppContext, LoadingHold } from '../shell/app-context';
 import type { LoadingHandOff } from '../shell/loading-hand-off';
 import type { ScreenCtrl, ScreenParams } from '../shell/screen';
 import type { ScreenState, UiPort } from '../shell/ui-port';
 import { PRODUCTS_ROUTE } from './category-ctrl';
 import type { AllergenFilter } from './allergen-filter';
+import type { CategoriesService } from './categories-service';
 import type { Category } from './menu-records';
 import { NameMatcher } from './name-match';
-import { addProductToCart, chunkRows, parseRouteID, type AddToCartContext, type ProductAdder } from './product-grid';
+import { addProductToCart, chunkRows, parseRouteID, type ProductAdder } from './product-grid';
 import type { Product } from '../records/product';
 import { SearchService, type SearchFieldWatcher } from './search-service';
 
@@ -24,24 +25,6 @@ export const FIRST_SLIDE_DELAY_MS = 10;
 export const LAZY_RENDER_STEP_MS = 500;
 /** A product picture is this share of the window width, square. */
 export const PRODUCT_IMAGE_RATIO = 0.46662;
-
-export interface ProductsContext extends AddToCartContext {
-  destroyScreen(state: ScreenState): void;
-}
-
-export interface ProductsStore {
-  getItem<T = unknown>(key: string): T | null;
-  setItem(key: string, value: unknown): boolean;
-  removeItem(key: string): void;
-}
-
-export interface ProductsSource {
-  getCategoryByMenuGroupID(menuGroupID: unknown): Category | null;
-  getSiblings(category: Pick<Category, 'ParentID'>): Category[];
-  /** false while the products are still arriving (a stored menu being read back); `whenComplete` settles then. */
-  readonly isComplete?: boolean;
-  whenComplete?(): Promise<void>;
-}
 
 /** The search fields of the screen: key releases, and emptying them. */
 export interface ProductSearchFields extends SearchFieldWatcher {
@@ -62,10 +45,10 @@ export interface ProductsView {
 }
 
 export interface ProductCtrlDeps {
-  context: ProductsContext;
+  context: Pick<AppContext, 'translations' | 'WarningPopup' | 'destroyScreen'>;
   ui: Pick<UiPort, 'navigate' | 'windowWidth' | 'onResize'>;
-  storage: ProductsStore;
-  categoriesService: ProductsSource;
+  storage: Pick<AppStorageSingleton, 'getItem' | 'setItem' | 'removeItem'>;
+  categoriesService: Pick<CategoriesService, 'getCategoryByMenuGroupID' | 'getSiblings' | 'isComplete' | 'whenComplete'>;
   productFeatureService: ProductAdder;
   searchFields: ProductSearchFields;
   view: ProductsView;

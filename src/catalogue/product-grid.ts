@@ -1,5 +1,6 @@
 // The product grids' shared rules: rows of two cards, and adding a card's product with the two warnings.
 import { PRODUCT_STATUS_UNAVAILABLE, type Product } from '../records/product';
+import type { AppContext } from '../shell/app-context';
 
 /** Products per row of a grid. */
 export const GRID_ITEMS = 2;
@@ -12,10 +13,7 @@ export function chunkRows<T>(items: readonly T[], size: number = GRID_ITEMS): T[
 }
 
 /** What adding needs of AppContext. */
-export interface AddToCartContext {
-  readonly translations: Record<string, string>;
-  WarningPopup(title: string, message: string): Promise<unknown>;
-}
+export type AddToCartContext = Pick<AppContext, 'translations' | 'WarningPopup'>;
 
 /** What adding needs of productFeatureService. */
 export interface ProductAdder {
