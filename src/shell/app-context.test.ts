@@ -17,7 +17,7 @@ const TEXTS = {
 function memoryStore(entries: Record<string, unknown> = {}): ContextStore & { entries: Record<string, unknown> } {
   return {
     entries,
-    getItem: (key) => (key in entries ? entries[key] : null),
+    getItem: (key: string) => (key in entries ? entries[key] : null),
     setItem: (key, value) => {
       entries[key] = value;
       return true;

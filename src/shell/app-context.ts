@@ -3,7 +3,8 @@ import { markRaw, nextTick, reactive } from 'vue';
 import { AppLog, logError, printError } from '../foundation/app-log';
 import { AppEnums } from '../foundation/app-enums';
 import { DataValidator } from '../foundation/data-validator';
-import { StorageKey } from '../foundation/app-storage';
+import { StorageKey, type AppStorageSingleton } from '../foundation/app-storage';
+import type { PlaceSettings } from '../foundation/place-detail';
 import type { Brand } from '../foundation/brand';
 import { formatText, type TextLookup, type TextParams, type TranslationKey } from '../foundation/texts';
 import type { DialogCtrl, DialogOptions } from './dialog';
@@ -18,19 +19,8 @@ const TEST_SUBDOMAIN = 'api2';
 
 export type Translations = Record<string, string>;
 
-/** What AppContext needs of the store (AppStorage). */
-export interface ContextStore {
-  getItem(key: string): unknown;
-  setItem(key: string, value: unknown): boolean;
-}
-
-/** What AppContext needs of the place settings (PlaceSettings). */
-export interface ContextPlaceSettings {
-  getPaymentTypes(): number[];
-  isOnlineOrderEnabled(): boolean;
-  getServicePrice(): number;
-  setClient(clientID: number, clientMenuID: number): void;
-}
+/** What AppContext needs of the store. */
+export type ContextStore = Pick<AppStorageSingleton, 'getItem' | 'setItem'>;
 
 /** What the badge needs of the cart. */
 export interface WatchableCart {
@@ -49,7 +39,7 @@ export interface AppContextFlags {
 export interface AppContextOptions {
   ui: UiPort;
   storage: ContextStore;
-  placeSettings: ContextPlaceSettings;
+  placeSettings: Pick<PlaceSettings, 'getPaymentTypes' | 'isOnlineOrderEnabled' | 'getServicePrice' | 'setClient'>;
   /** The current language's texts (getTranslation(storage, brand).values). */
   loadTranslations: () => Translations;
   flags?: Partial<AppContextFlags>;
@@ -133,7 +123,7 @@ export class AppContext {
 
   private readonly _ui: UiPort;
   private readonly _storage: ContextStore;
-  private readonly _placeSettings: ContextPlaceSettings;
+  private readonly _placeSettings: AppContextOptions['placeSettings'];
   private readonly _loadTranslations: () => Translations;
   private readonly _wait: (ms: number) => Promise<void>;
   private readonly _defer: (fn: () => void) => void;

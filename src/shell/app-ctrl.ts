@@ -1,7 +1,7 @@
 // The shell around every screen after login: side menu, footer bar and their actions.
 import { reactive } from 'vue';
 import { AppCountryKeys } from '../foundation/app-enums';
-import { StorageKey } from '../foundation/app-storage';
+import { StorageKey, type AppStorageSingleton } from '../foundation/app-storage';
 import type { Brand } from '../foundation/brand';
 import { getCurrentLanguageCode } from '../foundation/translate';
 import { hasLegalNotice, legalTemplateName, type LegalKind } from '../foundation/legal-template-name';
@@ -17,14 +17,10 @@ export const DEBUG_VERSION = 'DEBUG';
 /** Screens opened from the side menu start a new history and open without animation. */
 const FROM_SIDE_MENU: UiNavigateOptions = { historyRoot: true, animate: false };
 
-export interface AppCtrlStore {
-  getItem(key: string): unknown;
-}
-
 export interface AppCtrlDeps {
   context: AppContext;
   ui: UiPort;
-  storage: AppCtrlStore;
+  storage: Pick<AppStorageSingleton, 'getItem'>;
   cart: { getTotalQuantity(): number };
   openCampaignMenu: () => Promise<void>;
   session: Session;

@@ -1,15 +1,12 @@
 // Addresses of stored images in a wanted size under the media storage.
+import type { AppStorageSingleton } from '../foundation/app-storage';
 import { isAppPicture } from '../foundation/brand';
 import { usableMediaAddress } from '../foundation/media-address';
 import { getCustomerImage, type ImageBrand } from '../foundation/validation';
 
-export interface ImageSizedStore {
-  getItem(key: string): unknown;
-}
-
 /** "cola.jpg" in "products" at 200 → <media>products/colax200.jpg; place images pass unchanged. */
 export function getImageSized(
-  storage: ImageSizedStore,
+  storage: Pick<AppStorageSingleton, 'getItem'>,
   brand: ImageBrand,
   imageName: string | null | undefined,
   container: string,
