@@ -2,7 +2,11 @@ import { describe, expect, it } from 'vitest';
 import type { Rollup } from 'vite';
 
 type OutputBundle = Rollup.OutputBundle;
-import { languageModule, languageTexts, languageTextsPlugin } from './language-texts';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { builtLoaderModule, languageModule, languageTexts, languageTextsPlugin } from './language-texts';
 
 const TABLE = {
   home_c: { EN: 'Home', TR: 'Ana Sayfa', AR: 'الرئيسية', DE: 'Startseite' },
@@ -24,6 +28,27 @@ describe('languageTexts', () => {
     const module = (await import(/* @vite-ignore */ url)) as { default: Record<string, string> };
     expect(module.default).toEqual(values);
     expect(Object.isFrozen(module.default)).toBe(true);
+  });
+});
+
+describe('the built loader', () => {
+  it('loads a language by its address, and under a new one for a later attempt', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'texts-'));
+    const urlOf = (lang: string) => {
+      const file = join(dir, `${lang}.mjs`);
+      writeFileSync(file, `export default { lang: ${JSON.stringify(lang)}, copy: {} };`);
+      return JSON.stringify(pathToFileURL(file).href);
+    };
+    const source = builtLoaderModule(urlOf);
+    const { default: load } = (await import(/* @vite-ignore */ `data:text/javascript,${encodeURIComponent(source)}`)) as {
+      default: (lang: string, attempt: number) => Promise<{ default: { lang: string; copy: object } }>;
+    };
+    const first = (await load('DE', 0)).default;
+    expect(first.lang).toBe('DE');
+    expect((await load('DE', 0)).default).toBe(first);
+    const retried = (await load('DE', 1)).default;
+    expect(retried.lang).toBe('DE');
+    expect(retried).not.toBe(first);
   });
 });
 

@@ -7,7 +7,10 @@ import { APP_TRANSLATIONS } from '../src/translations/app-translations';
 import { AppLanguageKeys, resolveDefaultLang, type AppLanguageCode, type TranslationTable } from '../src/foundation/translate-provider';
 
 export const LANGUAGE_TEXTS_PREFIX = 'virtual:language-texts/';
+/** The loader of the language modules: `load(lang, attempt)`, a new address for each attempt after a failure. */
+export const LANGUAGE_LOADER_ID = 'virtual:language-texts-loader';
 const RESOLVED = '\0language-texts:';
+const RESOLVED_LOADER = '\0language-texts-loader';
 const TABLE_MODULE = /[\\/]src[\\/]translations[\\/]app-translations(?:-part-\d+)?\.ts$/;
 const LANGUAGES = Object.values(AppLanguageKeys) as AppLanguageCode[];
 
@@ -26,17 +29,42 @@ export function languageModule(values: Record<string, string>): string {
   return `export default Object.freeze(JSON.parse(${JSON.stringify(JSON.stringify(values))}));\n`;
 }
 
+/** The loader's source while serving (and in tests): plain dynamic imports. */
+export function servedLoaderModule(): string {
+  const rows = LANGUAGES.map((lang) => `  ${lang}: () => import(${JSON.stringify(LANGUAGE_TEXTS_PREFIX + lang)}),`).join('\n');
+  return `const chunks = {\n${rows}\n};\nexport default (lang) => chunks[lang]();\n`;
+}
+
+/**
+ * The loader's source in a build: each language module by its address. The browser keeps a module that failed to
+ * load as failed for the page's life, so a retry asks for the same file under another address (a query).
+ */
+export function builtLoaderModule(urlOf: (lang: AppLanguageCode) => string): string {
+  const rows = LANGUAGES.map((lang) => `  ${lang}: ${urlOf(lang)},`).join('\n');
+  return `const urls = {\n${rows}\n};\nexport default (lang, attempt) => import(/* @vite-ignore */ attempt ? \`\${urls[lang]}?attempt=\${attempt}\` : urls[lang]);\n`;
+}
+
 export function languageTextsPlugin(brandLang: string): Plugin {
   const defaultLang = resolveDefaultLang(brandLang);
+  let building = false;
   return {
     name: 'language-texts',
+    configResolved(config) {
+      building = config.command === 'build';
+    },
     resolveId(id) {
+      if (id === LANGUAGE_LOADER_ID) return RESOLVED_LOADER;
       if (!id.startsWith(LANGUAGE_TEXTS_PREFIX)) return undefined;
       const lang = id.slice(LANGUAGE_TEXTS_PREFIX.length);
       if (!(LANGUAGES as string[]).includes(lang)) this.error(`No texts for the language "${lang}"`);
       return RESOLVED + lang;
     },
     load(id) {
+      if (id === RESOLVED_LOADER) {
+        if (!building) return servedLoaderModule();
+        const refs = new Map(LANGUAGES.map((lang) => [lang, this.emitFile({ type: 'chunk', id: LANGUAGE_TEXTS_PREFIX + lang, name: `language-texts_${lang}`, preserveSignature: 'strict' })]));
+        return builtLoaderModule((lang) => `import.meta.ROLLUP_FILE_URL_${refs.get(lang)}`);
+      }
       if (!id.startsWith(RESOLVED)) return undefined;
       const lang = id.slice(RESOLVED.length) as AppLanguageCode;
       return { code: languageModule(languageTexts(lang, defaultLang)), moduleSideEffects: false };

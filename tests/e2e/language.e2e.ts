@@ -48,9 +48,9 @@ describe('language screen', () => {
     await page.locator('.orv-footer').getByText(text('home_c', 'DE'), { exact: true }).click();
     const home = await waitForHome(page);
     await see(home.getByRole('heading', { name: text('store', 'DE') }));
-    // A guest starts again at the login screen, in German.
+    // A reload lands on the same screen, still in German.
     await page.reload();
-    await waitForLogin(page, 'DE');
+    await see((await waitForHome(page)).getByRole('heading', { name: text('store', 'DE') }));
   });
 
   it.each(LANGS)('in %s keeps the language, and says so in it, when the new texts cannot be fetched', async (lang) => {
