@@ -1,17 +1,15 @@
 // Staff account list logic: the place's customers, fetched on every entry; choosing one opens the checkout for them.
+import type { AppContext } from '../shell/app-context';
 import { reactive } from 'vue';
 import { AppEnums } from '../foundation/app-enums';
 import { StorageKey } from '../foundation/app-storage';
 import type { AccountData } from '../records/account';
-import type { BusyOptions, BusyResult } from '../shell/app-context';
 import type { ScreenCtrl } from '../shell/screen';
 
 export const CHECKOUT_ROUTE = 'app.package-order';
 
 /** What the account screens need of AppContext to work behind the loading overlay. */
-export interface BusyContext {
-  busy<T>(work: () => T | Promise<T>, options?: BusyOptions): Promise<BusyResult<T>>;
-}
+export type BusyContext = Pick<AppContext, 'busy'>;
 
 export interface AccountListDeps {
   context: BusyContext;

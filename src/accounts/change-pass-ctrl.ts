@@ -1,30 +1,23 @@
 // The password popup of the profile: the rules first, then the change; two known refusals keep it open.
+import type { AppContext } from '../shell/app-context';
 import { reactive } from 'vue';
+import type { TranslationKey } from '../foundation/texts';
 import { getPasswordErrorMessage } from '../foundation/validation';
 import { isApiError } from '../service/api-error';
 import type { DialogCtrl } from '../shell/dialog';
 import { oneAtATime } from '../shell/one-at-a-time';
-import type { BusyContext } from './account-list-ctrl';
 
 export const CHANGE_PASS_TEMPLATE = 'modal.change-pass-box';
 export const OLD_PASSWORD_WRONG_ANSWER = 'Old password is wrong!';
 export const PASSWORDS_SAME_ANSWER = 'New and old passwords are same!';
 
 /** Refusals the user can correct in the popup, by the service's text. */
-const CORRECTABLE: Readonly<Record<string, string>> = {
+const CORRECTABLE: Readonly<Record<string, TranslationKey>> = {
   [OLD_PASSWORD_WRONG_ANSWER]: 'old_password_is_wrong',
   [PASSWORDS_SAME_ANSWER]: 'old_and_new_passwords_are_same',
 };
 
-export interface ChangePassContext extends BusyContext {
-  warn(message: string): Promise<unknown>;
-  t(key: string): string;
-  /** The unexpected-error popup, which says so when the device is offline. */
-  showUnexpectedErrorPopup(): Promise<unknown>;
-  /** A popup with its own title (a success). */
-  WarningPopup(title: string, message: string): Promise<unknown>;
-  readonly translations: Readonly<Record<string, string>>;
-}
+export type ChangePassContext = Pick<AppContext, 'busy' | 'warn' | 't' | 'showUnexpectedErrorPopup' | 'WarningPopup' | 'translations'>;
 
 export interface ChangePassDeps {
   context: ChangePassContext;
@@ -86,7 +79,7 @@ export class ChangePassCtrl implements DialogCtrl<void> {
       void context.warn(invalid);
       return;
     }
-    let correctable: string | undefined;
+    let correctable: TranslationKey | undefined;
     const answer = await context.busy(() => api.changePassword(body), {
       onFailure: (error) => {
         correctable = isApiError(error) && typeof error.responseJSON === 'string' ? CORRECTABLE[error.responseJSON] : undefined;

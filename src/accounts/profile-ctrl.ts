@@ -1,13 +1,13 @@
 // Profile screen logic: the account as the service holds it, saved with its address; the password popup; sign out.
+import type { AppContext } from '../shell/app-context';
 import { reactive } from 'vue';
 import { AppLog, logError, logLine } from '../foundation/app-log';
 import { StorageKey } from '../foundation/app-storage';
 import { getTelephoneErrorMessage } from '../foundation/validation';
-import type { TextParams, TranslationKey } from '../foundation/texts';
+import type { TranslationKey } from '../foundation/texts';
 import type { AccountData } from '../records/account';
 import { isApiError } from '../service/api-error';
 import { emptyAddressFields, type AddressFormFields } from './address-form-ctrl';
-import type { DialogCtrl, DialogOptions } from '../shell/dialog';
 import { oneAtATime } from '../shell/one-at-a-time';
 import type { ScreenCtrl } from '../shell/screen';
 import { closureRequest, type ClosureRequest, type ClosureSeller } from './account-closure';
@@ -15,12 +15,7 @@ import { CHANGE_PASS_TEMPLATE, ChangePassCtrl, type ChangePassContext } from './
 import { nameProblemKey, type SignupAddressForm } from './signup-ctrl';
 import { digitsOf } from './verification-box-ctrl';
 
-export interface ProfileContext extends ChangePassContext {
-  openDialog<R>(templateName: string, dialog: DialogCtrl<R>, options?: DialogOptions): Promise<R | undefined>;
-  /** A popup with its own title (the success of a save). */
-  WarningPopup(title: string, message: string): Promise<unknown>;
-  t(key: string, params?: TextParams): string;
-}
+export type ProfileContext = ChangePassContext & Pick<AppContext, 'openDialog'>;
 
 /** The address form over the profile's fields; it also prefills them from an account. */
 export interface ProfileAddressForm extends SignupAddressForm {

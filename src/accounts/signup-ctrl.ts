@@ -1,4 +1,5 @@
 // Sign-up screen logic: the new customer's name, phone and address; the service texts the verification code.
+import type { AppContext } from '../shell/app-context';
 import { reactive } from 'vue';
 import { AppLog, logError, logLine } from '../foundation/app-log';
 import { appPicture, type Brand } from '../foundation/brand';
@@ -7,20 +8,14 @@ import type { AccountData } from '../records/account';
 import { isApiError } from '../service/api-error';
 import { emptyAddressFields, type AddressFormFields } from './address-form-ctrl';
 import type { BusyResult } from '../shell/app-context';
-import { DocumentDialog, type DialogCtrl, type DialogOptions } from '../shell/dialog';
+import { DocumentDialog } from '../shell/dialog';
 import { oneAtATime } from '../shell/one-at-a-time';
 import type { ScreenCtrl } from '../shell/screen';
-import type { BusyContext } from './account-list-ctrl';
 import { ALREADY_REGISTERED_ANSWER, ALREADY_REGISTERED_TEMPLATE, AlreadyRegisteredCtrl, type AlreadyRegisteredOutcome } from './signup-already-registered';
 import { digitsOf, VERIFICATION_BACK_PRIORITY, VERIFICATION_BOX_TEMPLATE, VerificationBoxCtrl, type VerificationDeps } from './verification-box-ctrl';
 
 /** What the account screens need of AppContext beyond the overlay. */
-export interface SignupContext extends BusyContext {
-  warn(message: string): Promise<unknown>;
-  t(key: string): string;
-  showUnexpectedErrorPopup(): Promise<unknown>;
-  openDialog<R>(templateName: string, dialog: DialogCtrl<R>, options?: DialogOptions): Promise<R | undefined>;
-}
+export type SignupContext = Pick<AppContext, 'busy' | 'warn' | 't' | 'showUnexpectedErrorPopup' | 'openDialog'>;
 
 /** What the screen needs of the shared address form over its state. */
 export interface SignupAddressForm {

@@ -1,24 +1,19 @@
 // The phone verification popup: the code sent by text message logs the new account in; success closes it, and
 // "Change number" goes back to the sign-up form.
+import type { AppContext } from '../shell/app-context';
 import { reactive } from 'vue';
 import { StorageKey } from '../foundation/app-storage';
 import { digitsOnly } from '../foundation/digits';
 import type { AccountData } from '../records/account';
 import type { DialogCtrl } from '../shell/dialog';
 import { oneAtATime } from '../shell/one-at-a-time';
-import type { BusyContext } from './account-list-ctrl';
 import { loginFailureKey } from './root-ctrl';
 
 export const VERIFICATION_BOX_TEMPLATE = 'modal.verification-box';
 /** Above every other back-button action, so the hardware back button cannot close the popup. */
 export const VERIFICATION_BACK_PRIORITY = 401;
 
-export interface VerificationContext extends BusyContext {
-  warn(message: string): Promise<unknown>;
-  t(key: string): string;
-  /** The unexpected-error popup, which says so when the device is offline. */
-  showUnexpectedErrorPopup(): Promise<unknown>;
-}
+export type VerificationContext = Pick<AppContext, 'busy' | 'warn' | 't' | 'showUnexpectedErrorPopup'>;
 
 export interface VerificationDeps {
   context: VerificationContext;
