@@ -147,14 +147,19 @@ describe('odd text in every field', () => {
     await buttons[1]!.click();
     const popup = customPopup(page, 'change_password', EN);
     const passwords = (['old_password', 'new_password', 'confirm_password'] as const).map((key) => label(popup, key));
+    // Each odd password is a wrong old password, and the service limits those like wrong logins: the limit is
+    // not what this walk tries, so the service starts each try afresh (a reset clears its log too: read it first).
+    const faults = await serviceFaults();
     for (const [name, odd] of ODD_TEXT_CASES) {
+      await resetDemo(journey.demo);
       for (const field of passwords) await field.fill(odd);
       await button(popup, 'save_c').click();
       expect([name, await takeAlert(page)]).toEqual([name, text('old_password_is_wrong', EN)]);
       await layoutHolds(page, passwords, [button(popup, 'save_c')]);
+      faults.push(...(await serviceFaults()));
     }
     expect(errors).toEqual([]);
-    expect(await serviceFaults()).toEqual([]);
+    expect(faults).toEqual([]);
   });
 
   it('the checkout, its note and the card dialog: odd addresses and notes sent as shown, odd card details refused', async () => {

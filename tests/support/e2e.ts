@@ -137,6 +137,8 @@ export async function openApp(demo: DemoService, options: OpenAppOptions = {}): 
   if (options.lang) {
     const stored = JSON.stringify(options.lang);
     await context.addInitScript((value: string) => {
+      // The app runs in the top window only; a sandboxed frame (the card issuer's) has no storage to read.
+      if (window.top !== window) return;
       if (!window.localStorage.getItem('LanguageCode')) window.localStorage.setItem('LanguageCode', value);
     }, stored);
   }
