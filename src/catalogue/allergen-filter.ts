@@ -1,14 +1,8 @@
 // The allergens the customer avoids, kept on the device, and what they hide from the product lists.
 import { shallowReactive } from 'vue';
 import { AllergenReader, avoidableAllergens, containsAny, type AllergenList } from '../foundation/allergens';
-import { StorageKey } from '../foundation/app-storage';
+import { StorageKey, type AppStorageSingleton } from '../foundation/app-storage';
 import type { Product } from '../records/product';
-
-export interface AllergenFilterStore {
-  getItem(key: typeof StorageKey.ALLERGEN_FILTER): string[] | null;
-  setItem(key: string, value: unknown): boolean;
-  removeItem(key: string): void;
-}
 
 const AVOIDABLE: ReadonlySet<string> = new Set(avoidableAllergens());
 
@@ -18,7 +12,7 @@ export class AllergenFilter {
   // Replaced whole on each change, so every list drawn over it is drawn again.
   private readonly _state = shallowReactive({ avoided: new Set<string>() as ReadonlySet<string> });
 
-  constructor(private readonly _store: AllergenFilterStore, reader = new AllergenReader()) {
+  constructor(private readonly _store: Pick<AppStorageSingleton, 'getItem' | 'setItem' | 'removeItem'>, reader = new AllergenReader()) {
     this.reader = reader;
     const kept = _store.getItem(StorageKey.ALLERGEN_FILTER);
     // A kept list from another version may name codes this one does not offer: they are dropped.

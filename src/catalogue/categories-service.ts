@@ -1,15 +1,9 @@
 // The loaded menu's categories with their products, held in memory for every catalogue screen.
-import { StorageKey } from '../foundation/app-storage';
+import { StorageKey, type AppStorageSingleton } from '../foundation/app-storage';
 import type { Category } from './menu-records';
 import { Product } from '../records/product';
 
 /** The store's read side as the category store needs it. */
-export interface CategoriesStore {
-  getItem<T = unknown>(key: string): T | null;
-  /** Reads an entry that may be kept in the large-entry store. */
-  loadItem?(key: string): Promise<unknown>;
-}
-
 export class CategoriesService {
   private _categories: Category[] = [];
   private _subCategoryCountMap = new Map<number, number>();
@@ -21,7 +15,7 @@ export class CategoriesService {
   private _restore: (() => void) | null = null;
 
   /** Starts from the categories of the last loaded menu, or none. */
-  constructor(storage: CategoriesStore) {
+  constructor(storage: Pick<AppStorageSingleton, 'getItem' | 'loadItem'>) {
     const stored = storage.getItem<unknown>(StorageKey.CATEGORIES);
     this.categories = restoreList(stored);
     if (stored === null && storage.loadItem) {
