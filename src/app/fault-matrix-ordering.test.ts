@@ -75,6 +75,8 @@ function checkout(w: World): PackageOrderCtrl {
     openCardPayment: (order) => openCardPayment({ ...cardPaymentDeps(s), wait: (ms) => pollWait(w, ms) }, order),
     wait: async () => undefined,
     checkoutNumber: s.ordering.checkoutNumber,
+    languageCode: () => 'EN',
+    brand: s.brand,
   });
 }
 

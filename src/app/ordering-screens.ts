@@ -1,6 +1,7 @@
 // The ordering feature's screens over the shared services: the order confirmation, the checkout and its card
 // dialog; loaded with their templates, not with the first screen.
 import { addressSettingsOf } from '../accounts/public';
+import { getCurrentLanguageCode } from '../foundation/translate';
 import { openCardPayment, type CardPaymentDeps } from '../ordering/card-payment';
 import { OrderConfirmationCtrl } from '../ordering/order-confirmation-ctrl';
 import { PackageOrderCtrl } from '../ordering/package-order-ctrl';
@@ -30,6 +31,8 @@ export function createPackageOrderCtrl(services: Services): PackageOrderCtrl {
     addressSettings: addressSettingsOf(services.brand),
     openCardPayment: (order) => openCardPayment(cardPaymentDeps(services), order),
     checkoutNumber: services.ordering.checkoutNumber,
+    languageCode: () => getCurrentLanguageCode(services.AppStorage, services.brand),
+    brand: services.brand,
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   });
 }

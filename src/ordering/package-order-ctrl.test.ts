@@ -37,6 +37,8 @@ interface Setup {
   /** The cart holds gift menu items. */
   gift?: boolean;
   servicePrice?: number;
+  lang?: string;
+  country?: string;
 }
 
 function setup(options: Setup = {}) {
@@ -85,6 +87,8 @@ function setup(options: Setup = {}) {
     openCardPayment,
     wait: async (ms) => void waits.push(ms),
     checkoutNumber,
+    languageCode: () => options.lang ?? 'EN',
+    brand: brandWith({ country: options.country ?? 'TR' }),
   });
   const ctrl = visit();
   return {
@@ -340,6 +344,24 @@ describe('one purchase, one order', () => {
     await changed.onClickSendButton();
     expect(ctx.orderBodies.map((body) => body.UniqueID)).toEqual([4242, 4242, 4243]);
     expect(ctx.openCardPayment.mock.calls.map(([order]) => order.OrderID)).toEqual([77, 77, 78]);
+  });
+});
+
+describe('the terms line beside the send button', () => {
+  it.each<[string, string, 'showTermsOfSale' | 'showPrivacyNotice', string]>([
+    ['TR', 'TR', 'showTermsOfSale', 'terms-of-use-modal-tr'],
+    ['EN', 'GB', 'showPrivacyNotice', 'terms-of-privacy-modal-uk'],
+    ['DE', 'DE', 'showTermsOfSale', 'terms-of-use-modal-eu-de'],
+  ])('opens the sign-up\'s documents (%s reader, %s brand): %s shows %s, which goes with the screen', async (lang, country, open, template) => {
+    const ctx = setup({ lang, country });
+    await ctx.ctrl.enter();
+    void ctx.ctrl[open]();
+    await settle();
+    const dialog = ctx.ui.lastDialog(template)!;
+    expect(dialog.removed).toBe(false);
+    ctx.ctrl.leave();
+    await settle();
+    expect(dialog.removed).toBe(true);
   });
 });
 

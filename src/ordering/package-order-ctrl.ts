@@ -4,6 +4,9 @@ import { AppEnums } from '../foundation/app-enums';
 import { AppLog, logError, logLine } from '../foundation/app-log';
 import { StorageKey, type AppStorageSingleton } from '../foundation/app-storage';
 import type { PlaceSettings } from '../foundation/place-detail';
+import type { Brand } from '../foundation/brand';
+import { legalTemplateName, type LegalKind } from '../foundation/legal-template-name';
+import { DocumentDialog } from '../shell/dialog';
 import type { Cart } from '../cart/public';
 import { getTelephoneErrorMessage } from '../foundation/validation';
 import type { AccountData } from '../records/account';
@@ -65,6 +68,9 @@ export interface CheckoutDeps {
   wait: (ms: number) => Promise<void>;
   /** The unique number of the cart as it is, kept with it while its content is unchanged. */
   checkoutNumber: Pick<CheckoutNumber, 'current'>;
+  /** The shown language's code and the build's country choose the legal documents, as on the sign-up. */
+  languageCode: () => string;
+  brand: Pick<Brand, 'country'>;
 }
 
 /** The account address body: phone only for a collection. */
@@ -95,6 +101,8 @@ export class PackageOrderCtrl implements ScreenCtrl {
   private _sending = false;
   /** The screen was left: an order that lands afterwards opens no popup on the next screen. */
   private _left = false;
+  /** A legal document opened from the terms line; it goes with the screen. */
+  private _document: DocumentDialog | undefined;
 
   constructor(deps: CheckoutDeps) {
     this._deps = deps;
@@ -137,6 +145,25 @@ export class PackageOrderCtrl implements ScreenCtrl {
   leave(): void {
     this._left = true;
     this._releases.releaseAll();
+    void this._document?.onClickClose();
+    this._document = undefined;
+  }
+
+  // ---- the terms line beside the send button
+
+  showTermsOfSale(): Promise<void> {
+    return this._openLegal('terms');
+  }
+
+  showPrivacyNotice(): Promise<void> {
+    return this._openLegal('privacy');
+  }
+
+  private async _openLegal(kind: LegalKind): Promise<void> {
+    const dialog = new DocumentDialog();
+    this._document = dialog;
+    await this._deps.context.openDialog(legalTemplateName(kind, this._deps.languageCode(), this._deps.brand.country), dialog);
+    if (this._document === dialog) this._document = undefined;
   }
 
   // ---- entry

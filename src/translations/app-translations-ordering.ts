@@ -1,4 +1,4 @@
-// Translation table, the ordering screens' texts: orders that could not be confirmed, a placed table order.
+// Translation table, the ordering screens' texts: orders that could not be confirmed, a placed table order, the send buttons.
 import type { TranslationTexts } from './translation-texts';
 
 export const TRANSLATIONS_ORDERING = {
@@ -19,5 +19,12 @@ export const TRANSLATIONS_ORDERING = {
     TR: '{{table}} numaralı masa için siparişiniz gönderildi.',
     AR: 'تم إرسال طلبك إلى الطاولة {{table}}.',
     DE: 'Ihre Bestellung für Tisch {{table}} wurde gesendet.',
+  },
+  send_order_c: { EN: 'Send order', TR: 'Siparişi Gönder', AR: 'إرسال الطلب', DE: 'Bestellung absenden' },
+  checkout_terms_c: {
+    EN: 'By sending the order you accept the terms of sale.',
+    TR: 'Siparişi göndererek satış koşullarını kabul etmiş olursunuz.',
+    AR: 'بإرسال الطلب فإنك توافق على شروط البيع.',
+    DE: 'Mit dem Absenden der Bestellung akzeptieren Sie die Verkaufsbedingungen.',
   },
 } satisfies Record<string, TranslationTexts>;

@@ -133,7 +133,7 @@ export const TRANSLATIONS_PART_2 = {
   },
   payment: { EN: 'Payment', TR: 'Ödeme', AR: 'الدفع', DE: 'Zahlung' },
   payment_amount_c: { EN: 'Payment Amount', TR: 'Ödeme Tutarı', AR: 'مبلغ الدفع', DE: 'Zahlungsbetrag' },
-  payment_c: { EN: 'Pay', TR: 'Öde', AR: 'ادفع', DE: 'Bezahlen' },
+  payment_c: { EN: 'Pay', TR: 'Öde', AR: 'ادفع', DE: 'Jetzt bezahlen' },
   payment_type: { EN: 'Payment Type', TR: 'Ödeme Türü', AR: 'طريقة الدفع', DE: 'Zahlungsart' },
   payments_c: { EN: 'Payments', TR: 'Ödemeler', AR: 'المدفوعات', DE: 'Zahlungen' },
   payments_u: { EN: 'PAYMENTS', TR: 'ÖDEMELER', AR: 'المدفوعات', DE: 'ZAHLUNGEN' },

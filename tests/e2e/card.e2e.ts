@@ -181,7 +181,10 @@ describe('the saved card', () => {
     const { page, dialog } = await openPaying(EN);
     await typeCard(dialog, EN, TEST_CARDS.paidAtOnce, { save: true });
     await cardFields(dialog, EN).pay.click();
-    await orderSentPopup(page, EN);
+    const popup = await orderSentPopup(page, EN);
+    await popup.getByRole('button', { name: text('later', EN), exact: true }).click();
+    await popup.getByRole('button', { name: text('no_c', EN), exact: true }).click();
+    await waitForHome(page);
 
     await page.reload();
     await waitForHome(page);

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { readRequests, resetDemo, shot, useJourney } from '../support/e2e';
 import { expectNoTranslationKeys } from '../support/visible-keys';
-import { alertBox, closeAlert, gone, LANGS, logIn, overlayGone, see, settled, shownMessage, text, type Lang } from '../support/app-steps';
+import { alertBox, closeAlert, gone, LANGS, legalModal, logIn, overlayGone, see, settled, shownMessage, text, type Lang } from '../support/app-steps';
 import {
   accountOrders, actionSheet, choosePayment, completeOrder, DEMO_CUSTOMER_ID, fillCart, openCheckout, orderSentPopup, OUTSIDE_AREA_CUSTOMER,
   requestsTo, sentBodies, STAFF_USER, waitForCheckout,
@@ -23,6 +23,28 @@ function pointsText(lang: Lang): RegExp {
   const quote = (part = '') => part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
   return new RegExp(`${quote(before)}\\d+${quote(after)}`);
 }
+
+describe('the terms line beside the send button', () => {
+  it.each([EN, 'TR'] as const)('in %s: says that sending accepts the terms of sale and opens the sign-up\'s documents', async (lang) => {
+    const page = await journey.open({ lang });
+    await logIn(page, lang);
+    await fillCart(page, lang);
+    const checkout = await openCheckout(page, lang);
+    await see(checkout.getByText(text('checkout_terms_c', lang)));
+    await settled(page);
+    await shot(page, `checkout-terms-line-${lang}`);
+    for (const key of ['termsOfUse', 'termsOfPrivacy'] as const) {
+      await checkout.getByRole('button', { name: text(key, lang), exact: true }).click();
+      const document = legalModal(page, key, lang);
+      await see(document);
+      await settled(page);
+      await shot(page, `checkout-${key}-${lang}`);
+      await document.getByRole('button', { name: text('cancel', lang) }).click();
+      await gone(document);
+    }
+    expect(await sentBodies(journey.demo, 'OnlineOrderAPI/Post')).toEqual([]);
+  });
+});
 
 describe('nothing to pay', () => {
   it.each([EN, 'DE'] as const)('in %s: points covering items and service send the order as cash, without the payment sheet or a card', async (lang) => {

@@ -71,7 +71,7 @@ async function toTablePopup(page: Page): Promise<Locator> {
   await page.locator('ion-action-sheet').getByRole('button', { name: text('table_order_c', EN) }).click();
   const popup = tablePopup(page);
   for (const key of ['1', '3']) await popup.getByRole('button', { name: key, exact: true }).click();
-  return button(popup, 'send_c');
+  return button(popup, 'send_order_c');
 }
 
 async function toCheckout(page: Page, phone?: string, password?: string): Promise<Locator> {

@@ -21,8 +21,12 @@ async function sendTableOrder(page: Page, lang: Lang): Promise<void> {
   await sheet.getByRole('button', { name: text('table_order_c', lang) }).click();
   await gone(sheet);
   for (const key of ['1', '3']) await tablePopup(page).getByRole('button', { name: key, exact: true }).click();
-  await tablePopup(page).getByRole('button', { name: text('send_c', lang) }).click();
+  await tablePopup(page).getByRole('button', { name: text('send_order_c', lang) }).click();
   await gone(tablePopup(page));
+  // The placed order's popup, then the emptied cart.
+  const sent = page.locator('ion-modal').filter({ has: page.getByRole('dialog', { name: text('congrats', lang) }) });
+  await sent.getByRole('button', { name: text('done_c', lang), exact: true }).click();
+  await gone(sent);
   await see(cartPage(page).getByText(text('empty_cart', lang)));
   await overlayGone(page);
 }

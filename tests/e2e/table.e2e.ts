@@ -83,7 +83,7 @@ describe('a table order by number', () => {
     expect(await tableField(page)).toBe('7');
     await pressKeys(page, EN, ['erase', '1', '2', 'erase', '3']);
     expect(await tableField(page)).toBe('13');
-    await tablePopup(page).getByRole('button', { name: text('send_c', EN) }).click();
+    await tablePopup(page).getByRole('button', { name: text('send_order_c', EN) }).click();
     await closeSentPopup(page, EN, '13');
     await waitForEmptyCart(page, EN);
     await gone(tablePopup(page));
@@ -106,7 +106,7 @@ describe('a table order by number', () => {
     await chooseTableOrder(page, EN);
     expect(await tableField(page)).toBe('');
     await pressKeys(page, EN, ['3', '0']);
-    await tablePopup(page).getByRole('button', { name: text('send_c', EN) }).click();
+    await tablePopup(page).getByRole('button', { name: text('send_order_c', EN) }).click();
     await closeSentPopup(page, EN, '30');
     await waitForEmptyCart(page, EN);
     expect(orders(await readRequests(journey.demo)).map((r) => r.body)).toEqual([
@@ -117,7 +117,7 @@ describe('a table order by number', () => {
   it('warns of an unknown table and of a closed restaurant, keeping the cart each time', async () => {
     const page = await startTableOrder(EN);
     await pressKeys(page, EN, ['9', '9']);
-    await tablePopup(page).getByRole('button', { name: text('send_c', EN) }).click();
+    await tablePopup(page).getByRole('button', { name: text('send_order_c', EN) }).click();
     await see(alertBox(page).getByText(text('table_not_found_c', EN)));
     await closeAlert(page, EN);
     // The popup stays with the number, to be corrected; closed, it keeps it for the next opening.
@@ -130,7 +130,7 @@ describe('a table order by number', () => {
     await chooseTableOrder(page, EN);
     expect(await tableField(page)).toBe('99');
     await pressKeys(page, EN, ['erase', 'erase', '1', '3']);
-    await tablePopup(page).getByRole('button', { name: text('send_c', EN) }).click();
+    await tablePopup(page).getByRole('button', { name: text('send_order_c', EN) }).click();
     await see(alertBox(page).getByText(text('restaurant_unavailable', EN)));
     expect(await alertBox(page).locator('.alert-title').innerText()).toBe(text('warning_c', EN));
     await closeAlert(page, EN);
@@ -143,7 +143,7 @@ describe('a table order by number', () => {
     const page = await startTableOrder(lang);
     await injectFault(journey.demo, { path: 'OnlineOrderAPI/Post', body: 'empty', count: 1 });
     await pressKeys(page, lang, ['1', '3']);
-    await tablePopup(page).getByRole('button', { name: text('send_c', lang) }).click();
+    await tablePopup(page).getByRole('button', { name: text('send_order_c', lang) }).click();
     const warning = alertBox(page).filter({ hasText: text('table_order_unconfirmed_c', lang) });
     await see(warning);
     await gone(tablePopup(page));
@@ -158,13 +158,13 @@ describe('a table order by number', () => {
   it.each([EN, 'AR'] as const)('in %s: a mistyped number stays to be corrected, and the accepted order shows its table and points', async (lang) => {
     const page = await startTableOrder(lang);
     await pressKeys(page, lang, ['1', '9', '9']);
-    await tablePopup(page).getByRole('button', { name: text('send_c', lang) }).click();
+    await tablePopup(page).getByRole('button', { name: text('send_order_c', lang) }).click();
     await see(alertBox(page).getByText(text('table_not_found_c', lang)));
     await closeAlert(page, lang);
     await overlayGone(page);
     expect(await tableField(page)).toBe('199');
     await pressKeys(page, lang, ['erase', 'erase', '3']);
-    await tablePopup(page).getByRole('button', { name: text('send_c', lang) }).click();
+    await tablePopup(page).getByRole('button', { name: text('send_order_c', lang) }).click();
     const popup = page.locator('ion-modal').filter({ has: page.getByRole('dialog', { name: text('congrats', lang) }) });
     await see(popup.getByText(text('table_order_sent_s', lang).replace('{{table}}', '13')));
     await see(popup.getByText(pointsText(lang)));
