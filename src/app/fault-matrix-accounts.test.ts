@@ -1,12 +1,12 @@
 // The fault matrix of the account screens: the password reminder, sign-up with its address lookups and the
 // verification login, the profile's load, save and password change, the staff account list and an order's detail.
 import { describe, expect, it } from 'vitest';
-import { AccountListController } from '../accounts/account-list-ctrl';
+import type { AccountListController } from '../accounts/account-list-ctrl';
 import { addressSettingsOf, AddressFormCtrl } from '../accounts/public';
 import { POSTCODE_MODAL_TEMPLATE, type PostcodeDialogCtrl } from '../accounts/address-form-dialog';
 import { CHANGE_PASS_TEMPLATE, type ChangePassCtrl } from '../accounts/change-pass-ctrl';
-import { ProfileCtrl } from '../accounts/profile-ctrl';
-import { RootCtrl, type ReminderCtrl } from '../accounts/root-ctrl';
+import type { ProfileCtrl } from '../accounts/profile-ctrl';
+import type { ReminderCtrl } from '../accounts/root-ctrl';
 import { SignupCtrl } from '../accounts/signup-ctrl';
 import { VERIFICATION_BOX_TEMPLATE, type VerificationBoxCtrl } from '../accounts/verification-box-ctrl';
 import { brandWith, type Brand } from '../foundation/brand';
@@ -23,6 +23,8 @@ import {
   type Popup,
   type World,
 } from '../../tests/support/fault-world';
+import { createAccountListCtrl, createProfileCtrl } from './accounts-screens';
+import { createRootCtrl } from './login-screen';
 
 type SignupForm = AddressFormCtrl<'register_', 'register_username'>;
 type ProfileForm = AddressFormCtrl<'profile_', 'profile_cellphone'>;
@@ -64,11 +66,7 @@ async function dialogOf<T>(w: World, template: string, action: () => Promise<unk
 
 // ---- the password reminder on the login screen
 
-const rootCtrl = (w: World) =>
-  new RootCtrl({
-    context: w.services.appContext, ui: w.ui, storage: w.services.AppStorage, placeSettings: w.services.placeSettings,
-    api: w.services.apiService, session: w.services.session, brand: w.services.brand,
-  });
+const rootCtrl = (w: World) => createRootCtrl(w.services);
 
 async function sendReminder(w: World): Promise<void> {
   const reminder = await dialogOf<ReminderCtrl>(w, 'modal.forgot-pass-box', () => rootCtrl(w).onForgotPassButtonClicked());
@@ -134,17 +132,7 @@ async function postcodeLookup(w: World, brand: Brand, handler: (screen: SignupCt
 
 // ---- the profile
 
-function profileCtrl(w: World): ProfileCtrl<ProfileForm> {
-  const s = w.services;
-  return new ProfileCtrl({
-    context: s.appContext, api: s.apiService, session: s.session, storage: s.AppStorage, ui: w.ui,
-    addressForm: (fields) =>
-      new AddressFormCtrl({ context: s.appContext, geo: s.apiService, settings: addressSettingsOf(s.brand), state: fields, prefix: 'profile_', phoneField: 'profile_cellphone' }),
-    clientID: () => s.placeSettings.clientID,
-    seller: s.brand,
-    phoneLength: s.placeSettings.getPhoneNumberLength(),
-  });
-}
+const profileCtrl = (w: World): ProfileCtrl<ProfileForm> => createProfileCtrl(w.services);
 
 async function enterProfile(w: World): Promise<ProfileCtrl<ProfileForm>> {
   const screen = w.show(profileCtrl(w));
@@ -311,7 +299,7 @@ const SCENARIOS: FaultScenario[] = [
     screen: 'staff account list', endpoint: 'AccountAPI/Get', signedIn: true,
     act: async (w) => {
       const screen = w.show(
-        new AccountListController({ context: w.services.appContext, api: w.services.apiService, storage: w.services.AppStorage, ui: w.ui, customerID: '12727' }),
+        createAccountListCtrl(w.services),
       );
       w.scratch.accounts = screen;
       await screen.enter();
