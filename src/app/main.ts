@@ -8,6 +8,8 @@ import { getCurrentLanguageCode } from '../foundation/translate';
 import { createTemplateRegistry } from '../platform/app-templates';
 import { dateLocaleOnFirstUse, DATE_ROUTES } from '../platform/date-locale';
 import { IonicUi } from '../platform/ionic-ui';
+import { Connection } from '../platform/connection';
+import { keptAnswers } from '../platform/kept-answers';
 import { keypadDirective } from '../platform/keypad-directive';
 import type { CameraScanOutcome } from '../platform/qr-scanner';
 import { BackChain } from '../platform/back-button';
@@ -71,14 +73,25 @@ async function start(): Promise<void> {
   await yieldToPage();
 
   const ionRouter = app.runWithContext(() => useIonRouter());
-  const ui = new IonicUi({ router, ionRouter, templates, app });
+  // Whether the service answers: a reopened app without a network may still be told it is online.
+  const connection = new Connection({
+    navigator,
+    events: window,
+    // The worker's own file is never answered by the worker, so an answer means the network is back.
+    probe: () => fetch(`${import.meta.env.BASE_URL}sw.js`, { method: 'HEAD', cache: 'no-store' }).then((response) => response.ok, () => false),
+  });
+  const ui = new IonicUi({ router, ionRouter, templates, app, network: connection });
+  const store = new WebKeyValueStore(window.localStorage);
+  // The place's and the home screen's last answers, for a start offline.
+  const kept = keptAnswers(connection.watch((input, init) => fetch(input, init)), store, () => !connection.isOnline());
   // Without IndexedDB or Web Crypto (an insecure origin) the saved card lives for this run only.
   const protectedStore = window.indexedDB && window.crypto?.subtle ? lazyProtectedStore() : undefined;
   let menuReader: MenuWorkerPool | undefined;
   const services = createServices({
     brand,
     ui,
-    store: new WebKeyValueStore(window.localStorage),
+    store,
+    api: { fetch: kept.fetch },
     protectedStore,
     // Without IndexedDB a menu too large for localStorage lives in memory for the run.
     largeStore: window.indexedDB ? new IndexedEntryStore(window.indexedDB) : undefined,
@@ -102,6 +115,18 @@ async function start(): Promise<void> {
     },
   });
   app.provide(SERVICES_KEY, services);
+  // The account's kept answer leaves the device with its user.
+  services.session.onSignOut(() => kept.forget('AccountAPI/GetAccount'));
+  // Offline, the customer is told once that ordering needs a connection (its code is fetched at the first need).
+  const offlineNotice = () => void import('../platform/offline-notice').then(({ showOfflineNotice }) => showOfflineNotice(connection, services.t));
+  if (!connection.isOnline()) offlineNotice();
+  else {
+    const stop = connection.onChange((online) => {
+      if (online) return;
+      stop();
+      offlineNotice();
+    });
+  }
   app.use(textsPlugin(services.t));
 
   app.component('orv-app-header', defineAsyncComponent(() => templates.load('app-header')));

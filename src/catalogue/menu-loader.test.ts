@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeUi } from '../../tests/support/fake-ui';
+import { FakeUi, settle } from '../../tests/support/fake-ui';
 import { AppLog, captureLog } from '../foundation/app-log';
 import { AppStorageSingleton, MemoryKeyValueStore, StorageKey } from '../foundation/app-storage';
 import { brandWith, type Brand } from '../foundation/brand';
 import { ApiError } from '../service/api-error';
 import { AppContext } from '../shell/app-context';
 import { CategoriesService } from './categories-service';
-import { MenuLoader, type MenuApi, type MenuStreamSource } from './menu-loader';
+import { CATEGORY_ROUTE, MenuLoader, type MenuApi, type MenuStreamSource } from './menu-loader';
 import type { Category, MenuGroupResponse, MenuResponse, ProductResponse } from './menu-records';
 import { Product } from '../records/product';
 
@@ -427,5 +427,35 @@ describe('MenuLoader with a menu read off the main thread', () => {
     expect(env.categoriesService.categories).toBe(newer);
     expect(first.categories[0].Products).toEqual([]);
     expect(env.storage.getItem(StorageKey.CATEGORIES)).toBeNull();
+  });
+});
+
+describe('MenuLoader offline', () => {
+  it('opens the menu opened last from the store, without asking the service', async () => {
+    const env = await loadWith(menuJson());
+    env.api.getMenu.mockImplementation(async () => {
+      throw new TypeError('Failed to fetch');
+    });
+    env.ui.setOnline(false);
+    env.ui.navigations.length = 0;
+    await env.loader.loadMenu({ MenuID: 5 });
+    expect(env.api.getMenu).toHaveBeenCalledTimes(1);
+    expect(env.ui.lastNavigation?.route).toBe(CATEGORY_ROUTE);
+    expect(env.categoriesService.categories.length).toBeGreaterThan(0);
+  });
+
+  it('asks the service for another menu, and says the connection is missing', async () => {
+    const env = await loadWith(menuJson());
+    env.api.getMenu.mockImplementation(async () => {
+      throw new TypeError('Failed to fetch');
+    });
+    env.ui.setOnline(false);
+    env.ui.navigations.length = 0;
+    const load = env.loader.loadMenu({ MenuID: 6 });
+    await settle();
+    expect(env.api.getMenu).toHaveBeenCalledTimes(2);
+    expect((await env.ui.nextAlert()).options.message).toBe(TEXTS.not_connection_to_internet_c);
+    await load;
+    expect(env.ui.navigations).toEqual([]);
   });
 });

@@ -62,7 +62,7 @@ export class MenuLoader {
     private readonly _storage: Pick<AppStorageSingleton, 'getItem' | 'setItem' | 'removeItem'>,
     private readonly _api: MenuApi,
     private readonly _context: Pick<AppContext, 'busy' | 'showUnexpectedErrorPopup' | 'currencySymbol'>,
-    private readonly _ui: Pick<UiPort, 'navigate' | 'prepareScreen'>,
+    private readonly _ui: Pick<UiPort, 'navigate' | 'prepareScreen'> & Partial<Pick<UiPort, 'isOnline'>>,
     private readonly _categoriesService: CategoriesService,
     private readonly _brand: MenuBrand,
     /** The place's default image in a size; by default the address rule over the stored logo. */
@@ -91,6 +91,7 @@ export class MenuLoader {
 
   private async _load(menu: MenuReference): Promise<void> {
     const load = ++this._loads;
+    if (this._ui.isOnline?.() === false && (await this._openKept(menu))) return;
     for (const key of MENU_KEYS_CLEARED) this._storage.removeItem(key);
     const lang = this._language();
     const stream = this._stream && this._api.menuRequest ? this._stream : undefined;
@@ -132,6 +133,16 @@ export class MenuLoader {
     const { categories, menuRecord, products } = painted.value;
     if (products) await products;
     else await this._storeAfterPaint(load, categories, menuRecord);
+  }
+
+  /** Offline, the menu opened last is shown as the store keeps it, its categories and products with it. */
+  private async _openKept(menu: MenuReference): Promise<boolean> {
+    const menuRecord = this._storage.getItem<{ MenuID?: unknown; Currency?: unknown; Type?: unknown }>(StorageKey.MENU);
+    if (!menuRecord || this._storage.getItem(StorageKey.MENU_ID) !== menu.MenuID) return false;
+    if (this._categoriesService.categories.length === 0) return false;
+    if (typeof menuRecord.Currency === 'string') this._context.currencySymbol = menuRecord.Currency;
+    await this._ui.navigate(menuRecord.Type === AppEnums.MenuType.GIFT ? CAMPAIGN_ROUTE : CATEGORY_ROUTE, undefined, { historyRoot: true });
+    return true;
   }
 
   /**

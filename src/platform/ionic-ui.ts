@@ -43,6 +43,14 @@ export interface IonicUiOptions {
   /** The Vue app whose context dialogs are drawn in. */
   app: App;
   window?: Window;
+  /** Says whether the service can be reached; the browser's network status by default. */
+  network?: ServiceReach;
+}
+
+/** Whether the service can be reached, and when it can again (platform/connection.ts). */
+export interface ServiceReach {
+  isOnline(): boolean;
+  onChange?(listener: (online: boolean) => void): () => void;
 }
 
 export class IonicUi implements UiPort {
@@ -51,7 +59,7 @@ export class IonicUi implements UiPort {
   private readonly _templates: TemplateRegistry;
   private readonly _window: Window;
   private readonly _keyboard: WebKeyboard;
-  private readonly _network: NetworkStatus;
+  private readonly _network: ServiceReach;
   private readonly _backButtons: BackButtonRegistry;
   private readonly _delegate: FrameworkDelegate;
   private readonly _loading: LoadingOverlay;
@@ -66,7 +74,7 @@ export class IonicUi implements UiPort {
     this._templates = options.templates;
     this._window = options.window ?? window;
     this._keyboard = new WebKeyboard(this._window);
-    this._network = new NetworkStatus(this._window.navigator);
+    this._network = options.network ?? new NetworkStatus(this._window.navigator);
     this._backButtons = new BackButtonRegistry(this._window.document);
     this._delegate = createVueDelegate(options.app);
     this._loading = new LoadingOverlay(
@@ -278,6 +286,10 @@ export class IonicUi implements UiPort {
 
   isOnline(): boolean {
     return this._network.isOnline();
+  }
+
+  onReconnect(listener: () => void): () => void {
+    return this._network.onChange?.((online) => online && listener()) ?? (() => undefined);
   }
 
   openExternal(url: string): void {

@@ -22,8 +22,11 @@ export function isLoadingOverlay(element: Element): boolean {
   return element.tagName === 'ION-LOADING';
 }
 
-/** Closes every overlay but the loading overlay (which a screen may hand to the next) and waits until they are gone. */
+/**
+ * Closes every overlay but the loading overlay (which a screen may hand to the next) and the notices (the app's
+ * own, such as being offline, not a screen's) and waits until they are gone.
+ */
 export async function closeOverlays(doc: Document, role: string): Promise<void> {
-  const closing = presentedOverlays(doc).filter((element) => !isLoadingOverlay(element));
+  const closing = presentedOverlays(doc).filter((element) => !isLoadingOverlay(element) && element.tagName !== 'ION-TOAST');
   await Promise.all(closing.reverse().map((element) => element.dismiss(undefined, role).catch(() => false)));
 }

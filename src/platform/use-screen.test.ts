@@ -6,6 +6,7 @@ import { createMemoryHistory, createRouter } from 'vue-router';
 import { SERVICES_KEY, type Services } from './services';
 import type { ScreenCtrl, ScreenParams } from '../shell/screen';
 import { screenParams, useScreen } from './use-screen';
+import { FakeUi } from '../../tests/support/fake-ui';
 
 class CountingCtrl implements ScreenCtrl {
   static made: CountingCtrl[] = [];
@@ -38,10 +39,10 @@ const ViewScreen = defineComponent({
   },
 });
 
-async function mountAt(path: string, component = Screen) {
+async function mountAt(path: string, component = Screen, ui = new FakeUi()) {
   const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/products/:id', component }] });
   await router.push(path);
-  const services = { brand: { name: 'X' } } as unknown as Services;
+  const services = { brand: { name: 'X' }, ui } as unknown as Services;
   return mount(component, { global: { plugins: [router], provide: { [SERVICES_KEY as symbol]: services } } });
 }
 
@@ -55,6 +56,28 @@ describe('useScreen', () => {
     wrapper.unmount();
     expect(ctrl.left).toBe(1);
     expect(CountingCtrl.made).toHaveLength(1);
+  });
+
+  it('enters a screen entered offline afresh once the connection is back, and only once', async () => {
+    CountingCtrl.made = [];
+    const ui = new FakeUi().setOnline(false);
+    const wrapper = await mountAt('/products/42', Screen, ui);
+    ui.setOnline(true);
+    await wrapper.vm.$nextTick();
+    expect(CountingCtrl.made.map((ctrl) => ctrl.left)).toEqual([1, 0]);
+    expect(wrapper.text()).toBe('42:1:true');
+    ui.setOnline(false).setOnline(true);
+    expect(CountingCtrl.made).toHaveLength(2);
+    wrapper.unmount();
+  });
+
+  it('leaves a screen entered online as it is when the connection comes back', async () => {
+    CountingCtrl.made = [];
+    const ui = new FakeUi();
+    const wrapper = await mountAt('/products/42', Screen, ui);
+    ui.setOnline(false).setOnline(true);
+    expect(CountingCtrl.made).toHaveLength(1);
+    wrapper.unmount();
   });
 
   it('hands the template\'s view port to the factory', async () => {

@@ -40,14 +40,32 @@ export function useScreen<C extends ScreenCtrl, V>(factory: ScreenFactory<C, V>,
   const ctrl = shallowRef(create()) as ShallowRef<C>;
   const state = computed(() => ctrl.value.state as C['state']);
   let used = false;
+  let stopRefresh: (() => void) | undefined;
+  const enter = () => {
+    const params = currentParams();
+    if (used) ctrl.value = create();
+    used = true;
+    void Promise.resolve(ctrl.value.enter(params)).catch((error) => console.error(error));
+  };
   usePageLifecycle({
     enter: () => {
-      const params = currentParams();
-      if (used) ctrl.value = create();
-      used = true;
-      void Promise.resolve(ctrl.value.enter(params)).catch((error) => console.error(error));
+      const offline = !services.ui.isOnline();
+      enter();
+      // A screen entered offline is entered afresh once back online, so it shows the service's answers, not the kept ones.
+      if (offline) {
+        stopRefresh = services.ui.onReconnect(() => {
+          stopRefresh?.();
+          stopRefresh = undefined;
+          ctrl.value.leave();
+          enter();
+        });
+      }
     },
-    leave: () => ctrl.value.leave(),
+    leave: () => {
+      stopRefresh?.();
+      stopRefresh = undefined;
+      ctrl.value.leave();
+    },
   });
   return { ctrl, state };
 }

@@ -7,6 +7,7 @@ import { TRANSLATIONS_ALLERGENS } from './app-translations-allergens';
 import { TRANSLATIONS_ACCOUNTS } from './app-translations-accounts';
 import { TRANSLATIONS_ORDERING } from './app-translations-ordering';
 import { TRANSLATIONS_CARTORDERS } from './app-translations-cartorders';
+import { TRANSLATIONS_PWA } from './app-translations-pwa';
 import type { TranslationLanguage, TranslationTexts } from './translation-texts';
 
 export type { TranslationLanguage, TranslationTexts };
@@ -16,6 +17,7 @@ const TABLE = {
   ...TRANSLATIONS_ACCOUNTS,
   ...TRANSLATIONS_ORDERING,
   ...TRANSLATIONS_CARTORDERS,
+  ...TRANSLATIONS_PWA,
 };
 
 export type TranslationKey = keyof typeof TABLE;

@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { shot, useJourney } from '../support/e2e';
-import { alertBox, closeAlert, continueAsGuest, currentPage, homePage, loginPage, overlayGone, see, settled, text, waitForLogin } from '../support/app-steps';
+import { workerInCharge } from '../support/worker-steps';
+import { alertBox, closeAlert, continueAsGuest, currentPage, homePage, loginPage, overlayGone, see, settled, text, waitForHome, waitForLogin } from '../support/app-steps';
 
 const journey = useJourney();
 
@@ -52,10 +53,10 @@ describe('shell', () => {
   it('offline, pictures come from the image cache and a failed request warns about the connection', async () => {
     const page = await journey.open({ lang: 'EN' });
     await continueAsGuest(page, 'EN');
-    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 20_000 }).catch(() => undefined);
-    // Pictures loaded before the worker took control are fetched again through it.
+    await workerInCharge(page);
+    // Pictures loaded before the worker took control are fetched again through it; the reload lands on home again.
     await page.reload();
-    await continueAsGuest(page, 'EN');
+    await waitForHome(page);
     await settled(page);
     // The worker files the pictures it fetched in the image cache.
     await page.waitForFunction(async () => {
@@ -64,6 +65,10 @@ describe('shell', () => {
     }, undefined, { timeout: 20_000, polling: 200 });
 
     await page.context().setOffline(true);
+    // The app says once that it is offline; the customer closes the notice.
+    const notice = page.locator('ion-toast').filter({ hasText: text('offline_notice_c', 'EN') });
+    await notice.getByRole('button', { name: text('done_c', 'EN') }).click();
+    await notice.waitFor({ state: 'detached' });
     await footerEntry(page, 'home_c').click();
     await settled(page);
     const broken = await page.evaluate(() =>
@@ -71,7 +76,7 @@ describe('shell', () => {
     );
     expect(broken).toBe(0);
 
-    // The home screen's own requests may have warned already; the menu load must warn on its own.
+    // The menu load must warn on its own.
     if (await alertBox(page).count()) await closeAlert(page, 'EN');
     await overlayGone(page);
     await homePage(page).locator('.place-menu:not([disabled])').first().click();

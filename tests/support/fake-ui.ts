@@ -253,8 +253,11 @@ export class FakeUi implements UiPort {
     return this;
   }
 
+  /** Going online again runs the reconnection listeners. */
   setOnline(online: boolean): this {
+    const back = online && !this.online;
     this.online = online;
+    if (back) for (const listener of [...this._reconnects]) listener();
     return this;
   }
 
@@ -439,6 +442,13 @@ export class FakeUi implements UiPort {
 
   isOnline(): boolean {
     return this.online;
+  }
+
+  private readonly _reconnects = new Set<() => void>();
+
+  onReconnect(listener: () => void): () => void {
+    this._reconnects.add(listener);
+    return () => this._reconnects.delete(listener);
   }
 
   openExternal(url: string): void {

@@ -1,0 +1,19 @@
+// Translation table, the installed app: working offline, a new version, installing it.
+import type { TranslationTexts } from './translation-texts';
+
+export const TRANSLATIONS_PWA = {
+  offline_notice_c: {
+    EN: 'You are offline. The menus you have opened can still be browsed; ordering needs an internet connection.',
+    TR: 'Çevrimdışısınız. Daha önce açtığınız menülere yine göz atabilirsiniz; sipariş vermek için internet bağlantısı gerekir.',
+    AR: 'أنت غير متصل بالإنترنت. يمكنك تصفح القوائم التي فتحتها من قبل، أما الطلب فيحتاج إلى اتصال بالإنترنت.',
+    DE: 'Sie sind offline. Die Menüs, die Sie schon geöffnet haben, können Sie weiter ansehen; zum Bestellen brauchen Sie eine Internetverbindung.',
+  },
+  update_available_c: {
+    EN: 'A new version is available',
+    TR: 'Yeni bir sürüm var',
+    AR: 'يتوفر إصدار جديد',
+    DE: 'Eine neue Version ist verfügbar',
+  },
+  reload_c: { EN: 'Reload', TR: 'Yenile', AR: 'إعادة التحميل', DE: 'Neu laden' },
+  install_app_c: { EN: 'Install the app', TR: 'Uygulamayı yükle', AR: 'ثبّت التطبيق', DE: 'App installieren' },
+} satisfies Record<string, TranslationTexts>;
