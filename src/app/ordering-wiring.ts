@@ -1,4 +1,4 @@
-// Wiring of table ordering to the shared services (the cart and confirmation screens: ordering-screens.ts).
+// Wiring of table ordering to the shared services (the screens' factories: ordering-screens.ts, cart-screens.ts).
 import { CheckoutNumber } from '../ordering/checkout-number';
 import { TableModal } from '../ordering/table-modal';
 import { openTableOrderSent } from '../ordering/table-order-sent';
