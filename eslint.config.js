@@ -72,7 +72,14 @@ export default tseslint.config(
   {
     files: ['**/*.vue'],
     languageOptions: { parser: vueParser, parserOptions: { parser: tseslint.parser, sourceType: 'module' }, globals: globals.browser },
-    rules: { 'vue/multi-word-component-names': 'off' },
+    rules: {
+      'vue/multi-word-component-names': 'off',
+      // The wiring is the factory's (src/app/<feature>-screens.ts): a template mounts its screen with useScreen(createXCtrl).
+      'no-restricted-syntax': ['error', {
+        selector: 'NewExpression[callee.name=/(Ctrl|Controller)$/]',
+        message: 'A template builds no controller: mount the screen with useScreen(createXCtrl) from src/app/<feature>-screens.ts.',
+      }],
+    },
   },
   {
     languageOptions: { globals: { ...globals.node } },
