@@ -186,7 +186,8 @@ describe('the saved card', () => {
     await popup.getByRole('button', { name: text('no_c', EN), exact: true }).click();
     await waitForHome(page);
 
-    await page.reload();
+    // The app opened again at its start address: a remembered customer goes straight to home.
+    await page.goto(new URL('/', page.url()).href);
     await waitForHome(page);
     const next = await toCardDialog(page, EN);
     const fields = cardFields(next, EN);

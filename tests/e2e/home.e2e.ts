@@ -36,7 +36,8 @@ describe('home screen', () => {
   it('an account with its own menu sees only that menu', async () => {
     const page = await journey.open({ lang: 'EN' });
     const guestMenus = await (await continueAsGuest(page, 'EN')).locator('.place-menu-name').allTextContents();
-    await page.reload();
+    // A guest's reload stays on home: the app opened at its start address shows the login form again.
+    await page.goto(new URL('/', page.url()).href);
     const home = await logIn(page, 'EN', '5427654321', 'demo2468');
     const names = await home.locator('.place-menu-name').allTextContents();
     expect(names).toEqual(['Weekend Brunch']);
