@@ -263,6 +263,16 @@ describe('the saved card', () => {
     expect(await storage.getSavedCard()).toEqual(newer);
   });
 
+  it('is not lost when the page goes while it moves: the plain store keeps it, without its code, for the next start', async () => {
+    const store = new MemoryKeyValueStore({ SavedCard: JSON.stringify({ ...card, CVC: '123' }) });
+    const dying = { getSecret: async () => null, setSecret: () => new Promise<void>(() => undefined), removeSecret: async () => undefined };
+    void new AppStorageSingleton(store, dying).getSavedCard();
+    expect(store.getItem('SavedCard')).not.toContain('123');
+    const next = new AppStorageSingleton(store, new MemoryProtectedStore());
+    expect(await next.getSavedCard()).toEqual(card);
+    expect(store.getItem('SavedCard')).toBeNull();
+  });
+
   it('can be removed', async () => {
     const { storage } = makeStorage();
     await storage.setSavedCard(card);

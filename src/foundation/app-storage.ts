@@ -397,15 +397,31 @@ export class AppStorageSingleton {
       parsed = null;
     }
     const card = toSavedCard(parsed);
-    // Gone from the plain store at once, before any wait: its security code must not stay in the clear.
-    this.removeItem(StorageKey.SAVED_CARD);
-    if (!card) return undefined;
-    const move = this._writeSavedCard(card).then(() => card);
+    if (!card) {
+      this.removeItem(StorageKey.SAVED_CARD);
+      return undefined;
+    }
+    // The security code leaves the clear at once, before any wait; the rest stays until the protected store
+    // holds it, so a page that goes mid-move leaves the card for the next start to move.
+    this._keepWithoutCode(card);
+    const move = this._writeSavedCard(card).then(() => {
+      this.removeItem(StorageKey.SAVED_CARD);
+      return card;
+    });
     this._cardMove = move;
     void move.finally(() => {
       if (this._cardMove === move) this._cardMove = undefined;
     });
     return move;
+  }
+
+  /** The one write of card data to the plain store: what was there already, less its security code. */
+  private _keepWithoutCode(card: SavedCard): void {
+    try {
+      this._store.setItem(StorageKey.SAVED_CARD, JSON.stringify(card));
+    } catch {
+      this.removeItem(StorageKey.SAVED_CARD);
+    }
   }
 
   private async _writeSavedCard(card: SavedCard): Promise<boolean> {

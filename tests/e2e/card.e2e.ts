@@ -214,13 +214,16 @@ describe('a card left in the plain store by an older version', () => {
     );
     await page.reload();
     await waitForHome(page);
-    await expect.poll(async () => (await plainStore(page)).some((entry) => entry.startsWith('SavedCard='))).toBe(false);
+    // The move starts once the app has settled, in the same idle task that marks the overlays loaded: the code is gone at once.
+    await page.locator('html[data-overlays-loaded]').waitFor({ state: 'attached' });
+    expect((await plainStore(page)).join('\n')).not.toMatch(/CVC|"123"/);
 
     const fields = cardFields(await toCardDialog(page, EN), EN);
     await expect.poll(() => fields.number.inputValue()).toBe(TEST_CARDS.paidAtOnce);
     expect(await fields.expiry.inputValue()).toBe('12 / 39');
     expect(await fields.code.inputValue()).toBe('');
-    expect((await plainStore(page)).join('\n')).not.toMatch(/4242/);
+    // Once the protected store holds it, nothing of the card is left in the plain store.
+    expect((await plainStore(page)).join('\n')).not.toMatch(/4242|SavedCard/);
   });
 });
 
