@@ -1,8 +1,8 @@
 // Journeys of the cart kept on the device: a reload keeps it, a changed menu is reported once, a sign-out takes it along.
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { formatMoney } from '../../src/foundation/number-format';
-import { devFetch, shot, useJourney } from '../support/e2e';
+import { devFetch, resetDemo, shot, useJourney } from '../support/e2e';
 import { expectNoTranslationKeys } from '../support/visible-keys';
 import {
   alertBox, closeAlert, continueAsGuest, logIn, openSideMenu, overlayGone, see, settled, text, waitForHome, waitForLogin, type Lang,
@@ -11,6 +11,16 @@ import { addStarters, cartRow, openCart, rowNames, STARTER_NAMES } from '../supp
 import { cartBadge, waitForBadge } from '../support/catalogue-steps';
 
 const journey = useJourney();
+
+beforeEach(async () => {
+  await resetDemo(journey.demo);
+});
+
+/** The footer's home entry (a reload now stays on the screen it was on). */
+async function goHome(page: Page): Promise<void> {
+  await page.locator('.orv-footer-entry:visible').first().click();
+  await waitForHome(page);
+}
 
 /** The ProductID of a line the device keeps, by its name. */
 async function keptProductID(page: Page, name: string): Promise<number> {
@@ -43,7 +53,6 @@ describe('the kept cart', () => {
     await changeProduct(haydariID, { Price: 72 });
     await changeProduct(hummusID, { Status: -1 });
     await page.reload();
-    await waitForHome(page);
     await waitForBadge(page, 2);
 
     const cart = await openCart(page, lang);
@@ -58,15 +67,14 @@ describe('the kept cart', () => {
     expect(await cartRow(cart, haydari).locator('.cart-line-price').innerText()).toBe(formatMoney(72, '₺', lang));
     await waitForBadge(page, 1);
 
-    // Told once: back on the cart after another reload, no popup, and the checked cart is what is kept.
+    // Told once: the cart again after another reload, no popup, and the checked cart is what is kept.
     await page.reload();
-    await waitForHome(page);
+    await waitForBadge(page, 1);
+    await goHome(page);
     const again = await openCart(page, lang);
     await overlayGone(page);
     expect(await rowNames(again)).toEqual([haydari]);
     expect(await alertBox(page).count()).toBe(0);
-    await changeProduct(hummusID, { Status: 0 });
-    await changeProduct(haydariID, { Price: 65 });
   });
 
   it('keeps a guest\'s cart over a reload, and a signed-in customer\'s cart leaves with the sign-out', async () => {
@@ -75,8 +83,6 @@ describe('the kept cart', () => {
     await continueAsGuest(page, lang);
     await addStarters(page, lang, ['hummus']);
     await page.reload();
-    await waitForLogin(page, lang);
-    await continueAsGuest(page, lang);
     await waitForBadge(page, 1);
     const cart = await openCart(page, lang);
     expect(await rowNames(cart)).toEqual([STARTER_NAMES.hummus[lang]]);
@@ -86,8 +92,7 @@ describe('the kept cart', () => {
     const other = await journey.open({ lang });
     await logIn(other, lang);
     await addStarters(other, lang, ['haydari']);
-    await other.reload();
-    await waitForHome(other);
+    await goHome(other);
     const menu = await openSideMenu(other, lang);
     await menu.getByRole('button', { name: text('logout_c', lang), exact: true }).click();
     await waitForLogin(other, lang);
