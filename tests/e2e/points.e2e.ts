@@ -5,7 +5,7 @@ import { resetDemo, shot, useJourney } from '../support/e2e';
 import { gone, logIn, overlayGone, see, settled, text } from '../support/app-steps';
 import { serviceAccount } from '../support/account-steps';
 import { addStarters, cartPage, confirmationPage, openCart } from '../support/cart-steps';
-import { choosePayment, completeOrder, DEMO_CUSTOMER_ID, orderSentPopup, waitForCheckout } from '../support/checkout-steps';
+import { completeOrder, DEMO_CUSTOMER_ID, orderSentPopup, waitForCheckout } from '../support/checkout-steps';
 
 const journey = useJourney();
 beforeEach(() => resetDemo(journey.demo));
@@ -33,8 +33,8 @@ describe('points', () => {
     await see(first.locator('.confirmation-amount', { hasText: '₺0.00' }));
     await first.getByRole('button', { name: text('send_c', EN), exact: true }).click();
     await waitForCheckout(page, EN);
+    // Nothing is left to pay: the order goes as cash without the payment sheet.
     await completeOrder(page, EN);
-    await choosePayment(page, EN, 'cash_c');
     const popup = await orderSentPopup(page, EN);
     // An order paid wholly with points earns none: the popup asks about the order history at once.
     await popup.getByRole('button', { name: text('no_c', EN), exact: true }).click();
