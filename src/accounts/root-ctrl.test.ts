@@ -48,7 +48,7 @@ function setup(options: SetupOptions = {}) {
     getAccountPassword: vi.fn(options.api?.getAccountPassword ?? (() => Promise.resolve(undefined))),
   };
   const session = new Session(storage);
-  const landing = new StartLanding(() => ({ signedIn: session.isSignedIn, cartEmpty: options.cartEmpty ?? true }));
+  const landing = new StartLanding(() => ({ signedIn: session.isSignedIn, cartEmpty: options.cartEmpty ?? true, menuKept: true }));
   landing.remember(options.opened);
   const ctrl = new RootCtrl({
     context, ui, storage, placeSettings: { loadPlaceDetail }, api, session, brand: brandWith(), useKeypad: options.useKeypad ?? true, landing,
@@ -94,10 +94,12 @@ describe('entering the login screen', () => {
   it.each([
     [true, 'There was an unexpected error'],
     [false, 'You are not connected to the internet.'],
-  ])('warns once when the load fails (online %s) and still forwards a stored user', async (online, message) => {
+  ])('warns once when the load fails (online %s) and still forwards a stored user, the warning over home', async (online, message) => {
     const { ui, ctrl } = setup({ online, loadPlaceDetail: async () => false, stored: { [StorageKey.USER]: account() } });
     await ctrl.enter();
     expect(ui.alerts.map((a) => [a.options.title, a.options.message])).toEqual([['Warning', message]]);
+    const methods = ui.calls.map((c) => c.method);
+    expect(methods.indexOf('alert')).toBeGreaterThan(methods.indexOf('navigate'));
     expect(ui.loadingVisible).toBe(false);
     expect(ui.lastNavigation?.route).toBe('app.placeDetail');
   });

@@ -45,7 +45,7 @@ export interface RootCtrlDeps {
   /** Sends the home screen's requests for a remembered user while the place settings load. */
   homeAhead?: { start(accountID: number | string): void };
   /** The screen a reload or a link opened, gone on to once the place settings are in. */
-  landing?: { readonly pending: boolean; take(): Landing | undefined };
+  landing?: { readonly pending: boolean; take(): Promise<Landing | undefined> };
   /** The screen that sent the guest here to log in, to go back to after the login (once); home otherwise. */
   loginReturn?: () => string | undefined;
 }
@@ -151,16 +151,20 @@ export class RootCtrl implements ScreenCtrl {
     // The home screen's requests are sent ahead only when it is the home screen that opens next.
     if (user && homeAhead && !pending) homeAhead.start(user.AccountID as number);
     const loaded = await context.busy(() => placeSettings.loadPlaceDetail(), { onFailure: () => undefined });
-    if (!loaded.ok || !loaded.value) void context.showUnexpectedErrorPopup();
-    const target = pending ? landing?.take() : undefined;
+    const failed = !loaded.ok || !loaded.value;
+    const target = pending ? await landing?.take() : undefined;
     if (!session.isSignedIn && !target) {
+      if (failed) void context.showUnexpectedErrorPopup();
       this.state.forwarding = false;
       return;
     }
     try {
       if (target) await this._land(target);
       else await this._openPlaceDetail(true);
+      // Over the screen gone on to: a popup does not outlive the screen that opened it.
+      if (failed) void context.showUnexpectedErrorPopup();
     } catch (error) {
+      if (failed) void context.showUnexpectedErrorPopup();
       // The home screen could not be opened: the form is there to go on.
       this.state.forwarding = false;
       throw error;

@@ -147,7 +147,12 @@ export function createServices(options: ServicesOptions): Services {
     openCampaignMenu: campaign,
     placeRequestsAhead: new PlaceRequestsAhead(apiService, brand.customerId),
     feedbackDraft: new FeedbackDraft(),
-    startLanding: new StartLanding(() => ({ signedIn: session.isSignedIn, cartEmpty: cartService.cart.length === 0 })),
+    startLanding: new StartLanding(async () => ({
+      signedIn: session.isSignedIn,
+      cartEmpty: cartService.cart.length === 0,
+      // A big menu is kept in the large-entry store; reading it here serves the catalogue screen next.
+      menuKept: (await AppStorage.loadItem(StorageKey.CATEGORIES).catch(() => null)) !== null,
+    })),
     menuProducts,
     cartCheck,
   };

@@ -2,9 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { landingFor, type LandingFacts, type StartTarget } from './start-landing';
 
 const at = (route: string, params: Record<string, string> = {}): StartTarget => ({ route, params });
-const guest: LandingFacts = { signedIn: false, cartEmpty: true };
-const user: LandingFacts = { signedIn: true, cartEmpty: true };
-const withCart: LandingFacts = { signedIn: true, cartEmpty: false };
+const guest: LandingFacts = { signedIn: false, cartEmpty: true, menuKept: true };
+const user: LandingFacts = { signedIn: true, cartEmpty: true, menuKept: true };
+const withCart: LandingFacts = { signedIn: true, cartEmpty: false, menuKept: true };
+const firstVisit: LandingFacts = { signedIn: false, cartEmpty: true, menuKept: false };
 
 describe('landingFor', () => {
   it.each<[string, StartTarget | undefined, LandingFacts, string | undefined]>([
@@ -20,6 +21,10 @@ describe('landingFor', () => {
     ['the checkout with a cart', at('app.package-order'), withCart, 'app.package-order'],
     ['the checkout without a cart', at('app.package-order'), user, 'app.shopping-cart'],
     ['the confirmation without a cart', at('app.order-confirmation'), user, 'app.shopping-cart'],
+    ['a product with its menu kept', at('app.productDetail', { category: '4', product: '7' }), user, 'app.productDetail'],
+    ['a product on a first visit, no menu kept', at('app.productDetail', { category: '4', product: '7' }), firstVisit, 'app.placeDetail'],
+    ['a category on a first visit', at('app.campaign', { id: '4' }), firstVisit, 'app.placeDetail'],
+    ['the map on a first visit', at('app.placemap'), firstVisit, 'app.placemap'],
   ])('%s', (_name, target, facts, route) => {
     expect(landingFor(target, facts)?.route).toBe(route);
   });

@@ -1,5 +1,6 @@
 // Where a reload or a link into the app lands once the login screen has loaded the place settings.
 import type { TranslationKey } from '../foundation/texts';
+import { HOME_ROUTE } from './routes';
 import type { ScreenParams } from './screen';
 
 /** The route the page was opened on. */
@@ -22,7 +23,12 @@ const CART_ROUTES: ReadonlySet<string> = new Set(['app.package-order', 'app.orde
 export interface LandingFacts {
   signedIn: boolean;
   cartEmpty: boolean;
+  /** A menu of an earlier visit is kept on the device (the catalogue screens draw from it). */
+  menuKept: boolean;
 }
+
+/** Screens drawn from the last menu loaded: with none kept (a first visit by a link) home lists the menus. */
+const CATALOGUE_ROUTES: ReadonlySet<string> = new Set(['app.category', 'app.campaign', 'app.products', 'app.productDetail']);
 
 /** The screen a start on the target opens, or undefined for the login screen's own way (its form, or home). */
 export function landingFor(target: StartTarget | undefined, facts: LandingFacts): Landing | undefined {
@@ -30,6 +36,7 @@ export function landingFor(target: StartTarget | undefined, facts: LandingFacts)
   if (!target || !target.route.startsWith('app.')) return undefined;
   if (SIGNED_IN_ROUTES.has(target.route) && !facts.signedIn) return undefined;
   if (CART_ROUTES.has(target.route) && facts.cartEmpty) return { route: 'app.shopping-cart', params: {}, message: 'empty_cart' };
+  if (CATALOGUE_ROUTES.has(target.route) && !facts.menuKept) return { route: HOME_ROUTE, params: {} };
   return target;
 }
 
@@ -37,7 +44,7 @@ export function landingFor(target: StartTarget | undefined, facts: LandingFacts)
 export class StartLanding {
   private _target: StartTarget | undefined;
 
-  constructor(private readonly _facts: () => LandingFacts) {}
+  constructor(private readonly _facts: () => LandingFacts | Promise<LandingFacts>) {}
 
   remember(target: StartTarget | undefined): void {
     this._target = target && (target.route.startsWith('app.') || target.route === SIGNUP_ROUTE) ? target : undefined;
@@ -48,9 +55,9 @@ export class StartLanding {
     return this._target !== undefined;
   }
 
-  take(): Landing | undefined {
+  async take(): Promise<Landing | undefined> {
     const target = this._target;
     this._target = undefined;
-    return landingFor(target, this._facts());
+    return target && landingFor(target, await this._facts());
   }
 }

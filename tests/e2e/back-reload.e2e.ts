@@ -241,6 +241,16 @@ describe.each<Lang>(['EN', 'AR'])('back and reload in %s', (lang) => {
     await expectScreen(page, 'back from the confirmation', '/app/shopping-cart');
   });
 
+  it.each<[string, string, string]>([
+    ['a product, no menu kept yet: home lists the menus', '/app/productDetail/1002/2001', '/app/placeDetail'],
+    ['the map', '/app/placemap', '/app/placemap'],
+    ['the sign-up', '/signup', '/signup'],
+  ])('a first visit by a link to %s lands on a usable screen', async (_name, path, landed) => {
+    const page = await open(lang, path);
+    await expectScreen(page, `first visit to ${path}`, landed);
+    await shot(page, `back-reload-first-visit${path.replace(/\//g, '-')}-${lang}`);
+  });
+
   it('a link into the checkout or the confirmation without a cart opens the cart and says it is empty', async () => {
     for (const path of ['/app/package-order', '/app/order-confirmation']) {
       const page = await open(lang);
