@@ -189,6 +189,11 @@ describe('onLoginButtonClicked', () => {
     waiting = 'app.feedback';
     await ctrl.onGuestClicked();
     expect([ui.lastNavigation?.route, waiting]).toEqual(['app.placeDetail', undefined]);
+
+    // Left another way (to the sign-up): a later login opens home.
+    waiting = 'app.feedback';
+    ctrl.leave();
+    expect(waiting).toBeUndefined();
   });
 
   it.each([

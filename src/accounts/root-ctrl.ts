@@ -171,7 +171,10 @@ export class RootCtrl implements ScreenCtrl {
     }
   }
 
-  leave(): void {}
+  /** A return asked for by another screen holds for a login on this visit only (not after a sign-up, say). */
+  leave(): void {
+    this._deps.loginReturn?.();
+  }
 
   async onLoginButtonClicked(): Promise<void> {
     // One request per login: taps while one is under way do nothing.
