@@ -21,7 +21,7 @@ import {
   text,
   type Lang,
 } from '../support/app-steps';
-import { NAMES, openMenu, openProducts, productCard } from '../support/catalogue-steps';
+import { NAMES, openMenu, openProducts, productCard, productsPage } from '../support/catalogue-steps';
 import { addStarters, openCart } from '../support/cart-steps';
 
 const journey = useJourney();
@@ -132,8 +132,10 @@ describe.each<Lang>(['EN', 'AR'])('back and reload in %s', (lang) => {
     await expectScreen(page, 'home', '/app/placeDetail');
     await openMenu(page, NAMES.mainMenu[lang]);
     await reloadKeeps(page, 'category');
-    const products = await openProducts(page, NAMES.starters[lang]);
+    await openProducts(page, NAMES.starters[lang]);
     await expectScreen(page, 'products', /^\/app\/products\//);
+    await reloadKeeps(page, 'products');
+    const products = productsPage(page);
     await productCard(products.locator('.swiper-slide-active'), NAMES.hummus[lang]).locator('.product-card-open').click();
     await expectScreen(page, 'product detail', /^\/app\/productDetail\//);
     await shot(page, `back-reload-detail-${lang}`);
