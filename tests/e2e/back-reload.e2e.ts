@@ -2,7 +2,7 @@
 // link lands on a usable screen, no popup outlives its screen, and back from the deepest screen ends at home.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { shot, useJourney } from '../support/e2e';
+import { injectFault, shot, useJourney } from '../support/e2e';
 import {
   alertBox,
   chooseSideMenuEntry,
@@ -316,6 +316,25 @@ describe.each<Lang>(['EN', 'AR'])('back under dialogs in %s', (lang) => {
     await expectScreen(page, 'back closed the warning', '/app/feedback');
     await historyBack(page);
     await expectScreen(page, 'back from feedback', '/app/placeDetail');
+  });
+
+  it('back while "Sending..." is up changes nothing: the thanks come over the same screen, and back closes them', async () => {
+    const page = await open(lang);
+    await logIn(page, lang);
+    await footerEntry(page, 'feedback_c', lang).click();
+    const feedback = currentPage(page, '.feedback-page');
+    await see(feedback.getByRole('radiogroup', { name: text('kindness_c', lang) }));
+    await expectScreen(page, 'feedback', '/app/feedback');
+    // The service answers late, so the overlay is surely up when back is pressed.
+    await injectFault(journey.demo, { path: 'FeedbackAPI/Post', delayMs: 5000, count: 1 });
+    await feedback.getByRole('button', { name: text('send_feedback', lang) }).click();
+    await see(page.locator('ion-loading').getByText(`${text('sending_c', lang)}...`));
+    await historyBack(page);
+    await see(alertBox(page).getByText(text('survey_thank_you_c', lang)));
+    expect(new URL(page.url()).pathname).toBe('/app/feedback');
+    await historyBack(page);
+    await alertBox(page).waitFor({ state: 'detached' });
+    await expectScreen(page, 'after the thanks', '/app/placeDetail');
   });
 
   it('a guest: home holds; the login screen holds, its popup closes, and the sign-up goes back to it; their orders by link give the login form', async () => {
