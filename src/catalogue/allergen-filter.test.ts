@@ -36,6 +36,17 @@ describe('AllergenFilter', () => {
     expect(filter.shown(MENU).map((p) => p.Name)).toEqual(['Soup', 'Fries']);
   });
 
+  it('takes almonds as tree nuts both ways, and names the avoided marks of a product', () => {
+    const { filter } = build();
+    const nuts = [{ Name: 'Baklava', Allergens: 'TNTS;GLTN' }, { Name: 'Marzipan', Allergens: 'ALMO' }, salad];
+    filter.set(['ALMO']);
+    expect(filter.shown(nuts).map((p) => p.Name)).toEqual(['Salad']);
+    filter.set(['TNTS']);
+    expect(filter.shown(nuts).map((p) => p.Name)).toEqual(['Salad']);
+    const marks = filter.allergensOf(nuts[0]).marks;
+    expect(marks.filter((mark) => filter.avoids(mark)).map((mark) => mark.code)).toEqual(['TNTS']);
+  });
+
   it('keeps the choice on the device, in the offered order, and forgets it when cleared', () => {
     const { store, filter } = build();
     filter.set(['SPCY', 'MILK', 'GLTN', 'NUTS']);

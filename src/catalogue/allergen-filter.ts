@@ -1,6 +1,6 @@
 // The allergens the customer avoids, kept on the device, and what they hide from the product lists.
 import { shallowReactive } from 'vue';
-import { AllergenReader, avoidableAllergens, containsAny, type AllergenList } from '../foundation/allergens';
+import { AllergenReader, avoidableAllergens, containsAny, isAvoidedMark, widenAvoided, type AllergenList, type AllergenMark } from '../foundation/allergens';
 import { StorageKey, type AppStorageSingleton } from '../foundation/app-storage';
 import type { Product } from '../records/product';
 
@@ -10,13 +10,13 @@ const AVOIDABLE: ReadonlySet<string> = new Set(avoidableAllergens());
 export class AllergenFilter {
   readonly reader: AllergenReader;
   // Replaced whole on each change, so every list drawn over it is drawn again.
-  private readonly _state = shallowReactive({ avoided: new Set<string>() as ReadonlySet<string> });
+  private readonly _state = shallowReactive({ avoided: new Set<string>() as ReadonlySet<string>, wide: new Set<string>() as ReadonlySet<string> });
 
   constructor(private readonly _store: Pick<AppStorageSingleton, 'getItem' | 'setItem' | 'removeItem'>, reader = new AllergenReader()) {
     this.reader = reader;
     const kept = _store.getItem(StorageKey.ALLERGEN_FILTER);
     // A kept list from another version may name codes this one does not offer: they are dropped.
-    if (Array.isArray(kept)) this._state.avoided = new Set(kept.filter((code) => typeof code === 'string' && AVOIDABLE.has(code)));
+    if (Array.isArray(kept)) this._avoid(kept.filter((code) => typeof code === 'string' && AVOIDABLE.has(code)));
   }
 
   get avoided(): ReadonlySet<string> {
@@ -32,7 +32,12 @@ export class AllergenFilter {
   }
 
   hides(product: Pick<Product, 'Allergens'>): boolean {
-    return containsAny(this.allergensOf(product), this._state.avoided);
+    return containsAny(this.allergensOf(product), this._state.wide);
+  }
+
+  /** Whether the customer avoids this contained allergen. */
+  avoids(mark: AllergenMark): boolean {
+    return isAvoidedMark(mark, this._state.wide);
   }
 
   /** The products the filter lets through, in order; the same list when it is off. */
@@ -53,12 +58,17 @@ export class AllergenFilter {
   set(codes: Iterable<string>): void {
     const wanted = new Set(codes);
     const avoided = [...AVOIDABLE].filter((code) => wanted.has(code));
-    this._state.avoided = new Set(avoided);
+    this._avoid(avoided);
     if (avoided.length === 0) this._store.removeItem(StorageKey.ALLERGEN_FILTER);
     else this._store.setItem(StorageKey.ALLERGEN_FILTER, avoided);
   }
 
   clear(): void {
     this.set([]);
+  }
+
+  private _avoid(codes: readonly string[]): void {
+    this._state.avoided = new Set(codes);
+    this._state.wide = widenAvoided(codes);
   }
 }

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AllergenReader, allergenImage, avoidableAllergens, containsAny, LOG_UNKNOWN_ALLERGEN, MAJOR_ALLERGENS } from './allergens';
+import {
+  AllergenReader, allergenImage, avoidableAllergens, containsAny, isAvoidedMark, LOG_UNKNOWN_ALLERGEN, MAJOR_ALLERGENS, widenAvoided,
+} from './allergens';
 import { AppEnums } from './app-enums';
 import { captureLog } from './app-log';
 import { APP_TRANSLATIONS, type TranslationKey } from '../translations/app-translations';
@@ -95,12 +97,25 @@ describe('avoiding allergens', () => {
     ['GLTN;MILK', ['GLTN'], true],
     ['GLTNF;MILK', ['GLTN'], false],
     ['ALMO', ['TNTS'], true],
+    ['TNTS', ['ALMO'], true],
+    ['ALMO', ['PNTS'], false],
     ['SPCY', ['GLTN', 'SPCY'], true],
     ['', ['GLTN'], false],
     ['1,4', ['GLTN'], false],
     ['GLTN', [], false],
   ])('%j with %j avoided: contains one of them is %s', (text, avoided, expected) => {
     log = captureLog();
-    expect(containsAny(new AllergenReader().read(text), new Set(avoided))).toBe(expected);
+    expect(containsAny(new AllergenReader().read(text), widenAvoided(avoided))).toBe(expected);
+  });
+
+  it.each([
+    ['GLTN', ['GLTN'], true],
+    ['ALMO', ['TNTS'], true],
+    ['TNTS', ['ALMO'], true],
+    ['GLTNF', ['GLTN'], false],
+    ['MILK', ['GLTN'], false],
+  ])('marks %s as avoided with %j avoided: %s', (code, avoided, expected) => {
+    const [mark] = new AllergenReader().read(code).marks;
+    expect(isAvoidedMark(mark, widenAvoided(avoided))).toBe(expected);
   });
 });

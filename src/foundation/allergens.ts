@@ -126,7 +126,21 @@ export function avoidableAllergens(): string[] {
   return [...MAJOR_ALLERGENS, ...others];
 }
 
-/** Whether a product with these allergens contains any of the avoided base codes; unknown data never does. */
+/** The codes to look for when these are avoided: avoiding almonds also avoids what is marked only as tree nuts. */
+export function widenAvoided(avoided: Iterable<string>): ReadonlySet<string> {
+  const wide = new Set(avoided);
+  for (const code of [...wide]) if (COUNTS_AS[code] !== undefined) wide.add(COUNTS_AS[code]);
+  return wide;
+}
+
+/** Whether one contained code is avoided (`avoided` as `widenAvoided` gives it), itself or as the major allergen it counts as. */
+export function isAvoidedMark(mark: AllergenMark, avoided: ReadonlySet<string>): boolean {
+  if (mark.free) return false;
+  const counted = COUNTS_AS[mark.base];
+  return avoided.has(mark.base) || (counted !== undefined && avoided.has(counted));
+}
+
+/** Whether a product contains any avoided code (`avoided` as `widenAvoided` gives it); unknown data never does. */
 export function containsAny(list: AllergenList, avoided: ReadonlySet<string>): boolean {
   if (!list.known || avoided.size === 0) return false;
   for (const code of avoided) if (list.contains.has(code)) return true;

@@ -81,6 +81,7 @@ export const TRANSLATIONS_ALLERGENS = {
   allergens_none_c: { EN: 'No allergen information', TR: 'Alerjen bilgisi yok', AR: 'لا توجد معلومات عن مسببات الحساسية', DE: 'Keine Allergenangaben' },
   allergens_unknown_c: { EN: 'Allergens unknown', TR: 'Alerjenler bilinmiyor', AR: 'مسببات الحساسية غير معروفة', DE: 'Allergene unbekannt' },
   allergens_more_s: { EN: 'and {{count}} more', TR: 've {{count}} alerjen daha', AR: 'و{{count}} أخرى', DE: 'und {{count}} weitere' },
+  allergen_avoided_c: { EN: 'you avoid this', TR: 'bundan kaçınıyorsunuz', AR: 'أنت تتجنب هذا', DE: 'meiden Sie' },
   allergen_filter_c: { EN: 'Allergen filter', TR: 'Alerjen filtresi', AR: 'تصفية مسببات الحساسية', DE: 'Allergenfilter' },
   allergen_filter_title_c: { EN: 'Hide products that are marked', TR: 'Şu işaretli ürünleri gizle', AR: 'إخفاء المنتجات الموسومة بما يلي', DE: 'Produkte mit diesen Angaben ausblenden' },
   allergen_filter_major_c: { EN: 'The 14 major allergens', TR: 'Başlıca 14 alerjen', AR: 'مسببات الحساسية الأربعة عشر الرئيسية', DE: 'Die 14 Hauptallergene' },
