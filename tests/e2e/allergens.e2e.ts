@@ -154,4 +154,27 @@ describe.each(LANGS)('allergens in %s', (lang) => {
     await settled(page);
     await shot(page, `allergens-filter-after-reload-${lang}`);
   });
+
+  it('marks the allergens the customer avoids on a cart line added before the filter was set', async () => {
+    const page = await openMainMenu(lang);
+    const screen = categoryPage(page);
+    await typeSearch(screen.locator('.category-search'), FRIES[lang].slice(0, 6));
+    await productCard(screen, FRIES[lang]).locator('.product-card-add').click();
+    await screen.locator('.category-search input').fill('');
+    await typeSearch(screen.locator('.category-search'), NAMES.hummus[lang].slice(0, 4));
+    await productCard(screen, NAMES.hummus[lang]).locator('.product-card-add').click();
+    await screen.getByRole('button', { name: text('allergen_filter_c', lang), exact: true }).click();
+    const dialog = filterDialog(page);
+    const sesame = dialog.locator('ion-checkbox.allergen-filter-option', { hasText: text('allergen_SESM', lang) });
+    await see(sesame);
+    await sesame.click();
+    await dialog.locator('.allergen-filter-done').click();
+    await gone(dialog);
+    const cart = await openCart(page, lang);
+    const avoided = `${text('allergen_SESM', lang)} (${text('allergen_avoided_c', lang)})`;
+    await see(cartRow(cart, NAMES.hummus[lang]).locator('.cart-line-allergens', { hasText: avoided }));
+    await see(cartRow(cart, FRIES[lang]).locator('.cart-line-allergens', { hasText: text('allergens_unknown_c', lang) }));
+    await settled(page);
+    await shot(page, `allergens-avoided-cart-${lang}`);
+  });
 });
