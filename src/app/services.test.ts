@@ -131,6 +131,15 @@ describe('createServices', () => {
     expect(build({ store, protectedStore }).services.cartService.cart).toEqual([]);
   });
 
+  it("keeps a guest's cart for the account the guest signs in to, over a restart", async () => {
+    const store = new MemoryKeyValueStore();
+    const guest = build({ store }).services;
+    const tea = Object.assign(new Product(), { ProductID: 1, MenuID: 5, Name: 'Tea', Price: 2, Currency: '₺' });
+    guest.cartService.add(guest.cartService.createOrderItem(tea));
+    guest.session.signIn({ AccountID: 7 } as Parameters<typeof guest.session.signIn>[0]);
+    expect(build({ store }).services.cartService.totalPrice).toBe(2);
+  });
+
   it('builds the order from the shared cart', async () => {
     const { services } = build();
     const product = Object.assign(new Product(), { ProductID: 3, MenuID: 5, Name: 'Soup', Price: 4, Currency: '₺' });

@@ -95,7 +95,8 @@ export function createServices(options: ServicesOptions): Services {
 
   const cartService = new Cart(AppStorage);
   // The kept cart is restored before the badge is first read; a user's cart leaves with the user.
-  cartService.keep({ customerId: brand.customerId, owner: () => accountIdOf(session.user) });
+  // The owner is read from the store: a sign-in tells its watchers before the session's own copy changes.
+  cartService.keep({ customerId: brand.customerId, owner: () => accountIdOf(AppStorage.getItem(StorageKey.USER)) });
   AppStorage.watch(StorageKey.USER, () => cartService.ownerChanged());
   session.onSignOut(() => cartService.discard());
   appContext.watchCart(cartService);
