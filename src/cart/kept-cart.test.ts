@@ -37,6 +37,8 @@ describe('The cart kept on the device', () => {
     expect([again._totalQuantity, again.totalPrice, again.currency, again.menuID]).toEqual([5, 77, '₺', 5]);
     expect(again.cart[0].OrderItemFeatures.map((option) => option.FeatureID)).toEqual([21, 11]);
     expect(again.needsCheck).toBe(true);
+    // Read back member for member as it was kept: the checkout's number of an unchanged cart stays the same.
+    expect(JSON.stringify(again.cart)).toBe(JSON.stringify(cart.cart));
     // The restored cart merges and sends as the live one did.
     again.add(buildLine(buildProduct({ ProductID: 101, Name: 'Ayran', Price: 4 })));
     expect(again.unitsOf(again.cart[1])).toBe(3);

@@ -2,7 +2,7 @@
 import type { JsonObject } from '../records/record-json';
 import { OrderItem } from '../records/order-item';
 import { PRODUCT_STATUS_UNAVAILABLE, type Product } from '../records/product';
-import type { ProductFeature } from '../records/product-feature';
+import { ProductFeature } from '../records/product-feature';
 import { priceLine, unitsOfLine } from './line-pricing';
 
 /** The stored cart: whose it is, its menu and its lines (each with its units). */
@@ -23,13 +23,26 @@ declare module '../foundation/app-storage' {
   }
 }
 
+const isObject = (value: unknown): value is JsonObject => value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/**
+ * A kept line with its members in the order they were written: the restored cart reads (and is fingerprinted by the
+ * checkout) exactly as the cart that was kept.
+ */
+function restoredLine(json: JsonObject): OrderItem {
+  const line = Object.assign(Object.create(OrderItem.prototype) as OrderItem, json);
+  const options = Array.isArray(json.OrderItemFeatures) ? json.OrderItemFeatures.filter(isObject) : [];
+  line.OrderItemFeatures = options.map((option) => Object.assign(Object.create(ProductFeature.prototype) as ProductFeature, option));
+  return line;
+}
+
 /** The lines of a kept record, or null when the record is not a cart of this brand and owner. */
 export function keptLines(record: unknown, customerId: string, owner: number | null): OrderItem[] | null {
   if (record === null || typeof record !== 'object' || Array.isArray(record)) return null;
   const kept = record as Partial<KeptCart>;
   if (String(kept.CustomerID) !== customerId || (kept.AccountID ?? null) !== owner || !Array.isArray(kept.Lines)) return null;
   const lines = kept.Lines.filter((line): line is JsonObject => line !== null && typeof line === 'object' && !Array.isArray(line))
-    .map((line) => OrderItem.fromJSON(line))
+    .map(restoredLine)
     .filter((line) => typeof line.ProductID === 'number');
   // Prices are worked out again from the kept units, not trusted from the text.
   for (const line of lines) priceLine(line, Math.max(1, unitsOfLine(line)));
