@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppStorageSingleton, MemoryKeyValueStore, StorageKey } from '../foundation/app-storage';
 import { captureLog } from '../foundation/app-log';
+import { settle } from '../../tests/support/fake-ui';
 import type { AccountData } from '../records/account';
 import { AppEventHub } from '../shell/app-events';
 import { Session } from '../shell/session';
@@ -52,7 +53,7 @@ describe('the points after an order', () => {
     const { session, api, orderSent } = setup(async () => answer);
     orderSent(1);
     await vi.waitFor(() => expect(api.getAccount).toHaveBeenCalled());
-    await Promise.resolve();
+    await settle();
     expect(session.user).toMatchObject({ AccountID: 5001, Points: 251 });
   });
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { StorageKey } from '../foundation/app-storage';
 import { brandWith } from '../foundation/brand';
 import { ApiError } from '../service/api-error';
-import { FakeUi } from '../../tests/support/fake-ui';
+import { FakeUi, settle } from '../../tests/support/fake-ui';
 import { EN, pageContext } from '../../tests/support/page-context';
 import { OrdersCtrl, type OrdersKeep } from './orders-ctrl';
 
@@ -184,7 +184,7 @@ describe('following open orders', () => {
     const s = setup({ all: history(5) });
     await s.ctrl.enter();
     s.time.tick();
-    await Promise.resolve();
+    await settle();
     expect(s.requests).toHaveLength(1);
     s.all.unshift({ OrderID: 2000, Name: 'Paket Servis', OrderType: 10, DeliveryType: 0, MenuID: 9, TotalPrice: 50, Status: 0 });
     s.time.foreground();
