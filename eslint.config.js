@@ -24,6 +24,12 @@ const brandReads = [
   },
 ];
 
+// The big-menu streaming is entered through its folder's index.ts only.
+const menuStreamEntry = {
+  group: ['**/menu-stream/*'],
+  message: 'Import the menu streaming from src/platform/menu-stream (its index.ts), not its inner files.',
+};
+
 function boundary(folder, forbiddenLayers) {
   return {
     files: [`${folder}/**/*.ts`],
@@ -101,7 +107,13 @@ export default tseslint.config(
   {
     files: ['src/platform/**/*.ts', 'src/templates/**/*.ts', 'src/*.ts', 'src/**/*.vue'],
     ignores: ['**/*.test.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: brandReads }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [...brandReads, menuStreamEntry] }] },
+  },
+  // The composition root may read the build's brand; it too enters the menu streaming by its index.
+  {
+    files: ['src/app/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [menuStreamEntry] }] },
   },
   // The toolkit's side knows the services' shape (platform/services.ts), not the composition root that builds them.
   {
@@ -109,7 +121,7 @@ export default tseslint.config(
     ignores: ['**/*.test.ts'],
     rules: {
       'no-restricted-imports': ['error', {
-        patterns: [...brandReads, { group: ['**/app/*'], message: 'platform/ must not import app/ (the services\' shape is platform/services.ts).' }],
+        patterns: [...brandReads, menuStreamEntry, { group: ['**/app/*'], message: 'platform/ must not import app/ (the services\' shape is platform/services.ts).' }],
       }],
     },
   },
