@@ -151,6 +151,7 @@ export function createServices(options: ServicesOptions): Services {
     startLanding: new StartLanding(async () => ({
       signedIn: session.isSignedIn,
       cartEmpty: cartService.cart.length === 0,
+      cartUnchecked: cartService.needsCheck,
       // A big menu is kept in the large-entry store; reading it here serves the catalogue screen next.
       menuKept: (await AppStorage.loadItem(StorageKey.CATEGORIES).catch(() => null)) !== null,
     })),

@@ -5,6 +5,7 @@ const at = (route: string, params: Record<string, string> = {}): StartTarget => 
 const guest: LandingFacts = { signedIn: false, cartEmpty: true, menuKept: true };
 const user: LandingFacts = { signedIn: true, cartEmpty: true, menuKept: true };
 const withCart: LandingFacts = { signedIn: true, cartEmpty: false, menuKept: true };
+const restoredCart: LandingFacts = { signedIn: true, cartEmpty: false, menuKept: true, cartUnchecked: true };
 const firstVisit: LandingFacts = { signedIn: false, cartEmpty: true, menuKept: false };
 
 describe('landingFor', () => {
@@ -21,6 +22,8 @@ describe('landingFor', () => {
     ['the checkout with a cart', at('app.package-order'), withCart, 'app.package-order'],
     ['the checkout without a cart', at('app.package-order'), user, 'app.shopping-cart'],
     ['the confirmation without a cart', at('app.order-confirmation'), user, 'app.shopping-cart'],
+    ['the checkout with a restored cart not yet checked', at('app.package-order'), restoredCart, 'app.shopping-cart'],
+    ['the confirmation with a restored cart not yet checked', at('app.order-confirmation'), restoredCart, 'app.shopping-cart'],
     ['a product with its menu kept', at('app.productDetail', { category: '4', product: '7' }), user, 'app.productDetail'],
     ['a product on a first visit, no menu kept', at('app.productDetail', { category: '4', product: '7' }), firstVisit, 'app.placeDetail'],
     ['a category on a first visit', at('app.campaign', { id: '4' }), firstVisit, 'app.placeDetail'],

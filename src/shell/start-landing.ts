@@ -25,6 +25,8 @@ export interface LandingFacts {
   cartEmpty: boolean;
   /** A menu of an earlier visit is kept on the device (the catalogue screens draw from it). */
   menuKept: boolean;
+  /** The cart was restored and not yet checked against today's menu (the cart screen checks it). */
+  cartUnchecked?: boolean;
 }
 
 /** Screens drawn from the last menu loaded: with none kept (a first visit by a link) home lists the menus. */
@@ -36,6 +38,8 @@ export function landingFor(target: StartTarget | undefined, facts: LandingFacts)
   if (!target || !target.route.startsWith('app.')) return undefined;
   if (SIGNED_IN_ROUTES.has(target.route) && !facts.signedIn) return undefined;
   if (CART_ROUTES.has(target.route) && facts.cartEmpty) return { route: 'app.shopping-cart', params: {}, message: 'empty_cart' };
+  // A kept cart is ordered only once it has been brought to today's menu, which the cart screen does.
+  if (CART_ROUTES.has(target.route) && facts.cartUnchecked) return { route: 'app.shopping-cart', params: {} };
   if (CATALOGUE_ROUTES.has(target.route) && !facts.menuKept) return { route: HOME_ROUTE, params: {} };
   return target;
 }

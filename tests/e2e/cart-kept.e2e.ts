@@ -7,7 +7,7 @@ import { expectNoTranslationKeys } from '../support/visible-keys';
 import {
   alertBox, closeAlert, continueAsGuest, logIn, openSideMenu, overlayGone, see, settled, text, waitForHome, waitForLogin, type Lang,
 } from '../support/app-steps';
-import { addStarters, cartRow, openCart, rowNames, STARTER_NAMES } from '../support/cart-steps';
+import { addStarters, cartPage, cartRow, confirmationPage, openCart, rowNames, STARTER_NAMES } from '../support/cart-steps';
 import { cartBadge, waitForBadge } from '../support/catalogue-steps';
 
 const journey = useJourney();
@@ -75,6 +75,28 @@ describe('the kept cart', () => {
     await overlayGone(page);
     expect(await rowNames(again)).toEqual([haydari]);
     expect(await alertBox(page).count()).toBe(0);
+  });
+
+  it('a reload on the order confirmation with a kept cart brings the customer to the cart, checked, first', async () => {
+    const lang: Lang = 'EN';
+    const page = await journey.open({ lang });
+    await logIn(page, lang);
+    await addStarters(page, lang, ['hummus', 'haydari', 'cheeseRolls']);
+    const haydari = STARTER_NAMES.haydari[lang];
+    const haydariID = await keptProductID(page, haydari);
+    await openCart(page, lang);
+    await cartPage(page).getByRole('button', { name: text('sendCart_c', lang) }).click();
+    const sheet = page.locator('ion-action-sheet');
+    await sheet.getByRole('button', { name: text('package_order_c', lang) }).click();
+    await see(confirmationPage(page));
+    await changeProduct(haydariID, { Price: 72 });
+
+    await page.reload();
+    const alert = await see(alertBox(page).getByText(text('cart_checked_c', lang)));
+    await expect.poll(() => alert.innerText()).toContain(`${haydari} ${formatMoney(72, '₺', lang)}`);
+    await see(cartPage(page));
+    await settled(page);
+    await shot(page, 'cart-kept-confirmation-reload-EN');
   });
 
   it('keeps a guest\'s cart over a reload, and a signed-in customer\'s cart leaves with the sign-out', async () => {
