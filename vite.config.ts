@@ -87,6 +87,8 @@ export default defineConfig({
     // Each language's texts in a chunk of its own; the service worker keeps all of them.
     languageTextsPlugin(brand['customer-lang']),
     { name: 'brand-html', transformIndexHtml: (html: string) => html.replace(/%APP_TITLE%/g, brand['customer-name']).replace(/#0085b0/g, brand['background-color']) },
+    // A deployment's name for its build (BUILD_ID, a commit say) in the page: a new one is a new page to precache.
+    { name: 'build-id', apply: 'build', transformIndexHtml: () => (process.env.BUILD_ID ? [{ tag: 'meta', attrs: { name: 'build-id', content: process.env.BUILD_ID }, injectTo: 'head' }] : []) },
     // The content security policy in the built page (the development server's module reloading needs more).
     {
       name: 'content-policy',

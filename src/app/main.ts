@@ -177,9 +177,10 @@ async function start(): Promise<void> {
   whenSettled(() => {
     void ui.preloadOverlays().then(() => document.documentElement.setAttribute('data-overlays-loaded', ''));
     void services.AppStorage.getSavedCard();
+    // The service worker, and the offer of each new build (its code is fetched only now).
     if (import.meta.env.PROD && 'serviceWorker' in navigator) {
-      const media = encodeURIComponent(services.brand.mediaBaseUrl);
-      navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js?media=${media}`).catch(() => undefined);
+      const url = `${import.meta.env.BASE_URL}sw.js?media=${encodeURIComponent(services.brand.mediaBaseUrl)}`;
+      void import('../platform/app-updates').then(({ startAppUpdates }) => startAppUpdates({ url, router, t: services.t })).catch(() => undefined);
     }
     // The menu workers, so the first menu does not wait for them to start.
     menuReader?.warm();
