@@ -40,7 +40,7 @@ async function changeProduct(productID: number, change: { Price?: number; Status
 }
 
 describe('the kept cart', () => {
-  it.each<Lang>(['EN', 'DE'])('survives a reload and reports a changed price and a product out of sale once, in %s', async (lang) => {
+  it.each<Lang>(['EN', 'DE', 'AR'])('survives a reload and reports a changed price and a product out of sale once, in %s', async (lang) => {
     const page = await journey.open({ lang });
     await logIn(page, lang);
     await addStarters(page, lang, ['hummus', 'haydari']);

@@ -31,7 +31,7 @@ async function productName(productID: number, lang: Lang): Promise<string> {
 }
 
 describe('order again', () => {
-  it.each<Lang>(['EN', 'DE'])('fills the cart with the past lines and reports the one no longer on sale, in %s', async (lang) => {
+  it.each<Lang>(['EN', 'DE', 'AR'])('fills the cart with the past lines and reports the one no longer on sale, in %s', async (lang) => {
     const order = await newestOrder();
     const gone = order.OrderItems[1];
     const answer = await devFetch(journey.demo, 'product', {

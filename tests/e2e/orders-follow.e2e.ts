@@ -45,7 +45,7 @@ const rows = (screen: Locator) => screen.getByRole('list').getByRole('button');
 const scrollTop = (screen: Locator) => screen.locator('ion-content').evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop);
 
 describe('following an open order', () => {
-  it.each<Lang>(['EN', 'TR'])('changes the badge on the open history in place when the demo moves the order on, in %s', async (lang) => {
+  it.each<Lang>(['EN', 'TR', 'AR'])('changes the badge on the open history in place when the demo moves the order on, in %s', async (lang) => {
     const page = await journey.open({ lang });
     await logIn(page, lang);
     await sendTableOrder(page, lang);
