@@ -216,6 +216,9 @@ export class Cart {
 
     const line = this._findSameOrderItem(orderItem);
     if (line) {
+      // The item is priced as the menu is now (a kept line may be older): the merged line takes its prices.
+      line.UnitPrice = orderItem.UnitPrice;
+      line.OrderItemFeatures = [...(orderItem.OrderItemFeatures ?? [])];
       priceLine(line, unitsOfLine(line) + unitsOfLine(orderItem));
     } else {
       priceLine(orderItem);

@@ -139,6 +139,12 @@ describe('A restored cart checked against the current menu', () => {
     expect(changes.repriced.map((line) => [line.Name, line.Quantity, line.TotalPrice])).toEqual([['Künefe', 3, 27]]);
   });
 
+  it('prices a kept line merged with the same product from today\'s menu at today\'s price, for all its units', () => {
+    const { cart } = restored();
+    cart.add(buildLine(buildProduct({ ProductID: 101, Name: 'Ayran', Price: 5 })));
+    expect(cart.cart.find((line) => line.Name === 'Ayran')).toMatchObject({ Units: 2, UnitPrice: 5, TotalPrice: 10 });
+  });
+
   it('empties the cart and its kept copy when nothing of it is left on the menu', () => {
     const { cart, store } = restored();
     expect(cart.applyMenu(menuOf()).removed).toHaveLength(3);
