@@ -8,34 +8,21 @@ import { firstPaint, logoAddress } from './scripts/first-paint';
 import { languageTextsPlugin } from './scripts/language-texts';
 import { otherBrandsPictures } from './scripts/precache';
 import { precompress } from './scripts/precompress';
+import { ICON_SIZES, logoFile, maskableIcon, maskableIconPath, webManifest } from './scripts/web-manifest';
 import { splitIonicModules } from './scripts/split-ionic-modules';
 
 // The brand file is validated here, so a bad key stops the build with its name.
 const brand = loadBrand();
 
-// The installable app's manifest, named after the brand.
+// The installable app's manifest and maskable icons, per brand (scripts/web-manifest.ts).
 function manifestPlugin(): Plugin {
-  const source = () =>
-    JSON.stringify(
-      {
-        name: brand['customer-name'],
-        short_name: brand['customer-name'],
-        start_url: '/',
-        scope: '/',
-        display: 'standalone',
-        orientation: 'portrait',
-        background_color: '#ffffff',
-        theme_color: brand['background-color'],
-        icons: [
-          { src: 'images/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any maskable' },
-          { src: 'images/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any maskable' },
-        ],
-      },
-      null,
-      2,
-    );
+  let base = '/';
+  const source = () => JSON.stringify(webManifest(brand, base), null, 2);
   return {
     name: 'brand-manifest',
+    configResolved(config) {
+      base = config.base;
+    },
     configureServer(server) {
       server.middlewares.use('/manifest.webmanifest', (_req, res) => {
         res.setHeader('Content-Type', 'application/manifest+json');
@@ -44,6 +31,8 @@ function manifestPlugin(): Plugin {
     },
     generateBundle() {
       this.emitFile({ type: 'asset', fileName: 'manifest.webmanifest', source: source() });
+      const logo = logoFile(brand);
+      for (const size of ICON_SIZES) this.emitFile({ type: 'asset', fileName: maskableIconPath(size), source: maskableIcon(logo, brand['background-color'], size) });
     },
   };
 }
