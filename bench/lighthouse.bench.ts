@@ -20,6 +20,8 @@ const GOALS = { performance: 95, lcpMs: 1500, cls: 0.05, accessibility: 100 };
 const CUSTOMER = { phone: '5321234567', password: 'demo1234' };
 const CHROME_FLAGS = ['--headless', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 const STEP_TIMEOUT_MS = 20_000;
+// The worker's install downloads its whole precache first; a loaded machine may take a while.
+const WORKER_TIMEOUT_MS = 120_000;
 const root = resolve('.');
 const work = mkdtempSync(join(resolve(tmpdir()), 'orv-lighthouse-'));
 
@@ -151,10 +153,17 @@ async function main(): Promise<void> {
       await flow.navigate(`${blank.url}/`, { name: 'blank', disableStorageReset: false });
     });
     let tapToCards = 0;
-    const [home, category, categorySnapshot] = await withChrome(async (page, flow) => {
+    let workerBefore = false;
+    const [homeEarly, home, category, categorySnapshot] = await withChrome(async (page, flow) => {
       // Signed in before Lighthouse touches the page; the app then forwards the remembered user to home.
       await page.goto(`${demo.url}/`);
       await signIn(page);
+      // At once, the service worker (registered once the first screen has settled) is not in charge yet.
+      workerBefore = await page.evaluate(() => navigator.serviceWorker?.controller !== null);
+      await flow.navigate(`${demo.url}/`, { name: 'home before the worker', disableStorageReset: true });
+      await page.waitForSelector('.place-page:not(.ion-page-hidden) .place-menu:not([disabled])', { timeout: STEP_TIMEOUT_MS });
+      // A returning customer's phone has the worker installed, its precache complete, in charge of the page.
+      await page.waitForFunction(() => navigator.serviceWorker?.controller !== null, { timeout: WORKER_TIMEOUT_MS });
       await flow.navigate(`${demo.url}/`, { name: 'home', disableStorageReset: true });
       await page.waitForSelector('.place-page:not(.ion-page-hidden) .place-menu:not([disabled])', { timeout: STEP_TIMEOUT_MS });
       // A category screen is reached by a tap, not a page load: a timespan, then a snapshot for accessibility.
@@ -167,7 +176,8 @@ async function main(): Promise<void> {
       await flow.snapshot({ name: 'category screen' });
     });
     printScreen('login screen (first visit)', login, login);
-    printScreen('home screen (signed in, cached)', home, home);
+    printScreen('home screen (signed in, cached, the service worker in charge: a returning customer)', home, home);
+    printScreen(`home screen (signed in, cached, right after the sign-in: the worker ${workerBefore ? 'already' : 'not yet'} in charge)`, homeEarly, homeEarly);
     printScreen('category screen (tap on a menu)', category, categorySnapshot);
     console.log(`  tap to category cards (throttled timespan, wall clock): ${tapToCards} ms`);
     const app = scriptKb(login);
