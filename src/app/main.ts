@@ -10,6 +10,7 @@ import { dateLocaleOnFirstUse, DATE_ROUTES } from '../platform/date-locale';
 import { IonicUi } from '../platform/ionic-ui';
 import { Connection } from '../platform/connection';
 import { keptAnswers } from '../platform/kept-answers';
+import { INSTALL_PROMPT_KEY, InstallPrompt } from '../platform/install-prompt';
 import { keypadDirective } from '../platform/keypad-directive';
 import type { CameraScanOutcome } from '../platform/qr-scanner';
 import { BackChain } from '../platform/back-button';
@@ -115,6 +116,8 @@ async function start(): Promise<void> {
     },
   });
   app.provide(SERVICES_KEY, services);
+  // Listening from the start, since the browser may offer the install at any time.
+  app.provide(INSTALL_PROMPT_KEY, new InstallPrompt(window, window.localStorage));
   // The account's kept answer leaves the device with its user.
   services.session.onSignOut(() => kept.forget('AccountAPI/GetAccount'));
   // Offline, the customer is told once that ordering needs a connection (its code is fetched at the first need).

@@ -15,5 +15,5 @@ export const TRANSLATIONS_PWA = {
     DE: 'Eine neue Version ist verfügbar',
   },
   reload_c: { EN: 'Reload', TR: 'Yenile', AR: 'إعادة التحميل', DE: 'Neu laden' },
-  install_app_c: { EN: 'Install the app', TR: 'Uygulamayı yükle', AR: 'ثبّت التطبيق', DE: 'App installieren' },
+  install_app_u: { EN: 'INSTALL THE APP', TR: 'UYGULAMAYI YÜKLE', AR: 'ثبّت التطبيق', DE: 'APP INSTALLIEREN' },
 } satisfies Record<string, TranslationTexts>;

@@ -5,8 +5,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { chromiumPath, useJourney } from '../support/e2e';
-import { continueAsGuest } from '../support/app-steps';
+import { chromiumPath, shot, useJourney } from '../support/e2e';
+import { continueAsGuest, openSideMenu, see, settled, text } from '../support/app-steps';
 import { workerInCharge } from '../support/worker-steps';
 
 const journey = useJourney();
@@ -35,5 +35,28 @@ describe('installing the app', () => {
       await context.close();
       rmSync(profile, { recursive: true, force: true });
     }
+  });
+
+  // Headless Chromium never offers the install itself: the browser's event is given to the page as Chromium sends it.
+  it.each(['EN', 'AR'] as const)('in %s: the side menu offers the install the browser allows, once', async (lang) => {
+    const page = await journey.open({ lang });
+    await continueAsGuest(page, lang);
+    await page.evaluate(() => {
+      const event = Object.assign(new Event('beforeinstallprompt', { cancelable: true }), {
+        prompt: async () => void ((window as unknown as { prompted: number }).prompted = ((window as unknown as { prompted?: number }).prompted ?? 0) + 1),
+        userChoice: Promise.resolve({ outcome: 'accepted' }),
+      });
+      window.dispatchEvent(event);
+    });
+    const menu = await openSideMenu(page, lang);
+    const entry = menu.locator('ion-item').filter({ hasText: text('install_app_u', lang) });
+    await see(entry);
+    await settled(page);
+    await shot(page, `install-side-menu-${lang}`);
+    await entry.click();
+    await page.waitForFunction(() => (window as unknown as { prompted?: number }).prompted === 1);
+    await openSideMenu(page, lang);
+    expect(await entry.count()).toBe(0);
+    expect(await page.evaluate(() => window.localStorage.getItem('InstallOfferAnswered'))).toBe('1');
   });
 });
