@@ -1,6 +1,6 @@
 // The taps a customer makes most, in Chromium at 4x CPU slowdown against the demo service: each timed from the
 // tap to the next painted frame as interaction-to-next-paint measures it (the longest Event Timing entry of the
-// tap's interaction), beside the time until what it opens is on screen.
+// tap's interaction), beside the time until what it opens is on screen; then restarts online and offline.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import type { CDPSession, Locator, Page } from 'playwright-core';
@@ -14,6 +14,8 @@ import { failBench, sized, SMOKE, verdict } from './bench-mode';
 const LANG: Lang = 'EN';
 const RUNS = sized(5, 1);
 const GOAL_MS = 100;
+/** The home screen's LCP budget of the Lighthouse bench, here in a plain browser at the same CPU slowdown. */
+const START_GOAL_MS = 1500;
 const CPU_SLOWDOWN = 4;
 const STEP_TIMEOUT_MS = 60_000;
 
@@ -100,6 +102,52 @@ function visible(selector: string, withText?: string): string {
 
 const BADGE = '.orv-footer-badge';
 
+interface Start {
+  home: number;
+  lcp: number;
+  badge: number;
+}
+
+/**
+ * A restart of the app at 4x CPU slowdown, the worker in charge, online or offline: from the page load to the home
+ * screen's menus shown, to its largest paint, and to the footer's badge counting the kept cart.
+ */
+async function timedStart(page: Page, cdp: CDPSession, origin: string, offline: boolean): Promise<Start> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller) return;
+    await new Promise((done) => navigator.serviceWorker.addEventListener('controllerchange', done, { once: true }));
+  });
+  await settled(page);
+  const units = await page.evaluate(`document.querySelector(${JSON.stringify(BADGE)})?.textContent.trim() ?? ''`);
+  if (offline) await page.context().setOffline(true);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  try {
+    await page.goto(`${origin}/`, { waitUntil: 'commit' });
+    // The page's policy allows no eval: the condition is a function, not text.
+    const at = (selector: string, withText: string) =>
+      page
+        .waitForFunction(
+          ([selector, withText]) =>
+            [...document.querySelectorAll(selector)].some((element) => {
+              const box = element.getBoundingClientRect();
+              return box.width > 0 && box.height > 0 && element.checkVisibility({ visibilityProperty: true, opacityProperty: true }) && (element.textContent ?? '').includes(withText);
+            }) && performance.now(),
+          [selector, withText] as const,
+          { timeout: STEP_TIMEOUT_MS, polling: 'raf' },
+        )
+        .then((handle) => handle.jsonValue() as Promise<number>);
+    const [home, badge] = await Promise.all([at('.place-page:not(.ion-page-hidden) .place-menu:not([disabled])', ''), at(BADGE, String(units))]);
+    await overlayGone(page);
+    await settled(page);
+    const lcp = (await page.evaluate(`new Promise((done) => new PerformanceObserver((list) => { const entries = list.getEntries(); done(entries[entries.length - 1].startTime); }).observe({ type: 'largest-contentful-paint', buffered: true }))`)) as number;
+    return { home, lcp, badge };
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    if (offline) await page.context().setOffline(false);
+  }
+}
+
 async function back(page: Page, to: Locator): Promise<void> {
   await page.locator('.ion-page:not(.ion-page-hidden) .orv-app-header').last().getByRole('button', { name: 'Back' }).click();
   await see(to);
@@ -184,6 +232,15 @@ async function measure(page: Page, cdp: CDPSession): Promise<Samples> {
   return samples;
 }
 
+async function measureStarts(page: Page, cdp: CDPSession, origin: string): Promise<{ online: Start[]; offline: Start[] }> {
+  const starts = { online: [] as Start[], offline: [] as Start[] };
+  for (let run = 0; run < RUNS; run++) {
+    starts.online.push(await timedStart(page, cdp, origin, false));
+    starts.offline.push(await timedStart(page, cdp, origin, true));
+  }
+  return starts;
+}
+
 function ensureBuilt(): void {
   if (existsSync('dist/index.html')) return;
   console.log('dist/ is missing: building the app first');
@@ -211,6 +268,7 @@ async function main(): Promise<void> {
     await page.evaluate(PROBES);
     const cdp = await page.context().newCDPSession(page);
     const samples = await measure(page, cdp);
+    const starts = await measureStarts(page, cdp, demo.url);
     console.log(`Taps, Chromium at ${CPU_SLOWDOWN}x CPU slowdown, signed in, ${RUNS} run(s) each${SMOKE ? ' (smoke)' : ''}: tap → next painted frame (interaction-to-next-paint)`);
     for (const [key, taps] of Object.entries(samples)) {
       const paint = taps.map((tap) => tap.paint).sort((a, b) => a - b);
@@ -221,6 +279,14 @@ async function main(): Promise<void> {
         `  ${LABELS[key].padEnd(46)} median ${median(paint).toFixed(0).padStart(4)} ms, worst ${worst.toFixed(0).padStart(4)} ms (goal median ≤ ${GOAL_MS} ms) ${verdict(median(paint) <= GOAL_MS)}` +
           `; on screen after median ${median(shown).toFixed(0)} ms, worst ${shown[shown.length - 1].toFixed(0)} ms`,
       );
+    }
+    console.log(`Restarts of a signed-in customer with a kept cart, the service worker in charge, ${CPU_SLOWDOWN}x CPU slowdown, no network throttling: page load →`);
+    for (const [how, list] of Object.entries(starts)) {
+      for (const [key, label] of [['home', 'home screen\'s menus shown'], ['lcp', 'largest contentful paint'], ['badge', 'kept cart restored (badge)']] as const) {
+        const values = list.map((start) => start[key]).sort((a, b) => a - b);
+        const mid = values[Math.floor((values.length - 1) / 2)];
+        console.log(`  ${how.padEnd(8)} ${label.padEnd(28)} median ${mid.toFixed(0).padStart(5)} ms, worst ${values[values.length - 1].toFixed(0).padStart(5)} ms (goal median ≤ ${START_GOAL_MS} ms) ${verdict(mid <= START_GOAL_MS)}`);
+      }
     }
   } finally {
     if (page) await closeApp(page);
