@@ -98,6 +98,31 @@ describe('one purchase, one order', () => {
   });
 });
 
+describe('one purchase, one order, over a reload', () => {
+  it('the card dialog closed and the page reloaded: the kept cart sends the same number, and paying gives one order', async () => {
+    const page = await journey.open({ lang: EN });
+    await logIn(page, EN);
+    const before = await accountOrders(journey.demo, DEMO_CUSTOMER_ID);
+    const first = await toCardDialog(page, EN);
+    await cardFields(first, EN).close.click();
+    await gone(first);
+    // The reload keeps the cart; from it, through the confirmation, to the checkout again.
+    await page.reload();
+    await openCheckout(page, EN);
+    await completeOrder(page, EN);
+    await choosePayment(page, EN, 'onlinePayment');
+    const second = await waitForCardDialog(page, EN);
+    await typeCard(second, EN, TEST_CARDS.paidAtOnce);
+    await cardFields(second, EN).pay.click();
+    await orderSentPopup(page, EN);
+
+    const posted = (await requests('OnlineOrderAPI/Post')).map((request) => request.body.UniqueID);
+    expect(posted).toHaveLength(2);
+    expect(new Set(posted).size).toBe(1);
+    expect(await accountOrders(journey.demo, DEMO_CUSTOMER_ID)).toHaveLength(before.length + 1);
+  });
+});
+
 describe('a refused card', () => {
   it('shows both failure popups, and no card number or code reaches the console or the plain store', async () => {
     const page = await journey.open({ lang: EN });
