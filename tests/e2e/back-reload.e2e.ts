@@ -130,6 +130,9 @@ describe.each<Lang>(['EN', 'AR'])('back and reload in %s', (lang) => {
     const page = await open(lang);
     await logIn(page, lang);
     await expectScreen(page, 'home', '/app/placeDetail');
+    // Right after the login, back stays home: the login screen is not a step back for a signed-in customer.
+    await historyBack(page);
+    await expectScreen(page, 'back right after the login', '/app/placeDetail');
     await openMenu(page, NAMES.mainMenu[lang]);
     await reloadKeeps(page, 'category');
     await openProducts(page, NAMES.starters[lang]);
