@@ -15,11 +15,6 @@ interface Entry {
   state: HistoryState;
 }
 
-export interface AppHistory extends RouterHistory {
-  /** The app's stack: locations from its start to the current one. */
-  readonly entries: readonly HistoryLocation[];
-}
-
 function markOf(state: unknown): Mark | undefined {
   const mark = (state as Record<string, unknown> | null)?.[MARK];
   return mark === 'guard' || mark === 'top' ? mark : undefined;
@@ -29,7 +24,7 @@ function markOf(state: unknown): Mark | undefined {
  * The history vue-router navigates in: a stack in memory with the positions Ionic reads, mirrored to the address
  * bar; `onBrowserBack` runs whenever the browser steps back onto the guard entry (the guard is put back at once).
  */
-export function createAppHistory(base: string, onBrowserBack: () => void, win: Window = window): AppHistory {
+export function createAppHistory(base: string, onBrowserBack: () => void, win: Window = window): RouterHistory {
   const prefix = base.replace(/\/$/, '');
   const listeners = new Set<NavigationCallback>();
   const startPath = win.location.pathname.startsWith(prefix) ? win.location.pathname.slice(prefix.length) || '/' : win.location.pathname;
@@ -68,16 +63,13 @@ export function createAppHistory(base: string, onBrowserBack: () => void, win: W
     onBrowserBack();
   });
 
-  const history: AppHistory = {
+  const history: RouterHistory = {
     base: prefix,
     get location() {
       return stack[index].location;
     },
     get state() {
       return stack[index].state;
-    },
-    get entries() {
-      return stack.slice(0, index + 1).map((entry) => entry.location);
     },
     push(to, data) {
       stack.splice(index + 1);
