@@ -100,8 +100,8 @@ export default defineConfig({
       injectManifest: {
         rollupFormat: 'iife',
         globPatterns: ['**/*.{html,js,css,woff2,png,svg,webp,jpg}'],
-        // Compressed copies are the server's; other brands' pictures are not this app's.
-        globIgnores: ['**/*.{br,gz}', '.vite/**', 'sw.js', ...otherBrandsPictures(brand)],
+        // Compressed copies are the server's; other brands' pictures are not this app's; the install dialog's screenshots are fetched by it alone.
+        globIgnores: ['**/*.{br,gz}', '.vite/**', 'sw.js', '**/screenshots/**', ...otherBrandsPictures(brand)],
       },
     }),
     // Brotli and gzip copies beside each text file, for the server to send as they are.

@@ -5,13 +5,21 @@ const BRAND = { 'customer-name': 'Gasthaus Lindenhof', 'background-color': '#2f6
 
 describe('the web manifest', () => {
   it('names the brand, takes its colour and keeps the app under the site base', () => {
-    const manifest = webManifest(BRAND, '/shop/');
+    const manifest = webManifest(BRAND, '/shop/', []);
     expect(manifest).toMatchObject({
       name: 'Gasthaus Lindenhof', short_name: 'Gasthaus', lang: 'de', start_url: '/shop/', scope: '/shop/', display: 'standalone',
       theme_color: '#2f6b3a', background_color: '#2f6b3a',
     });
     expect((manifest.icons as Array<{ src: string; purpose: string }>).filter((icon) => icon.purpose === 'maskable').map((icon) => icon.src))
       .toEqual(['/shop/images/maskable-192.png', '/shop/images/maskable-512.png']);
+  });
+
+  it.each([
+    ['the app\'s own', {}, ['/images/screenshots/home.png']],
+    ['a brand\'s, from its own picture folder', { logo: 'images/brands/lindenhof/logo.png' }, ['/images/brands/lindenhof/screenshots/home.png']],
+  ])('shows %s screenshots', (_case, pictures, sources) => {
+    const manifest = webManifest({ ...BRAND, pictures }, '/', ['home.png']);
+    expect((manifest.screenshots as Array<{ src: string; form_factor: string }>).map((shot) => [shot.src, shot.form_factor])).toEqual(sources.map((src) => [src, 'narrow']));
   });
 
   it.each([

@@ -1,5 +1,5 @@
 // The installable app's manifest, per brand, and its maskable icons drawn from the brand's logo.
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { Resvg } from '@resvg/resvg-js';
 import type { BrandSettings } from '../src/foundation/brand-types';
 
@@ -14,7 +14,29 @@ export function shortName(name: string): string {
   return first.length <= 12 ? first : first.slice(0, 12);
 }
 
-export function webManifest(brand: Pick<BrandSettings, 'customer-name' | 'background-color' | 'customer-lang'>, base: string): Record<string, unknown> {
+/**
+ * The install dialog's pictures of the app (phone size, 390x844): the app's own under images/screenshots/, or a
+ * brand's under its picture folder's screenshots/, so a brand with its own logo never shows another brand's screens.
+ */
+export function screenshotFolder(brand: Pick<BrandSettings, 'pictures'>): string {
+  const logo = brand.pictures?.logo;
+  return logo ? `${logo.slice(0, logo.lastIndexOf('/') + 1)}screenshots/` : 'images/screenshots/';
+}
+
+function screenshotFiles(folder: string): string[] {
+  try {
+    return readdirSync(new URL(`../public/${folder}`, import.meta.url)).filter((name) => name.endsWith('.png')).sort();
+  } catch {
+    return [];
+  }
+}
+
+export function webManifest(
+  brand: Pick<BrandSettings, 'customer-name' | 'background-color' | 'customer-lang' | 'pictures'>,
+  base: string,
+  screenshots: readonly string[] = screenshotFiles(screenshotFolder(brand)),
+): Record<string, unknown> {
+  const folder = screenshotFolder(brand);
   return {
     name: brand['customer-name'],
     short_name: shortName(brand['customer-name']),
@@ -29,6 +51,7 @@ export function webManifest(brand: Pick<BrandSettings, 'customer-name' | 'backgr
       ...ICON_SIZES.map((size) => ({ src: `${base}images/icon-${size}.png`, sizes: `${size}x${size}`, type: 'image/png', purpose: 'any' })),
       ...ICON_SIZES.map((size) => ({ src: `${base}${maskableIconPath(size)}`, sizes: `${size}x${size}`, type: 'image/png', purpose: 'maskable' })),
     ],
+    screenshots: screenshots.map((name) => ({ src: `${base}${folder}${name}`, sizes: '390x844', type: 'image/png', form_factor: 'narrow', label: brand['customer-name'] })),
   };
 }
 
