@@ -10,7 +10,7 @@ import { failBench, sized, SMOKE, verdict } from './bench-mode';
 const LANG = 'EN' as const;
 const BIG_MENU = 'Big Menu';
 const RUNS = sized(5, 1);
-const GOALS = { menuMs: 300, searchP95Ms: 16, categoryMs: 150, heapMb: 80 };
+const GOALS = { menuMs: 250, searchP95Ms: 16, categoryMs: 100, heapMb: 80 };
 const SEARCH_WORDS = sized(['ch bur', 'kebab 12', 'pizza', 'salad 4', 'tea 1', 'soup', 'baklava 3', 'burger chi'], ['ch bur']);
 const MENU = sized({ products: 5000, categories: 250 }, { products: 300, categories: 20 });
 const BIG_CATEGORY = sized(1000, 100);

@@ -16,7 +16,7 @@ import { splitIonicModules } from '../scripts/split-ionic-modules';
 import { treeshake } from '../vite.config';
 import { failBench, SMOKE, verdict } from './bench-mode';
 
-const GOALS = { performance: 95, lcpMs: 1500, cls: 0.05, accessibility: 100 };
+const GOALS = { performance: 95, lcpMs: 1500, loginLcpMs: 1200, cls: 0.05, accessibility: 100, firstVisitRatio: 2 };
 const CUSTOMER = { phone: '5321234567', password: 'demo1234' };
 const CHROME_FLAGS = ['--headless', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 const STEP_TIMEOUT_MS = 20_000;
@@ -118,7 +118,7 @@ function row(name: string, value: string, goal: string, ok: boolean | undefined)
   return `  ${name.padEnd(14)} ${value.padStart(8)}   goal ${goal.padEnd(8)} ${ok === undefined ? '' : verdict(ok)}`;
 }
 
-function printScreen(title: string, lhr: Lhr, a11y: Lhr): void {
+function printScreen(title: string, lhr: Lhr, a11y: Lhr, lcpGoalMs = GOALS.lcpMs): void {
   const performance = lhr.categories.performance?.score;
   const lcp = lhr.audits['largest-contentful-paint']?.numericValue;
   const tbt = lhr.audits['total-blocking-time']?.numericValue;
@@ -128,7 +128,7 @@ function printScreen(title: string, lhr: Lhr, a11y: Lhr): void {
   if (performance === null || performance === undefined) console.log('  performance    no score (Lighthouse scores only page loads)');
   else console.log(row('performance', String(Math.round(performance * 100)), `>= ${GOALS.performance}`, Math.round(performance * 100) >= GOALS.performance));
   if (lcp === undefined) console.log('  LCP            none (no page load: Lighthouse measures LCP only on one)');
-  else console.log(row('LCP', `${(lcp / 1000).toFixed(2)} s`, `<= ${GOALS.lcpMs / 1000} s`, lcp <= GOALS.lcpMs));
+  else console.log(row('LCP', `${(lcp / 1000).toFixed(2)} s`, `<= ${lcpGoalMs / 1000} s`, lcp <= lcpGoalMs));
   if (tbt !== undefined) console.log(row('TBT', `${Math.round(tbt)} ms`, '', undefined));
   if (cls !== undefined) console.log(row('CLS', cls.toFixed(3), `<= ${GOALS.cls}`, cls <= GOALS.cls));
   if (accessibility !== null && accessibility !== undefined) console.log(row('accessibility', String(Math.round(accessibility * 100)), `${GOALS.accessibility}`, Math.round(accessibility * 100) >= GOALS.accessibility));
@@ -175,7 +175,7 @@ async function main(): Promise<void> {
       await flow.endTimespan();
       await flow.snapshot({ name: 'category screen' });
     });
-    printScreen('login screen (first visit)', login, login);
+    printScreen('login screen (first visit)', login, login, GOALS.loginLcpMs);
     printScreen('home screen (signed in, cached, the service worker in charge: a returning customer)', home, home);
     printScreen(`home screen (signed in, cached, right after the sign-in: the worker ${workerBefore ? 'already' : 'not yet'} in charge)`, homeEarly, homeEarly);
     printScreen('category screen (tap on a menu)', category, categorySnapshot);
@@ -185,7 +185,8 @@ async function main(): Promise<void> {
     console.log('first-visit JavaScript, as sent (brotli), until the page is idle');
     console.log(`  app (login screen)      ${app.total.toFixed(1)} KB, of which ${app.idle.toFixed(1)} KB fetched when idle (dialog code)`);
     console.log(`  blank Ionic Vue app     ${blankApp.total.toFixed(1)} KB`);
-    console.log(`  ratio                   ${(app.total / blankApp.total).toFixed(2)}x (${((app.total - app.idle) / blankApp.total).toFixed(2)}x without the idle prefetch)`);
+    const ratio = app.total / blankApp.total;
+    console.log(`  ratio                   ${ratio.toFixed(2)}x (${((app.total - app.idle) / blankApp.total).toFixed(2)}x without the idle prefetch)   goal <= ${GOALS.firstVisitRatio.toFixed(1)}x ${verdict(ratio <= GOALS.firstVisitRatio)}`);
   } finally {
     demo.child.kill();
     blank.server.close();
