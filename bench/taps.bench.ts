@@ -19,6 +19,15 @@ const START_GOAL_MS = 1500;
 const CPU_SLOWDOWN = 4;
 const STEP_TIMEOUT_MS = 60_000;
 
+/** The promise, or a failure once the step's time is up (a page promise that never settles would hold the bench). */
+function within<T>(promise: Promise<T>, what: string): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what}: nothing after ${STEP_TIMEOUT_MS} ms`)), STEP_TIMEOUT_MS);
+  });
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
+}
+
 interface Tap {
   /** Tap to the next painted frame (interaction-to-next-paint). */
   paint: number;
@@ -79,7 +88,7 @@ async function timedTap(page: Page, cdp: CDPSession, target: Locator, shown: str
     await page.evaluate('window.__taps.arm()');
     const shownMs = page.evaluate(`window.__taps.shown(${shown})`) as Promise<number>;
     await target.click({ timeout: STEP_TIMEOUT_MS });
-    const took = await shownMs;
+    const took = await within(shownMs, 'what the tap opens');
     // Event Timing reports an entry after the frame it ends with; two more frames let it arrive.
     await page.evaluate('new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done))))');
     const { eventTiming, frame } = (await page.evaluate('window.__taps.result()')) as { eventTiming: number | null; frame: number | null };
@@ -140,7 +149,7 @@ async function timedStart(page: Page, cdp: CDPSession, origin: string, offline: 
     const [home, badge] = await Promise.all([at('.place-page:not(.ion-page-hidden) .place-menu:not([disabled])', ''), at(BADGE, String(units))]);
     await overlayGone(page);
     await settled(page);
-    const lcp = (await page.evaluate(`new Promise((done) => new PerformanceObserver((list) => { const entries = list.getEntries(); done(entries[entries.length - 1].startTime); }).observe({ type: 'largest-contentful-paint', buffered: true }))`)) as number;
+    const lcp = (await within(page.evaluate(`new Promise((done) => new PerformanceObserver((list) => { const entries = list.getEntries(); done(entries[entries.length - 1].startTime); }).observe({ type: 'largest-contentful-paint', buffered: true }))`), 'the largest paint')) as number;
     return { home, lcp, badge };
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
