@@ -1,7 +1,8 @@
 // Registers the service worker and offers a new build once it is installed: the browser checks at every start, and
 // the app asks again when it comes back to the foreground. The new build takes over only when the customer taps
 // Reload; a build another tab let in is offered too, since this page's code is then older than the worker's.
-import { toastController } from '@ionic/vue';
+// The core controller: the toolkit's Vue one would pull the toast element into the first chunk.
+import { toastController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
 import type { Router } from 'vue-router';
 import type { TextLookup } from '../foundation/texts';

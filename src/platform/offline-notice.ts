@@ -1,6 +1,7 @@
 // Tells the customer, once each time the connection goes, that the app is offline and that ordering needs a
 // connection; the notice goes when the connection is back. Its code is fetched the first time it is needed.
-import { toastController } from '@ionic/vue';
+// The core controller: the toolkit's Vue one would pull the toast element into the first chunk.
+import { toastController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
 import type { TextLookup } from '../foundation/texts';
 import type { Connection } from './connection';
