@@ -54,6 +54,8 @@ class Audit {
   constructor(private readonly _page: Page, private readonly _lang: Lang) {}
 
   async check(screen: string): Promise<void> {
+    // A screen still fading in reads as faint text on white: audit it once its transition is over.
+    await settled(this._page);
     for (const violation of await violations(this._page)) this.found.push(`${this._lang} ${screen}: ${violation}`);
   }
 }

@@ -96,6 +96,8 @@ export async function openLevel(page: Page, name: string): Promise<Locator> {
   await categoryCard(categoryPage(page), name).click();
   const screen = categoryPage(page);
   await waitForTitle(screen, name);
+  // The level left is hidden once the transition is over: until then both levels are on screen.
+  await page.waitForFunction(() => document.querySelectorAll('.category-page:not(.ion-page-hidden)').length === 1);
   await settled(page);
   return screen;
 }
