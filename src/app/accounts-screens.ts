@@ -2,10 +2,16 @@
 // screen's is in login-screen.ts: a first visit loads it, and none of these controllers should come with it.
 import { AccountListController } from '../accounts/account-list-ctrl';
 import { ProfileCtrl } from '../accounts/profile-ctrl';
-import { AddressFormCtrl, addressSettingsOf } from '../accounts/public';
+import { AddressFormCtrl, addressSettingsOf, type AddressFormFields } from '../accounts/public';
 import { SignupCtrl } from '../accounts/signup-ctrl';
 import { getCurrentLanguageCode } from '../foundation/translate';
 import type { Services } from '../platform/services';
+
+/** The shared address form over a screen's fields, named with that screen's prefix and phone field. */
+function addressFormOver<P extends string, Phone extends string>(services: Services, prefix: P, phoneField: Phone) {
+  return (fields: AddressFormFields<P, Phone>) =>
+    new AddressFormCtrl({ context: services.appContext, geo: services.apiService, settings: addressSettingsOf(services.brand), state: fields, prefix, phoneField });
+}
 
 export function createSignupCtrl(services: Services): SignupCtrl<AddressFormCtrl<'register_', 'register_username'>> {
   return new SignupCtrl({
@@ -14,15 +20,7 @@ export function createSignupCtrl(services: Services): SignupCtrl<AddressFormCtrl
     session: services.session,
     storage: services.AppStorage,
     ui: services.ui,
-    addressForm: (fields) =>
-      new AddressFormCtrl({
-        context: services.appContext,
-        geo: services.apiService,
-        settings: addressSettingsOf(services.brand),
-        state: fields,
-        prefix: 'register_',
-        phoneField: 'register_username',
-      }),
+    addressForm: addressFormOver(services, 'register_', 'register_username'),
     languageCode: () => getCurrentLanguageCode(services.AppStorage, services.brand),
     brand: services.brand,
   });
@@ -35,15 +33,7 @@ export function createProfileCtrl(services: Services): ProfileCtrl<AddressFormCt
     session: services.session,
     storage: services.AppStorage,
     ui: services.ui,
-    addressForm: (fields) =>
-      new AddressFormCtrl({
-        context: services.appContext,
-        geo: services.apiService,
-        settings: addressSettingsOf(services.brand),
-        state: fields,
-        prefix: 'profile_',
-        phoneField: 'profile_cellphone',
-      }),
+    addressForm: addressFormOver(services, 'profile_', 'profile_cellphone'),
     clientID: () => services.placeSettings.clientID,
     phoneLength: services.placeSettings.getPhoneNumberLength(),
     seller: services.brand,
