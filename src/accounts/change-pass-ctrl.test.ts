@@ -38,11 +38,12 @@ describe('the password popup', () => {
   });
 
   it.each([
-    ['Old password is wrong!', EN.old_password_is_wrong, false],
-    ['New and old passwords are same!', EN.old_and_new_passwords_are_same, false],
-    ['Something else', EN.unexpected_error_c, true],
-  ])('answers the refusal "%s" with its text (popup closed: %s)', async (refusal, message, closed) => {
-    const { dialog, context, fill } = setup(() => Promise.reject(new ApiError(400, JSON.stringify(refusal), refusal)));
+    ['Old password is wrong!', 400, EN.old_password_is_wrong, false],
+    ['New and old passwords are same!', 400, EN.old_and_new_passwords_are_same, false],
+    ['Too many wrong logins, wait 60 s', 429, EN.too_many_tries_c, false],
+    ['Something else', 400, EN.unexpected_error_c, true],
+  ])('answers the refusal "%s" (%i) with "%s" (popup closed: %s)', async (refusal, status, message, closed) => {
+    const { dialog, context, fill } = setup(() => Promise.reject(new ApiError(status, JSON.stringify(refusal), refusal)));
     fill('demo1234', 'secret99');
     await dialog.updatePassword();
     expect(context.messages).toEqual([message]);

@@ -1,4 +1,4 @@
-// The password popup of the profile: the rules first, then the change; two known refusals keep it open.
+// The password popup of the profile: the rules first, then the change; the refusals the customer can act on keep it open.
 import type { AppContext } from '../shell/app-context';
 import { reactive } from 'vue';
 import type { TranslationKey } from '../foundation/texts';
@@ -16,6 +16,15 @@ const CORRECTABLE: Readonly<Record<string, TranslationKey>> = {
   [OLD_PASSWORD_WRONG_ANSWER]: 'old_password_is_wrong',
   [PASSWORDS_SAME_ANSWER]: 'old_and_new_passwords_are_same',
 };
+
+const TOO_MANY_REQUESTS = 429;
+
+/** A refusal the customer can act on without leaving the popup: a wrong or unchanged password, or too many tries. */
+function correctableKey(error: unknown): TranslationKey | undefined {
+  if (!isApiError(error)) return undefined;
+  if (error.status === TOO_MANY_REQUESTS) return 'too_many_tries_c';
+  return typeof error.responseJSON === 'string' ? CORRECTABLE[error.responseJSON] : undefined;
+}
 
 export type ChangePassContext = Pick<AppContext, 'busy' | 'warn' | 't' | 'showUnexpectedErrorPopup' | 'WarningPopup' | 'translations'>;
 
@@ -82,7 +91,7 @@ export class ChangePassCtrl implements DialogCtrl<void> {
     let correctable: TranslationKey | undefined;
     const answer = await context.busy(() => api.changePassword(body), {
       onFailure: (error) => {
-        correctable = isApiError(error) && typeof error.responseJSON === 'string' ? CORRECTABLE[error.responseJSON] : undefined;
+        correctable = correctableKey(error);
         if (correctable) return context.warn(context.t(correctable));
         this._close?.();
         return context.showUnexpectedErrorPopup();
