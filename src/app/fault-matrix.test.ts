@@ -74,6 +74,7 @@ const SCENARIOS: Scenario[] = [
     act: (w) => w.services.menuLoader.loadMenu({ MenuID: 5 }),
     worked: (w) => expect(w.ui.lastNavigation?.route).toBe('app.category'),
     warnsOn: FAULTS,
+    offlineText: 'menu_needs_connection_c',
   },
   {
     screen: 'orders', endpoint: 'OnlineOrderAPI/GetAccountOrders', signedIn: true,

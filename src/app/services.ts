@@ -11,6 +11,7 @@ import { StorageKey } from '../foundation/app-storage';
 import { APIService, type APIServiceOptions } from '../service/api-service';
 import { AllergenFilter } from '../catalogue/allergen-filter';
 import { CategoriesService } from '../catalogue/categories-service';
+import { KeptMenus } from '../catalogue/kept-menus';
 import { MenuLoader, type MenuStreamSource } from '../catalogue/menu-loader';
 import { Cart } from '../cart/cart';
 import { RestoredCartCheck } from '../cart/cart-check';
@@ -101,7 +102,8 @@ export function createServices(options: ServicesOptions): Services {
   session.onSignOut(() => cartService.discard());
   appContext.watchCart(cartService);
   appContext.refreshTotalQuantity(cartService);
-  const categoriesService = new CategoriesService(AppStorage);
+  const keptMenus = new KeptMenus(AppStorage);
+  const categoriesService = new CategoriesService(AppStorage, keptMenus.currentKey());
   const productFeatureService = new ProductFeatureService(cartService, appContext);
   const orderApiService = new OrderApiService({
     cart: cartService,
@@ -114,7 +116,7 @@ export function createServices(options: ServicesOptions): Services {
   });
   const menuLoader = new MenuLoader(
     AppStorage, apiService, appContext, ui, categoriesService, brand, (size) => getCustomerImage(AppStorage, brand, size), undefined,
-    options.menuStream?.(apiService),
+    options.menuStream?.(apiService), keptMenus,
   );
 
   const menuProducts = menuProductsFetcher({ api: apiService, storage: AppStorage, brand });
@@ -153,7 +155,7 @@ export function createServices(options: ServicesOptions): Services {
       cartEmpty: cartService.cart.length === 0,
       cartUnchecked: cartService.needsCheck,
       // A big menu is kept in the large-entry store; reading it here serves the catalogue screen next.
-      menuKept: (await AppStorage.loadItem(StorageKey.CATEGORIES).catch(() => null)) !== null,
+      menuKept: (await AppStorage.loadItem(keptMenus.currentKey()).catch(() => null)) !== null,
     })),
     menuProducts,
     cartCheck,

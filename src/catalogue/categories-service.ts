@@ -14,9 +14,9 @@ export class CategoriesService {
   /** A list too large for the key-value store, read from the large-entry store when first needed. */
   private _restore: (() => void) | null = null;
 
-  /** Starts from the categories of the last loaded menu, or none. */
-  constructor(storage: Pick<AppStorageSingleton, 'getItem' | 'loadItem'>) {
-    const stored = storage.getItem<unknown>(StorageKey.CATEGORIES);
+  /** Starts from the categories of the last loaded menu (kept under `key`), or none. */
+  constructor(storage: Pick<AppStorageSingleton, 'getItem' | 'loadItem'>, key: string = StorageKey.CATEGORIES) {
+    const stored = storage.getItem<unknown>(key);
     this.categories = restoreList(stored);
     if (stored === null && storage.loadItem) {
       const load = storage.loadItem.bind(storage);
@@ -24,7 +24,7 @@ export class CategoriesService {
       this._restore = () => {
         const empty = this._categories;
         this.setArriving(empty);
-        void load(StorageKey.CATEGORIES)
+        void load(key)
           .catch(() => null)
           .then((value) => {
             // A menu loaded meanwhile wins.
@@ -46,6 +46,12 @@ export class CategoriesService {
     this._completed?.();
     this._completed = null;
     this._complete = Promise.resolve();
+  }
+
+  /** Replaces the list with one read back from the store; false when it holds no category. */
+  setStored(stored: unknown): boolean {
+    this.categories = restoreList(stored);
+    return this._categories.length > 0;
   }
 
   /** A list whose products arrive later (`fill`); until then every category's `Products` is empty. */

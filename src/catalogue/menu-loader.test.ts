@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeUi, settle } from '../../tests/support/fake-ui';
 import { AppLog, captureLog } from '../foundation/app-log';
-import { AppStorageSingleton, MemoryKeyValueStore, StorageKey } from '../foundation/app-storage';
+import { AppStorageSingleton, LARGE_ENTRY_CHARS, MemoryKeyValueStore, MENU_COPY_PREFIX, StorageKey, type LargeEntryStore } from '../foundation/app-storage';
 import { brandWith, type Brand } from '../foundation/brand';
 import { ApiError } from '../service/api-error';
 import { AppContext } from '../shell/app-context';
 import { CategoriesService } from './categories-service';
+import { KEPT_MENUS_BOUND, KeptMenus } from './kept-menus';
 import { CATEGORY_ROUTE, MenuLoader, type MenuApi, type MenuStreamSource } from './menu-loader';
 import type { Category, MenuGroupResponse, MenuResponse, ProductResponse } from './menu-records';
 import { Product } from '../records/product';
@@ -17,6 +18,7 @@ const TEXTS = {
   warning_c: 'Warning',
   unexpected_error_c: 'There was an unexpected error',
   not_connection_to_internet_c: 'You are not connected to internet.',
+  menu_needs_connection_c: 'This menu is not saved here yet.',
   loading_c: 'Loading',
 };
 const DEFAULT_IMAGE = 'https://media.test/customers/logox200.png';
@@ -42,9 +44,10 @@ function setup(
   stored: Record<string, string> = {},
   backing: MemoryKeyValueStore = new MemoryKeyValueStore(stored),
   brand: Brand = BRAND,
+  large?: LargeEntryStore,
 ) {
   const ui = new FakeUi('app.placeDetail');
-  const storage = new AppStorageSingleton(backing);
+  const storage = new AppStorageSingleton(backing, undefined, large);
   const context = new AppContext({
     brand: brandWith(),
     ui,
@@ -55,7 +58,8 @@ function setup(
     defer: (fn) => queueMicrotask(fn),
   });
   context.initTranslations();
-  const categoriesService = new CategoriesService(storage);
+  // As at start: the catalogue reads the menu opened last from where it is kept.
+  const categoriesService = new CategoriesService(storage, new KeptMenus(storage).currentKey());
   const overlayUpAtRequest: boolean[] = [];
   const api: MenuApi & { getMenu: ReturnType<typeof vi.fn> } = {
     getMenu: vi.fn(() => {
@@ -74,7 +78,9 @@ async function loadWith(response: unknown, stored?: Record<string, string>) {
   return env;
 }
 
-const storedCategories = (storage: AppStorageSingleton) => storage.getItem<Category[]>(StorageKey.CATEGORIES)!;
+/** Where the categories of menu 5 are kept. */
+const COPY_5 = `${MENU_COPY_PREFIX}5`;
+const storedCategories = (storage: AppStorageSingleton) => storage.getItem<Category[]>(COPY_5)!;
 const firstProduct = (env: { categoriesService: CategoriesService }) => env.categoriesService.categories[0].Products[0];
 
 let log: ReturnType<typeof captureLog>;
@@ -285,23 +291,25 @@ describe('MenuLoader failures', () => {
     ['a group\'s Products is not a list', async () => menuJson({ Groups: [groupJson({ Products: 'none' as never })] })],
     ['a product\'s Images is not a text', async () => menuJson({ Groups: [groupJson({ Products: [productJson({ Images: 3 as never })] })] })],
   ])('when %s: the unexpected-error popup, no navigation, the overlay hidden, the old categories kept', async (_case, answer) => {
-    const env = setup(answer, { [StorageKey.MENU]: '{"MenuID":1}', [StorageKey.CATEGORIES]: JSON.stringify(previous) });
+    const env = setup(answer, { [StorageKey.MENU]: '{"MenuID":1}', [StorageKey.MENU_ID]: '1', [StorageKey.CATEGORIES]: JSON.stringify(previous) });
     await env.loader.loadMenu({ MenuID: 5 });
     expect(env.ui.lastAlert?.options).toMatchObject({ title: 'Warning', message: 'There was an unexpected error' });
     expect(env.ui.navigations).toEqual([]);
     expect(env.ui.loadingVisible).toBe(false);
     expect(env.categoriesService.categories.map((c) => c.Name)).toEqual(['Old']);
     expect(env.storage.getItem(StorageKey.MENU)).toBeNull();
-    expect(env.storage.getItem(StorageKey.CATEGORIES)).toBeNull();
+    // The menu opened before stays kept for an offline tap.
+    expect(env.storage.getItem(StorageKey.CATEGORIES)).toEqual(previous);
+    expect(env.storage.getItem(COPY_5)).toBeNull();
     expect(log.lines).toHaveLength(1);
     expect(log.lines[0]).toContain(AppLog.UNEXPECTED_ERROR);
   });
 
-  it('tells an offline user that there is no connection', async () => {
+  it('tells an offline user that the menu needs the connection', async () => {
     const env = setup(() => Promise.reject(ApiError.noAnswer()));
     env.ui.setOnline(false);
     await env.loader.loadMenu({ MenuID: 5 });
-    expect(env.ui.lastAlert?.options.message).toBe('You are not connected to internet.');
+    expect(env.ui.lastAlert?.options.message).toBe(TEXTS.menu_needs_connection_c);
   });
 });
 
@@ -328,7 +336,7 @@ describe('MenuLoader and a big menu', () => {
     const setItem = env.storage.setItem.bind(env.storage);
     env.storage.setItem = (key: string, value: unknown) => (steps.push(key), setItem(key, value));
     await env.loader.loadMenu({ MenuID: 5 });
-    expect(steps.indexOf('navigate')).toBeLessThan(steps.indexOf(StorageKey.CATEGORIES));
+    expect(steps.indexOf('navigate')).toBeLessThan(steps.indexOf(COPY_5));
     expect(steps.indexOf(StorageKey.MENU)).toBeLessThan(steps.indexOf('navigate'));
     expect(storedCategories(env.storage)[0].Products).toHaveLength(200);
   });
@@ -341,7 +349,7 @@ describe('MenuLoader and a big menu', () => {
     expect(env.categoriesService.categories[0].Products).toHaveLength(200);
     expect(env.categoriesService.getCategoryByMenuGroupID(40)?.Name).toBe('Burgers');
     // This run's later screens read the categories from memory; the device holds none of them.
-    expect(env.storage.getItem<Array<{ Products: unknown[] }>>(StorageKey.CATEGORIES)?.[0].Products).toHaveLength(200);
+    expect(env.storage.getItem<Array<{ Products: unknown[] }>>(COPY_5)?.[0].Products).toHaveLength(200);
     expect(env.storage.getItem<{ Name: string; Currency: string }>(StorageKey.MENU)).toMatchObject({ Name: 'Main menu', Currency: '€' });
     expect(env.storage.getItem(StorageKey.MENU_ID)).toBe(5);
     expect(env.context.currencySymbol).toBe('€');
@@ -395,9 +403,9 @@ describe('MenuLoader with a menu read off the main thread', () => {
     await loading;
     expect(env.categoriesService.isComplete).toBe(true);
     expect(categories[0].Products).toEqual([burger]);
-    expect(env.storage.getItem(StorageKey.CATEGORIES)).toBe(categories);
+    expect(env.storage.getItem(COPY_5)).toBe(categories);
     // The store writes the text made off the main thread instead of writing the list out again.
-    expect(new AppStorageSingleton(env.backing).getItem(StorageKey.CATEGORIES)).toEqual([{ stored: true }]);
+    expect(new AppStorageSingleton(env.backing).getItem(COPY_5)).toEqual([{ stored: true }]);
   });
 
   it('asks for the products once the screen is painted, while the overlay is still going away', async () => {
@@ -426,16 +434,64 @@ describe('MenuLoader with a menu read off the main thread', () => {
     await loading;
     expect(env.categoriesService.categories).toBe(newer);
     expect(first.categories[0].Products).toEqual([]);
-    expect(env.storage.getItem(StorageKey.CATEGORIES)).toBeNull();
+    expect(env.storage.getItem(COPY_5)).toBeNull();
   });
 });
 
+/** IndexedDB as the loader sees it: a slow read, released by the test. */
+class SlowLargeStore implements LargeEntryStore {
+  readonly entries = new Map<string, string>();
+  private _gate: Promise<void> = Promise.resolve();
+  release: () => void = () => undefined;
+
+  hold(): void {
+    this._gate = new Promise((resolve) => (this.release = resolve));
+  }
+
+  async get(name: string): Promise<string | null> {
+    await this._gate;
+    return this.entries.get(name) ?? null;
+  }
+
+  async put(name: string, text: string): Promise<void> {
+    this.entries.set(name, text);
+  }
+
+  async remove(name: string): Promise<void> {
+    this.entries.delete(name);
+  }
+
+  async keys(): Promise<string[]> {
+    return [...this.entries.keys()];
+  }
+}
+
 describe('MenuLoader offline', () => {
+  const failing = async () => {
+    throw new TypeError('Failed to fetch');
+  };
+  /** Menu `id` with one category named after it. */
+  const menuOf = (id: number, products = [productJson({ ProductID: id * 10, MenuID: id })]) =>
+    menuJson({ MenuID: id, Name: `Menu ${id}`, Currency: id === 6 ? '£' : '€', Groups: [groupJson({ MenuGroupID: id * 10, Name: `Group ${id}`, Products: products })] });
+
+  /** Opens the menus online one after another over one device store, then starts again offline over it. */
+  async function openedThenOffline(ids: number[], large?: SlowLargeStore, products?: (id: number) => ProductResponse[]) {
+    const backing = new MemoryKeyValueStore();
+    let answer = menuOf(ids[0]);
+    const online = setup(async () => answer, {}, backing, BRAND, large);
+    for (const id of ids) {
+      answer = menuOf(id, products?.(id));
+      await online.loader.loadMenu({ MenuID: id });
+      await online.storage.flushLarge();
+    }
+    const offline = setup(failing, {}, backing, BRAND, large);
+    offline.ui.setOnline(false);
+    return offline;
+  }
+
   it('opens the menu opened last from the store, without asking the service', async () => {
     const env = await loadWith(menuJson());
-    env.api.getMenu.mockImplementation(async () => {
-      throw new TypeError('Failed to fetch');
-    });
+    env.api.getMenu.mockImplementation(failing);
     env.ui.setOnline(false);
     env.ui.navigations.length = 0;
     await env.loader.loadMenu({ MenuID: 5 });
@@ -444,18 +500,76 @@ describe('MenuLoader offline', () => {
     expect(env.categoriesService.categories.length).toBeGreaterThan(0);
   });
 
-  it('asks the service for another menu, and says the connection is missing', async () => {
-    const env = await loadWith(menuJson());
-    env.api.getMenu.mockImplementation(async () => {
-      throw new TypeError('Failed to fetch');
-    });
-    env.ui.setOnline(false);
+  it(`after a restart opens each of the last ${KEPT_MENUS_BOUND} menus with its own categories, products and currency; an older one needs the connection`, async () => {
+    const env = await openedThenOffline([5, 6, 7, 8]);
+    for (const id of [6, 8, 7]) {
+      env.ui.alerts.length = 0;
+      await env.loader.loadMenu({ MenuID: id });
+      expect(env.ui.alerts).toEqual([]);
+      expect(env.ui.lastNavigation).toEqual({ route: CATEGORY_ROUTE, params: undefined, options: { historyRoot: true } });
+      expect(env.categoriesService.categories.map((c) => [c.Name, c.Products.map((p) => p.ProductID)])).toEqual([[`Group ${id}`, [id * 10]]]);
+      expect(env.categoriesService.categories[0].Products[0]).toBeInstanceOf(Product);
+      expect(env.storage.getItem(StorageKey.MENU)).toMatchObject({ MenuID: id, Name: `Menu ${id}` });
+      expect(env.context.currencySymbol).toBe(id === 6 ? '£' : '€');
+    }
+    expect(env.api.getMenu).not.toHaveBeenCalled();
+
     env.ui.navigations.length = 0;
-    const load = env.loader.loadMenu({ MenuID: 6 });
-    await settle();
-    expect(env.api.getMenu).toHaveBeenCalledTimes(2);
-    expect((await env.ui.nextAlert()).options.message).toBe(TEXTS.not_connection_to_internet_c);
+    const load = env.loader.loadMenu({ MenuID: 5 });
+    expect((await env.ui.nextAlert()).options.message).toBe(TEXTS.menu_needs_connection_c);
     await load;
     expect(env.ui.navigations).toEqual([]);
+    // The store stays within its bound: the fourth menu's copy has gone.
+    expect(env.backing.keys().filter((key) => key.startsWith(MENU_COPY_PREFIX)).sort()).toEqual(['MenuCopy.6', 'MenuCopy.7', 'MenuCopy.8']);
+  });
+
+  it('waits for a big menu kept in IndexedDB instead of going to the network', async () => {
+    const large = new SlowLargeStore();
+    const big = (id: number) => [productJson({ ProductID: id * 10, MenuID: id, Description: 'x'.repeat(LARGE_ENTRY_CHARS) })];
+    const env = await openedThenOffline([5, 6], large, big);
+    expect([...large.entries.keys()].sort()).toEqual(['MenuCopy.5', 'MenuCopy.6']);
+    for (const id of [6, 5]) {
+      large.hold();
+      env.ui.navigations.length = 0;
+      const load = env.loader.loadMenu({ MenuID: id });
+      await settle();
+      expect(env.ui.navigations).toEqual([]);
+      large.release();
+      await load;
+      expect(env.ui.lastNavigation?.route).toBe(CATEGORY_ROUTE);
+      expect(env.categoriesService.categories.map((c) => c.Name)).toEqual([`Group ${id}`]);
+    }
+    expect(env.api.getMenu).not.toHaveBeenCalled();
+    expect(env.ui.alerts).toEqual([]);
+    expect(env.ui.loadingVisible).toBe(false);
+  });
+
+  it('keeps the one menu an older install stored, also once another menu is opened', async () => {
+    const older = [{ MenuGroupID: 1, Name: 'Old', ImageUrl: null, Index: 0, ParentID: null, Products: [productJson({ ProductID: 9 })] }];
+    const backing = new MemoryKeyValueStore({
+      [StorageKey.MENU]: JSON.stringify({ MenuID: 1, Name: 'Old menu', Currency: '€', Type: 0 }),
+      [StorageKey.MENU_ID]: '1',
+      [StorageKey.CATEGORIES]: JSON.stringify(older),
+    });
+    const online = setup(async () => menuOf(6), {}, backing);
+    expect(online.categoriesService.categories.map((c) => c.Name)).toEqual(['Old']);
+    await online.loader.loadMenu({ MenuID: 6 });
+    const env = setup(failing, {}, backing);
+    env.ui.setOnline(false);
+    await env.loader.loadMenu({ MenuID: 1 });
+    expect(env.ui.lastNavigation?.route).toBe(CATEGORY_ROUTE);
+    expect(env.categoriesService.categories.map((c) => [c.Name, c.Products[0].ProductID])).toEqual([['Old', 9]]);
+    expect(new KeptMenus(env.storage).entries().map((entry) => entry.MenuID)).toEqual([1, 6]);
+  });
+
+  it.each([
+    ['not a list', '{"MenuID":5}'],
+    ['entries without a key', '[{"MenuID":5,"Menu":{}}]'],
+    ['not JSON', '[{'],
+  ])('reads a damaged list of kept menus (%s) as none', async (_case, text) => {
+    const env = setup(failing, { [StorageKey.KEPT_MENUS]: text, [`${MENU_COPY_PREFIX}5`]: '[{"MenuGroupID":1}]' });
+    env.ui.setOnline(false);
+    await env.loader.loadMenu({ MenuID: 5 });
+    expect(env.ui.lastAlert?.options.message).toBe(TEXTS.menu_needs_connection_c);
   });
 });

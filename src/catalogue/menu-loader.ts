@@ -10,7 +10,8 @@ import type { AppContext } from '../shell/app-context';
 import type { UiPort } from '../shell/ui-port';
 import type { Product } from '../records/product';
 import type { CategoriesService } from './categories-service';
-import { buildCategories, buildMenuRecord, type Category, type MenuBuildSettings, type MenuResponse } from './menu-records';
+import { KeptMenus } from './kept-menus';
+import { buildCategories, buildMenuRecord, type Category, type MenuBuildSettings, type MenuRecord, type MenuResponse } from './menu-records';
 
 /** The menu's language when none is chosen: fixed, whatever the build's default language. */
 export const MENU_FALLBACK_LANGUAGE = 'TR';
@@ -21,8 +22,8 @@ export const DEFAULT_PRODUCT_IMAGE_SIZE = 200;
 export const CATEGORY_ROUTE = 'app.category';
 export const CAMPAIGN_ROUTE = 'app.campaign';
 
-/** The entries the loader removes before every fetch. */
-export const MENU_KEYS_CLEARED = [StorageKey.PRODUCT_INDEX, StorageKey.PRODUCTS, StorageKey.CATEGORIES, StorageKey.MENU] as const;
+/** The entries the loader removes before every fetch (the kept menus stay, for an offline tap). */
+export const MENU_KEYS_CLEARED = [StorageKey.PRODUCT_INDEX, StorageKey.PRODUCTS, StorageKey.MENU] as const;
 
 export interface MenuApi {
   getMenu(customerID: number | string, menuID: number | string, lang: string): Promise<unknown>;
@@ -59,9 +60,9 @@ export type MenuBrand = Pick<Brand, 'customerId' | 'mediaBaseUrl' | 'pictures'>;
 
 export class MenuLoader {
   constructor(
-    private readonly _storage: Pick<AppStorageSingleton, 'getItem' | 'setItem' | 'removeItem'>,
+    private readonly _storage: Pick<AppStorageSingleton, 'getItem' | 'setItem' | 'removeItem' | 'loadItem'>,
     private readonly _api: MenuApi,
-    private readonly _context: Pick<AppContext, 'busy' | 'showUnexpectedErrorPopup' | 'currencySymbol'>,
+    private readonly _context: Pick<AppContext, 'busy' | 'showUnexpectedErrorPopup' | 'currencySymbol' | 'WarningPopup' | 't'>,
     private readonly _ui: Pick<UiPort, 'navigate' | 'prepareScreen'> & Partial<Pick<UiPort, 'isOnline'>>,
     private readonly _categoriesService: CategoriesService,
     private readonly _brand: MenuBrand,
@@ -71,6 +72,7 @@ export class MenuLoader {
     private readonly _afterPaint: () => Promise<void> = nextPaint,
     /** Reads the menu off the main thread; without it the answer is parsed here. */
     private readonly _stream?: MenuStreamSource,
+    private readonly _keptMenus: KeptMenus = new KeptMenus(_storage),
   ) {}
 
   private _loads = 0;
@@ -124,7 +126,9 @@ export class MenuLoader {
       // The load completes once the popup is shown, not when it is closed.
       onFailure: (error) => {
         logError(logLine(AppLog.UNEXPECTED_ERROR, describeError(error)));
-        void this._context.showUnexpectedErrorPopup();
+        // Offline, a menu that is not kept needs the connection: said plainly rather than as a failure.
+        if (this._ui.isOnline?.() === false) void this._context.WarningPopup(this._context.t('warning_c'), this._context.t('menu_needs_connection_c'));
+        else void this._context.showUnexpectedErrorPopup();
       },
     });
     // Another menu may be asked for while this one's categories wait to be written.
@@ -135,14 +139,30 @@ export class MenuLoader {
     else await this._storeAfterPaint(load, categories, menuRecord);
   }
 
-  /** Offline, the menu opened last is shown as the store keeps it, its categories and products with it. */
+  /**
+   * Offline, a menu opened before is shown as the store keeps it, its categories and products with it. A large one
+   * comes from IndexedDB: the tap waits for it under the overlay rather than fall back to the network.
+   */
   private async _openKept(menu: MenuReference): Promise<boolean> {
-    const menuRecord = this._storage.getItem<{ MenuID?: unknown; Currency?: unknown; Type?: unknown }>(StorageKey.MENU);
-    if (!menuRecord || this._storage.getItem(StorageKey.MENU_ID) !== menu.MenuID) return false;
-    if (this._categoriesService.categories.length === 0) return false;
+    const current = this._storage.getItem(StorageKey.MENU_ID) === menu.MenuID && this._storage.getItem(StorageKey.MENU) !== null;
+    const inMemory = current && this._categoriesService.isComplete && this._categoriesService.categories.length > 0;
+    const read = inMemory ? undefined : await this._context.busy(() => this._readKept(menu, current), { lead: false, onFailure: () => undefined });
+    if (read && (!read.ok || !read.value)) return false;
+    const menuRecord = this._storage.getItem<{ Currency?: unknown; Type?: unknown }>(StorageKey.MENU);
+    if (!menuRecord) return false;
     if (typeof menuRecord.Currency === 'string') this._context.currencySymbol = menuRecord.Currency;
     await this._ui.navigate(menuRecord.Type === AppEnums.MenuType.GIFT ? CAMPAIGN_ROUTE : CATEGORY_ROUTE, undefined, { historyRoot: true });
     return true;
+  }
+
+  /** The menu's kept categories into the catalogue: the one opened last once it is read back, another from its copy. */
+  private async _readKept(menu: MenuReference, current: boolean): Promise<boolean> {
+    if (current) {
+      await this._categoriesService.whenComplete();
+      if (this._categoriesService.categories.length > 0) return true;
+    }
+    const kept = await this._keptMenus.open(menu.MenuID);
+    return !!kept && this._categoriesService.setStored(kept.categories);
   }
 
   /**
@@ -150,14 +170,14 @@ export class MenuLoader {
    * unless another menu has been asked for since. A refused write makes room by dropping the menu
    * entries, so the small menu record is written again for the screens that read it.
    */
-  private async _storeAfterPaint(load: number, categories: unknown, menuRecord: unknown, text?: string): Promise<void> {
+  private async _storeAfterPaint(load: number, categories: unknown, menuRecord: MenuRecord, text?: string): Promise<void> {
     await this._afterPaint();
     if (load !== this._loads) return;
-    if (!this._storage.setItem(StorageKey.CATEGORIES, categories, text)) this._storage.setItem(StorageKey.MENU, menuRecord);
+    if (!this._keptMenus.remember(menuRecord, categories, text)) this._storage.setItem(StorageKey.MENU, menuRecord);
   }
 
   /** The products of a menu read elsewhere come once its first screen is painted; then the list is stored. */
-  private async _productsAfterPaint(load: number, categories: Category[], menuRecord: unknown, rest: StreamedMenu['rest']): Promise<void> {
+  private async _productsAfterPaint(load: number, categories: Category[], menuRecord: MenuRecord, rest: StreamedMenu['rest']): Promise<void> {
     await this._afterPaint();
     let arrived: Awaited<ReturnType<StreamedMenu['rest']>>;
     try {
@@ -170,7 +190,7 @@ export class MenuLoader {
     if (!this._categoriesService.fill(categories, arrived.products) || load !== this._loads) return;
     const text = await arrived.text.catch(() => undefined);
     if (load !== this._loads) return;
-    if (!this._storage.setItem(StorageKey.CATEGORIES, categories, text)) this._storage.setItem(StorageKey.MENU, menuRecord);
+    if (!this._keptMenus.remember(menuRecord, categories, text)) this._storage.setItem(StorageKey.MENU, menuRecord);
   }
 
   private _language(): string {

@@ -23,7 +23,7 @@ describe('StorageKey', () => {
     expect(StorageKey.CLIENT_MENU_ID).toBe('clientMenuID');
     expect(StorageKey.PLACE_DETAIL).toBe('PlaceDetail');
     expect(StorageKey.CART).toBe('Cart');
-    expect(Object.keys(StorageKey)).toHaveLength(29);
+    expect(Object.keys(StorageKey)).toHaveLength(30);
   });
 });
 
@@ -108,7 +108,7 @@ describe('a full store', () => {
   const menu = JSON.stringify({ rows: 'x'.repeat(400) });
 
   it('drops the cached menu data to keep the sign-in, across a restart, and keeps the menu in memory for this run', () => {
-    const store = new SmallStore(900, { Products: menu, Categories: menu, LanguageCode: '"EN"' });
+    const store = new SmallStore(1400, { Products: menu, Categories: menu, 'MenuCopy.6': menu, LanguageCode: '"EN"' });
     const storage = new AppStorageSingleton(store);
     expect(storage.getItem(StorageKey.PRODUCTS)).toEqual({ rows: 'x'.repeat(400) });
     const full: number[] = [];
@@ -119,7 +119,7 @@ describe('a full store', () => {
     const restarted = new AppStorageSingleton(store);
     expect(restarted.getItem(StorageKey.USER)).toMatchObject({ AccountID: 7 });
     expect(restarted.getItem(StorageKey.LANGUAGE_CODE)).toBe('EN');
-    expect([restarted.getItem(StorageKey.PRODUCTS), restarted.getItem(StorageKey.CATEGORIES)]).toEqual([null, null]);
+    expect([restarted.getItem(StorageKey.PRODUCTS), restarted.getItem(StorageKey.CATEGORIES), restarted.getItem('MenuCopy.6')]).toEqual([null, null, null]);
   });
 
   it('is reported once however many writes it refuses, and the previous sign-in stays', () => {

@@ -31,7 +31,11 @@ export const StorageKey = Object.freeze({
   SEARCH_DETAIL: 'SearchDetail',
   SUMMARY: 'Summary',
   ALLERGEN_FILTER: 'AllergenFilter',
+  KEPT_MENUS: 'KeptMenus',
 } as const);
+
+/** Each kept menu's categories are stored under this prefix and its menu id. */
+export const MENU_COPY_PREFIX = 'MenuCopy.';
 
 export type StorageKeyName = (typeof StorageKey)[keyof typeof StorageKey];
 
@@ -128,6 +132,11 @@ const MENU_CACHE_KEYS: readonly string[] = [
   StorageKey.PRODUCT_INDEX, StorageKey.PRODUCTS, StorageKey.CATEGORIES, StorageKey.MENU, StorageKey.MENUS, StorageKey.CAMPAIGN_MENU,
 ];
 
+/** A kept menu's copy is menu cache too. */
+function isMenuCache(key: string): boolean {
+  return MENU_CACHE_KEYS.includes(key) || key.startsWith(MENU_COPY_PREFIX);
+}
+
 function toSavedCard(value: unknown): SavedCard | null {
   if (value === null || typeof value !== 'object') return null;
   const record = value as Record<string, unknown>;
@@ -180,13 +189,13 @@ export class AppStorageSingleton {
       return false;
     }
     if (this._large && text.length > LARGE_ENTRY_CHARS) return this._setLarge(key, value, text);
-    if (this._maybeLarge.has(key)) this._inLargeStore((large) => large.remove(key));
+    if (this._mayBeLarge(key)) this._inLargeStore((large) => large.remove(key));
     if (!this._write(key, text)) {
       // A full store: the menu cache makes room (its values stay in memory for this run), then one more try.
       this._dropMenuCache(key);
       if (!this._write(key, text)) {
         logError(`${AppLog.UNEXPECTED_ERROR} The device refused to store "${key}".`);
-        if (MENU_CACHE_KEYS.includes(key)) {
+        if (isMenuCache(key)) {
           // Menu data too large for the device: this run reads it from memory, and no older menu's copy is left stored.
           this._remove(key);
           this._cache.set(key, value);
@@ -267,9 +276,13 @@ export class AppStorageSingleton {
   }
 
   private _dropMenuCache(writing: string): void {
-    for (const key of MENU_CACHE_KEYS) {
+    for (const key of [...MENU_CACHE_KEYS, ...this._storedKeys().filter(isMenuCache)]) {
       if (key !== writing) this._remove(key);
     }
+  }
+
+  private _mayBeLarge(key: string): boolean {
+    return this._maybeLarge.has(key) || key.startsWith(MENU_COPY_PREFIX);
   }
 
   private _remove(key: string): void {
@@ -329,7 +342,7 @@ export class AppStorageSingleton {
     } catch {
       logError(`${AppLog.UNEXPECTED_ERROR} The device refused to remove "${key}".`);
     }
-    if (this._maybeLarge.has(key)) this._inLargeStore((large) => large.remove(key));
+    if (this._mayBeLarge(key)) this._inLargeStore((large) => large.remove(key));
     this._changed(key);
   }
 

@@ -8,6 +8,12 @@ export const TRANSLATIONS_PWA = {
     AR: 'أنت غير متصل بالإنترنت. يمكنك تصفح القوائم التي فتحتها من قبل، أما الطلب فيحتاج إلى اتصال بالإنترنت.',
     DE: 'Sie sind offline. Die Menüs, die Sie schon geöffnet haben, können Sie weiter ansehen; zum Bestellen brauchen Sie eine Internetverbindung.',
   },
+  menu_needs_connection_c: {
+    EN: 'This menu is not saved on this device yet. Please connect to the internet to open it.',
+    TR: 'Bu menü bu cihazda henüz kayıtlı değil. Açmak için lütfen internete bağlanın.',
+    AR: 'هذه القائمة غير محفوظة على هذا الجهاز بعد. يرجى الاتصال بالإنترنت لفتحها.',
+    DE: 'Dieses Menü ist auf diesem Gerät noch nicht gespeichert. Bitte verbinden Sie sich mit dem Internet, um es zu öffnen.',
+  },
   update_available_c: {
     EN: 'A new version is available',
     TR: 'Yeni bir sürüm var',

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { shot, useJourney } from '../support/e2e';
-import { workerInCharge } from '../support/worker-steps';
+import { cachedPictures, workerInCharge } from '../support/worker-steps';
 import { alertBox, closeAlert, continueAsGuest, currentPage, homePage, loginPage, overlayGone, see, settled, text, waitForHome, waitForLogin } from '../support/app-steps';
 
 const journey = useJourney();
@@ -59,10 +59,8 @@ describe('shell', () => {
     await waitForHome(page);
     await settled(page);
     // The worker files the pictures it fetched in the image cache.
-    await page.waitForFunction(async () => {
-      const cache = await caches.open('orv-images-v1');
-      return (await cache.keys()).some((request) => new URL(request.url).pathname.startsWith('/media/'));
-    }, undefined, { timeout: 20_000, polling: 200 });
+    // Polled from here: a waitForFunction given an async function takes its promise as a truthy answer.
+    await expect.poll(() => cachedPictures(page), { timeout: 20_000 }).toBeGreaterThan(0);
 
     await page.context().setOffline(true);
     // The app says once that it is offline; the customer closes the notice.

@@ -9,3 +9,11 @@ export async function workerInCharge(page: Page): Promise<void> {
     await new Promise((done) => navigator.serviceWorker.addEventListener('controllerchange', done, { once: true }));
   });
 }
+
+/** How many answers of the media host the worker's image cache holds. */
+export function cachedPictures(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const cache = await caches.open('orv-images-v1');
+    return (await cache.keys()).filter((request) => new URL(request.url).pathname.startsWith('/media/')).length;
+  });
+}
