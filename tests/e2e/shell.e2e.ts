@@ -74,11 +74,11 @@ describe('shell', () => {
     );
     expect(broken).toBe(0);
 
-    // The menu load must warn on its own.
+    // A menu never opened must say on its own that it needs the connection.
     if (await alertBox(page).count()) await closeAlert(page, 'EN');
     await overlayGone(page);
     await homePage(page).locator('.place-menu:not([disabled])').first().click();
-    await see(alertBox(page).getByText(text('not_connection_to_internet_c', 'EN')));
+    await see(alertBox(page).getByText(text('menu_needs_connection_c', 'EN')));
     await shot(page, 'shell-offline-warning-EN');
     await page.context().setOffline(false);
   });
