@@ -58,7 +58,7 @@ function largeEntries(page: Page): Promise<string[]> {
 }
 
 describe('offline start', () => {
-  it.each(['EN', 'TR', 'AR', 'DE'] as const)('in %s: the home screen and the last menu show, a send says there is no connection, and the network coming back refreshes', async (lang) => {
+  it.each(['EN', 'TR', 'AR', 'DE'] as const)('in %s: the home screen and the menus opened before show, one never opened needs the connection, a send says there is no connection, and the network coming back refreshes', async (lang) => {
     // A menu on the home screen that this customer never opens.
     await addBigMenu(40, 2);
     const first = await journey.open({ lang });
