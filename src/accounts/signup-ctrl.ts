@@ -15,7 +15,7 @@ import { ALREADY_REGISTERED_ANSWER, ALREADY_REGISTERED_TEMPLATE, AlreadyRegister
 import { digitsOf, VERIFICATION_BACK_PRIORITY, VERIFICATION_BOX_TEMPLATE, VerificationBoxCtrl, type VerificationDeps } from './verification-box-ctrl';
 
 /** What the account screens need of AppContext beyond the overlay. */
-export type SignupContext = Pick<AppContext, 'busy' | 'warn' | 't' | 'showUnexpectedErrorPopup' | 'openDialog'>;
+export type SignupContext = Pick<AppContext, 'busy' | 'warn' | 't' | 'showUnexpectedErrorPopup' | 'openDialog' | 'warnOffline'>;
 
 /** What the screen needs of the shared address form over its state. */
 export interface SignupAddressForm {
@@ -149,6 +149,8 @@ export class SignupCtrl<F extends SignupAddressForm = SignupAddressForm> impleme
 
   private async _register(): Promise<void> {
     const { context, api, session } = this._deps;
+    // Offline nothing can be sent: whoever is signed in stays so, and the form as typed.
+    if (context.warnOffline()) return;
     // Signing up signs out whoever was signed in, whatever follows.
     session.signOut();
     const problem = this.firstProblem();

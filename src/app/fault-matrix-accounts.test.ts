@@ -13,9 +13,12 @@ import { brandWith, type Brand } from '../foundation/brand';
 import { OrderDetailCtrl } from '../place/order-detail-ctrl';
 import {
   ACCOUNT,
+  buildWorld,
   collectUnhandledRejections,
   faultCases,
+  runClosingPopups,
   runFaultCase,
+  t,
   until,
   warning,
   type Fault,
@@ -116,7 +119,14 @@ async function signUp(w: World, brand: Brand): Promise<VerificationBoxCtrl | und
 const verificationOpened = (w: World) => expect(w.scratch.verification).toBeDefined();
 
 async function verify(w: World): Promise<void> {
-  const verification = (w.scratch.verification as VerificationBoxCtrl | undefined) ?? (await signUp(w, CITY_AND_DISTRICT));
+  let verification = w.scratch.verification as VerificationBoxCtrl | undefined;
+  if (!verification) {
+    // Sign Up went out while the device was online; the connection is lost at Continue.
+    const online = w.ui.isOnline();
+    w.ui.setOnline(true);
+    verification = await signUp(w, CITY_AND_DISTRICT);
+    w.ui.setOnline(online);
+  }
   verification!.state.register_password = '482 913';
   await verification!.onContinueButtonClicked();
 }
@@ -223,6 +233,7 @@ const SCENARIOS: FaultScenario[] = [
     act: (w) => signUp(w, brand),
     shows: postcodeStep('signup_error_c'),
     worked: verificationOpened,
+    offlineFirst: true,
   })),
   {
     screen: 'sign-up (Sign Up)', endpoint: 'OrvantaAPI/PostAccount', signedIn: false,
@@ -230,6 +241,7 @@ const SCENARIOS: FaultScenario[] = [
     shows: always('signup_error_c'),
     succeedsOn: ['JSON null'],
     worked: verificationOpened,
+    offlineFirst: true,
   },
   {
     screen: 'sign-up (verification)', endpoint: 'OrvantaAPI/LoginAccount', signedIn: false,
@@ -333,3 +345,29 @@ describe('the fault matrix of the account screens', () => {
 
   it.each(faultCases(SCENARIOS))('$name under $fault', ({ scenario, fault }) => runFaultCase(scenario, fault, uncaught));
 });
+
+describe('sign-up offline', () => {
+  it('says there is no connection, not that the city is missing; the signed-in user and the typed form stay', async () => {
+    const w = buildWorld({ signedIn: true });
+    w.ui.setOnline(false);
+    // Opened offline, the form has no city list to choose from.
+    w.fault = { path: 'GeoPlaceAPI/GetCities', kind: 'offline' };
+    const screen = await enterSignup(w, CITY_AND_DISTRICT);
+    Object.assign(screen.state, { register_fullname: 'Deniz Kaya', register_username: '0532 765 43 21', register_address: 'Moda Caddesi 12', register_tos: true, register_pos: true });
+    const typed = JSON.parse(JSON.stringify(screen.state));
+    w.ui.alerts.length = 0;
+    await runClosingPopups(w, () => screen.onRegisterButtonClicked());
+    expect(w.ui.alerts.map((alert) => alert.options.message)).toEqual([t(w, 'not_connection_to_internet_c')]);
+    expect(w.requested).not.toContain('OrvantaAPI/PostAccount');
+    expect(JSON.parse(JSON.stringify(screen.state))).toEqual(typed);
+    expect(w.services.session.user?.AccountID).toBe(ACCOUNT.AccountID);
+
+    // Online again, the list comes and the same form goes out.
+    w.fault = null;
+    w.ui.setOnline(true);
+    fillSignup(screen);
+    await dialogOf<VerificationBoxCtrl>(w, VERIFICATION_BOX_TEMPLATE, () => screen.onRegisterButtonClicked());
+    expect(w.sent.find((request) => request.path === 'OrvantaAPI/PostAccount')?.body).toMatchObject({ Name: 'Deniz Kaya' });
+  });
+});
+

@@ -8,11 +8,14 @@ import { PackageOrderCtrl } from '../ordering/package-order-ctrl';
 import { EARN_POINT_TEMPLATE } from '../ordering/checkout-order-sent';
 import type { TableNumberDialog } from '../ordering/table-modal';
 import {
+  buildWorld,
   changePlaceSettings,
   collectUnhandledRejections,
   error,
   faultCases,
+  runClosingPopups,
   runFaultCase,
+  t,
   until,
   warning,
   type Fault,
@@ -20,6 +23,7 @@ import {
   type Popup,
   type World,
 } from '../../tests/support/fault-world';
+import { settle } from '../../tests/support/fake-ui';
 import { cardPaymentDeps } from './ordering-screens';
 import { createShoppingCartCtrl } from './cart-screens';
 
@@ -47,7 +51,14 @@ async function sendTableOrder(w: World): Promise<void> {
   await cart.enter();
   w.ui.answerNextActionSheet('table');
   const sending = cart.onClickSendButton();
-  const popup = await until(() => w.ui.dialogs.find((d) => d.templateName.startsWith('table-modal') && !d.removed), 'the table number popup');
+  const popup = await until(
+    () => w.ui.dialogs.find((d) => d.templateName.startsWith('table-modal') && !d.removed) ?? (w.ui.alerts.length > 0 && 'no popup'),
+    'the table number popup',
+  );
+  if (popup === 'no popup') {
+    await sending;
+    return;
+  }
   const dialog = popup.props.ctrl as TableNumberDialog;
   dialog.state.manualTableNumber = '4';
   await dialog.onClickSubmitTableNumber();
@@ -63,6 +74,7 @@ const tableScenario = (endpoint: string, shows: (fault: Fault) => readonly Popup
   shows, succeedsOn,
   worked: (w) => expect(postedOrders(w).at(-1)).toMatchObject({ TableID: 4, OrderType: 0 }),
   placesOrder: true,
+  offlineFirst: true,
 });
 
 // ---- the checkout: the address saved, then the order sent
@@ -114,6 +126,7 @@ const THREE_DS_ANSWER = {
 
 /** Between status polls: under a fault the customer gives up after three waits and closes the dialog. */
 async function pollWait(w: World, _ms: number): Promise<void> {
+  if (w.scratch.offlineWhilePolling) w.ui.setOnline(false);
   const polls = ((w.scratch.polls as number | undefined) ?? 0) + 1;
   w.scratch.polls = polls;
   if (w.fault && polls >= 3) (w.scratch.card as CreditCardModalCtrl | undefined)?.onClickClose();
@@ -173,6 +186,7 @@ const cardScenario = (endpoint: string, overrides: Partial<FaultScenario>): Faul
   shows: () => [],
   worked: paidAndPlaced,
   placesOrder: true,
+  offlineFirst: true,
   ...overrides,
 });
 
@@ -190,6 +204,7 @@ const SCENARIOS: FaultScenario[] = [
     shows: (fault) => [warning(fault === '503' ? 'restaurant_unavailable' : 'table_not_found_qr_c')],
     worked: (w) => expect(postedOrders(w).at(-1)).toMatchObject({ TableID: 4, OrderType: 0 }),
     placesOrder: true,
+    offlineFirst: true,
   },
   tableScenario('OnlineOrderAPI/Post', (fault) => [tableOrderRefusal(fault)]),
 
@@ -210,25 +225,27 @@ const SCENARIOS: FaultScenario[] = [
       setup: cashOnly,
       act: completeOrder,
       // A postcode no count or locality confirms is the customer's to check; a failed lookup is not.
-      shows: (fault) => [warning(fault === 'JSON null' ? 'postcode_validation_error_c' : fault === 'offline' ? 'not_connection_to_internet_c' : 'unexpected_error_c')],
+      shows: (fault) => [warning(fault === 'JSON null' ? 'postcode_validation_error_c' : 'unexpected_error_c')],
       worked: (w) => {
         expect(postedOrders(w)).toHaveLength(1);
         orderSentPopupOpened(w);
       },
       placesOrder: true,
+      offlineFirst: true,
     },
   ]),
   {
     screen: 'checkout', endpoint: 'AccountAPI/PutAddress', signedIn: true,
     setup: cashOnly,
     act: completeOrder,
-    shows: (fault) => [warning(fault === 'offline' ? 'not_connection_to_internet_c' : 'unexpected_error_c')],
+    shows: () => [warning('unexpected_error_c')],
     succeedsOn: ['JSON null'],
     worked: (w) => {
       expect(postedOrders(w)).toHaveLength(1);
       orderSentPopupOpened(w);
     },
     placesOrder: true,
+    offlineFirst: true,
   },
   {
     screen: 'checkout', endpoint: 'OnlineOrderAPI/Post', signedIn: true,
@@ -244,6 +261,7 @@ const SCENARIOS: FaultScenario[] = [
       orderSentPopupOpened(w);
     },
     placesOrder: true,
+    offlineFirst: true,
   },
 
   // The order sent as waiting: no identifier to pay against means no card dialog.
@@ -261,6 +279,14 @@ const SCENARIOS: FaultScenario[] = [
       paysOnline(w);
       w.answers['OnlinePaymentAPI/Post'] = THREE_DS_ANSWER;
     },
+    // Offline, the connection is lost while the issuer's page is up: the payment went out before.
+    act: async (w) => {
+      w.scratch.offlineWhilePolling = !w.ui.isOnline();
+      w.ui.setOnline(true);
+      await payByCard(w);
+      w.scratch.offlineWhilePolling = false;
+    },
+    offlineFirst: false,
     // A status read that fails is as good as "still waiting": nothing shown, polling goes on.
     shows: () => [],
     worked: (w) => {
@@ -285,3 +311,62 @@ describe('the fault matrix of ordering', () => {
 
   it.each(faultCases(SCENARIOS))('$name under $fault', ({ scenario, fault }) => runFaultCase(scenario, fault, uncaught));
 });
+
+/** A control with what the customer typed into its screen, and the request its tap sends. */
+interface TypedControl {
+  state: object;
+  tap(): Promise<unknown>;
+  /** The tap went on to the service's part of the flow. */
+  wentOn(w: World): boolean;
+}
+
+/** The card dialog opened online over the checkout, a card typed into it. */
+async function typedCard(w: World): Promise<TypedControl> {
+  paysOnline(w);
+  const screen = await enterCheckout(w);
+  w.scratch.sending = screen.onClickSendButton();
+  const dialog = await until(() => cardDialogOpen(w), 'the card dialog');
+  const card = dialog.props.ctrl as CreditCardModalCtrl;
+  Object.assign(card.state, { number: '4242 4242 4242 4242', name: 'Ayşe Demir', expiry: '12 / 30', cvc: '123' });
+  return { state: card.state, tap: () => card.onClickPayButton(), wentOn: (w) => w.requested.includes('OnlinePaymentAPI/Post') };
+}
+
+describe('offline, a button that needs the service', () => {
+  it.each<[string, (w: World) => Promise<TypedControl>]>([
+    ['the cart\'s send', async (w) => {
+      const cart = w.show(createShoppingCartCtrl(w.services));
+      await cart.enter();
+      // The cart's rows: its totals are recounted on a timer of their own.
+      return { state: cart.state.products, tap: () => cart.onClickSendButton(), wentOn: (w) => w.ui.actionSheets.length > 0 };
+    }],
+    ['Complete Order', async (w) => {
+      cashOnly(w);
+      const screen = await enterCheckout(w);
+      Object.assign(screen.state, { order_note: 'Ring twice', order_address: 'Moda Caddesi 14' });
+      return {
+        state: screen.state,
+        tap: () => screen.onClickSendButton(),
+        wentOn: (w) => w.sent.some((request) => request.path === 'AccountAPI/PutAddress' && (request.body as { Address?: string }).Address === 'Moda Caddesi 14'),
+      };
+    }],
+    ['the card dialog\'s Pay', typedCard],
+  ])('%s says there is no connection, sends nothing and keeps what was typed', async (_name, open) => {
+    const w = buildWorld({ signedIn: true });
+    const control = await open(w);
+    await settle();
+    const typed = JSON.parse(JSON.stringify(control.state));
+    const asked = w.requested.length;
+    w.ui.setOnline(false);
+    await runClosingPopups(w, control.tap);
+    expect(w.ui.alerts.map((alert) => alert.options.message)).toEqual([t(w, 'not_connection_to_internet_c')]);
+    expect(w.requested.slice(asked)).toEqual([]);
+    expect(w.ui.actionSheets).toEqual([]);
+    expect(JSON.parse(JSON.stringify(control.state))).toEqual(typed);
+    expect(w.services.cartService.cart.map((line) => line.ProductID)).toEqual([3]);
+    // Online again, the same tap sends what was typed.
+    w.ui.setOnline(true);
+    void control.tap();
+    await until(() => control.wentOn(w), 'the flow going on');
+  });
+});
+

@@ -47,7 +47,7 @@ export interface ShoppingCartState {
 }
 
 export interface ShoppingCartDeps {
-  context: Pick<AppContext, 't' | 'warn' | 'confirm'>;
+  context: Pick<AppContext, 't' | 'warn' | 'confirm' | 'warnOffline'>;
   ui: Pick<UiPort, 'navigate' | 'actionSheet' | 'registerBackButton' | 'setSideMenuSwipe'>;
   cart: Cart;
   session: { readonly isSignedIn: boolean; readonly points: number };
@@ -186,6 +186,8 @@ export class ShoppingCartCtrl implements ScreenCtrl {
 
   async onClickSendButton(): Promise<void> {
     const { context, cart, session, ui } = this._deps;
+    // An order, and the sign-in it asks a guest for, need the service.
+    if (context.warnOffline()) return;
     if (!session.isSignedIn) {
       const login = await context.confirm(context.t('guest_login_error'), {
         title: context.t('warning_c'), yes: context.t('yes_c'), no: context.t('no_c'),

@@ -75,6 +75,7 @@ describe('the card path keeps card data to itself', () => {
     const context: CardPaymentContext = {
       t: (key, params) => appContext.t(key, params),
       warn: (message, options) => appContext.warn(message, options),
+      warnOffline: () => appContext.warnOffline(),
       openDialog: (name, dialog, options) => appContext.openDialog(name, dialog, options),
       busy: (work, options) =>
         appContext.busy(work, {

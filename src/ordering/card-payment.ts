@@ -24,7 +24,7 @@ export const CREDIT_CARD_MODAL = 'credit-card-modal';
 export type CardPaymentOutcome = 'paid' | 'closed';
 
 /** The app-wide UI services the dialog uses: texts, popups, the overlay and the dialog itself. */
-export type CardPaymentContext = Pick<AppContext, 't' | 'warn' | 'busy' | 'openDialog'>;
+export type CardPaymentContext = Pick<AppContext, 't' | 'warn' | 'busy' | 'openDialog' | 'warnOffline'>;
 
 export interface CardPaymentDeps {
   context: CardPaymentContext;
@@ -149,6 +149,7 @@ export class CreditCardModalCtrl implements DialogCtrl<CardPaymentOutcome> {
   /** The Pay button: the checks in order, then the payment; one attempt at a time. */
   onClickPayButton(): Promise<void> {
     if (this._attempt || this._placed || this._removed) return this._attempt ?? Promise.resolve();
+    if (this._deps.context.warnOffline()) return Promise.resolve();
     if (this._accepted) return this._track(this._updatePaidOrder());
     const card = takeCardDetails(this.state);
     const problem = checkCardDetails(card);

@@ -49,7 +49,7 @@ export interface CheckoutState extends AddressFormFields<'order_', 'order_phone'
 }
 
 /** What the checkout needs of AppContext. */
-export type CheckoutContext = Pick<AppContext, 'translations' | 'paymentTypes' | 'busy' | 'warn' | 'confirm' | 't' | 'openDialog' | 'showUnexpectedErrorPopup'>;
+export type CheckoutContext = Pick<AppContext, 'translations' | 'paymentTypes' | 'busy' | 'warn' | 'confirm' | 't' | 'openDialog' | 'showUnexpectedErrorPopup' | 'warnOffline'>;
 
 export interface CheckoutDeps {
   context: CheckoutContext;
@@ -182,7 +182,7 @@ export class PackageOrderCtrl implements ScreenCtrl {
 
   /** "Complete Order": one flow at a time, so a double tap sends one order. */
   async onClickSendButton(): Promise<void> {
-    if (this._sending) return;
+    if (this._sending || this._deps.context.warnOffline()) return;
     this._sending = true;
     try {
       if (this.isDelivery) await this.onSendDeliveryOrder();

@@ -449,6 +449,16 @@ export class AppContext {
     return result.role === 'done';
   }
 
+  /**
+   * Offline, a control that needs the service says so and gives true, before any check of the form or request;
+   * what the customer typed stays as it is.
+   */
+  warnOffline(): boolean {
+    if (this._ui.isOnline()) return false;
+    void this.WarningPopup(this.t('warning_c'), this.t('not_connection_to_internet_c'));
+    return true;
+  }
+
   showUnexpectedErrorPopup(): Promise<boolean> {
     const key = this._ui.isOnline() ? 'unexpected_error_c' : 'not_connection_to_internet_c';
     return this.WarningPopup(this.t('warning_c'), this.t(key));

@@ -27,6 +27,13 @@ export class FakeAccountContext {
   /** What the device's network says, for the unexpected-error popup. */
   online = true;
 
+  /** As AppContext's: offline, the connection warning, and true. */
+  warnOffline(): boolean {
+    if (this.online) return false;
+    void this.warn(this.t('not_connection_to_internet_c'));
+    return true;
+  }
+
   // A method, as AppContext's is: a caller that takes it off the context fails here too.
   t(key: string, params?: TextParams): string {
     return formatText(this.translations[key] ?? key, params);

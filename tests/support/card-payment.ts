@@ -21,8 +21,17 @@ export class FakeCardContext implements CardPaymentContext {
   openedTemplate: string | undefined;
   private _closeDialog: ((outcome?: CardPaymentOutcome) => void) | undefined;
 
+  /** What the device's network says. */
+  online = true;
+
   t(key: string): string {
     return key;
+  }
+
+  warnOffline(): boolean {
+    if (this.online) return false;
+    void this.warn('not_connection_to_internet_c');
+    return true;
   }
 
   async warn(message: string, options: { title?: 'warning' | 'error' } = {}): Promise<void> {

@@ -227,6 +227,8 @@ export interface FaultScenario {
   okShows?: readonly Popup[];
   /** A worked action places the order, which empties the cart. */
   placesOrder?: boolean;
+  /** Offline, the action's button says there is no connection before it sends anything. */
+  offlineFirst?: boolean;
 }
 
 const popupsOf = (world: World): string[] => world.ui.alerts.map((alert) => `${alert.options.title} | ${alert.options.message}`);
@@ -247,7 +249,9 @@ export async function runFaultCase(scenario: FaultScenario, fault: Fault, uncaug
   world.ui.setOnline(fault !== 'offline');
   world.fault = { path: scenario.endpoint, kind: fault, skip: scenario.faultAfter };
   await runClosingPopups(world, () => scenario.act(world));
-  expect(world.requested).toContain(scenario.endpoint);
+  const saysOffline = fault === 'offline' && scenario.offlineFirst === true;
+  if (saysOffline) expect(world.requested).not.toContain(scenario.endpoint);
+  else expect(world.requested).toContain(scenario.endpoint);
   expect(world.ui.loadingVisible).toBe(false);
 
   if (scenario.succeedsOn?.includes(fault)) {
@@ -255,14 +259,15 @@ export async function runFaultCase(scenario: FaultScenario, fault: Fault, uncaug
     scenario.worked(world);
     expect(cartOf(world)).toEqual(scenario.placesOrder ? [] : [3]);
   } else {
-    expect(popupsOf(world)).toEqual(textsOf(world, scenario.shows(fault)));
+    expect(popupsOf(world)).toEqual(textsOf(world, saysOffline ? [warning('not_connection_to_internet_c')] : scenario.shows(fault)));
     // A failed request never costs the customer the cart.
     expect(cartOf(world)).toEqual([3]);
 
     world.fault = null;
     world.ui.setOnline(true);
     world.ui.alerts.length = 0;
-    await runClosingPopups(world, () => (scenario.retry ?? scenario.act)(world));
+    // Stopped before the request, the action is simply done again.
+    await runClosingPopups(world, () => (saysOffline ? scenario.act : (scenario.retry ?? scenario.act))(world));
     scenario.worked(world);
     expect(popupsOf(world)).toEqual(textsOf(world, scenario.okShows ?? []));
     expect(world.ui.loadingVisible).toBe(false);
