@@ -53,7 +53,8 @@ function firstScreenPreload(): Plugin {
         const logo = logoAddress(brand, base);
         const tags: HtmlTagDescriptor[] = [];
         if (!/^(?:[a-z]+:)?\/\//i.test(logo)) tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'image', href: logo, fetchpriority: 'high' }, injectTo: 'head' });
-        const root = Object.values(ctx.bundle ?? {}).find((c) => c.type === 'chunk' && /[\\/]src[\\/]templates[\\/]root\.vue$/.test(c.facadeModuleId ?? ''));
+        // The login screen's template comes in the start-up's chunk.
+        const root = Object.values(ctx.bundle ?? {}).find((c) => c.type === 'chunk' && c.moduleIds.some((id) => /[\\/]src[\\/]templates[\\/]root\.vue$/.test(id)));
         if (root?.type !== 'chunk') return tags;
         for (const css of root.viteMetadata?.importedCss ?? []) tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${css}` }, injectTo: 'head' });
         return tags;

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { parseAst } from 'vite';
 import { describe, expect, it } from 'vitest';
 import * as ionicons from 'ionicons/icons';
-import { FACTORY_EXPORT, exposeFactory, findProxyDefinitions, iconModule, proxyModule, rewriteImports } from './split-ionic-modules';
+import { FACTORY_EXPORT, componentModule, exposeFactory, findComponentDefinition, findProxyDefinitions, iconModule, localExport, proxyModule, rewriteImports } from './split-ionic-modules';
 
 const ionicVueSource = readFileSync(createRequire(import.meta.url).resolve('@ionic/vue'), 'utf8');
 
@@ -79,6 +79,27 @@ describe("exposing Ionic Vue's factory", () => {
   it('marks the tab bar, built without the annotation, as free of side effects', () => {
     expect(ionicVueSource).toMatch(/^const IonTabBar = defineComponent\(/m);
     expect(exposed).toMatch(/^const IonTabBar = \/\*@__PURE__\*\/ defineComponent\(/m);
+  });
+});
+
+describe('moving a hand-written component out of Ionic Vue', () => {
+  it('finds the icon component with the imports and the module function it uses, which the module then exports', () => {
+    const icon = findComponentDefinition(ionicVueSource, 'IonIcon')!;
+    expect(icon.imports).toContainEqual(expect.objectContaining({ imported: 'defineCustomElement', module: 'ionicons/components/ion-icon.js' }));
+    expect(icon.locals).toEqual(['getConfig']);
+    expect(exportedNames(exposeFactory(ionicVueSource, icon.locals))).toContain(localExport('getConfig'));
+    const program = parseAst(componentModule(icon)) as unknown as { body: any[] };
+    const last = program.body.at(-1);
+    expect(last.type).toBe('ExportNamedDeclaration');
+    expect(last.declaration.declarations[0].id.name).toBe('IonIcon');
+  });
+
+  it.each([
+    ['uses a module value that is not a function', "import { defineComponent } from 'vue';\nconst state = {};\nconst IonX = defineComponent(() => state);\nexport { IonX };"],
+    ['is not exported under its name', "import { defineComponent } from 'vue';\nconst IonX = defineComponent(() => 1);\nexport { IonX as Other };"],
+    ['is not built with defineComponent', "const make = (f) => f;\nconst IonX = make(() => 1);\nexport { IonX };"],
+  ])('leaves a component that %s', (_case, source) => {
+    expect(findComponentDefinition(source, 'IonX')).toBeUndefined();
   });
 });
 

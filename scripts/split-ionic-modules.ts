@@ -81,11 +81,93 @@ export function findProxyDefinitions(source: string): Map<string, ProxyDefinitio
   return proxies;
 }
 
-/** Ionic Vue's module with its proxy factory exported, and every top-level component marked free of side effects. */
-export function exposeFactory(source: string): string {
+/** The name under which Ionic Vue's module exports one of its own helpers for a component moved out of it. */
+export const localExport = (name: string) => `__split_${name}`;
+
+/**
+ * Ionic Vue's module with its proxy factory exported, the helpers that moved components use exported too, and every
+ * top-level component marked free of side effects.
+ */
+export function exposeFactory(source: string, locals: readonly string[] = []): string {
   // The tab bar is the one component without the annotation; unused, it would otherwise stay in the bundle.
   const annotated = source.replace(/^const (\w+) = defineComponent\(/gm, 'const $1 = /*@__PURE__*/ defineComponent(');
-  return `${annotated}\nexport { defineContainer as ${FACTORY_EXPORT} };\n`;
+  const helpers = locals.map((name) => `export { ${name} as ${localExport(name)} };\n`).join('');
+  return `${annotated}\nexport { defineContainer as ${FACTORY_EXPORT} };\n${helpers}`;
+}
+
+/** A hand-written component of Ionic Vue's module, moved to a module of its own. */
+export interface ComponentDefinition {
+  name: string;
+  /** The declaration's source text. */
+  declaration: string;
+  /** The imported names it uses, with their modules. */
+  imports: Array<{ local: string; imported: string; module: string }>;
+  /** The module's own top-level names it uses. */
+  locals: string[];
+}
+
+/** Identifiers a subtree reads, leaving out property names and object keys. */
+function referencedNames(node: Node, found = new Set<string>()): Set<string> {
+  if (node.type === 'Identifier') found.add(node.name);
+  for (const [key, value] of Object.entries(node)) {
+    if (key === 'type' || key === 'start' || key === 'end') continue;
+    if (node.type === 'MemberExpression' && key === 'property' && !node.computed) continue;
+    if (node.type === 'Property' && key === 'key' && !node.computed) continue;
+    for (const child of Array.isArray(value) ? value : [value]) {
+      if (child && typeof child === 'object' && typeof (child as Node).type === 'string') referencedNames(child as Node, found);
+    }
+  }
+  return found;
+}
+
+/**
+ * The component `const name = defineComponent(...)` of Ionic Vue's module, exported under its name, with the imports
+ * and the module's own functions it uses (these must be functions, so they are defined whatever the order of loading).
+ */
+export function findComponentDefinition(source: string, name: string): ComponentDefinition | undefined {
+  const program = parseAst(source) as unknown as { body: Node[] };
+  const imported = new Map<string, { module: string; name: string }>();
+  const topLevel = new Map<string, Node>();
+  let exported = false;
+  for (const statement of program.body) {
+    if (statement.type === 'ImportDeclaration') {
+      for (const specifier of statement.specifiers as Node[]) {
+        if (specifier.type === 'ImportSpecifier') imported.set(specifier.local.name, { module: statement.source.value, name: specifier.imported.name });
+      }
+    } else if (statement.type === 'VariableDeclaration') {
+      for (const declarator of statement.declarations as Node[]) if (declarator.id.type === 'Identifier') topLevel.set(declarator.id.name, declarator);
+    } else if (statement.type === 'FunctionDeclaration' && statement.id) {
+      topLevel.set(statement.id.name, statement);
+    } else if (statement.type === 'ExportNamedDeclaration' && !statement.source) {
+      exported ||= (statement.specifiers as Node[]).some((s) => s.local.name === name && s.exported.name === name);
+    }
+  }
+  const declarator = topLevel.get(name);
+  const call = declarator?.init as Node | undefined;
+  if (!exported || !call || call.type !== 'CallExpression' || call.callee.type !== 'Identifier' || imported.get(call.callee.name)?.name !== 'defineComponent') return undefined;
+  const imports: ComponentDefinition['imports'] = [];
+  const locals: string[] = [];
+  for (const reference of referencedNames(call)) {
+    const origin = imported.get(reference);
+    if (origin) imports.push({ local: reference, imported: origin.name, module: origin.module });
+    else if (topLevel.has(reference) && reference !== name) {
+      const local = topLevel.get(reference)!;
+      const isFunction = local.type === 'FunctionDeclaration' || ['ArrowFunctionExpression', 'FunctionExpression'].includes(local.init?.type);
+      if (!isFunction) return undefined;
+      locals.push(reference);
+    }
+  }
+  return { name, declaration: `const ${name} = /*@__PURE__*/ ${source.slice(call.start, call.end)};`, imports, locals };
+}
+
+/** The module of one moved component: its imports, Ionic Vue's helpers it uses, its declaration. */
+export function componentModule(component: ComponentDefinition): string {
+  return [
+    ...component.imports.map((i) => `import { ${i.imported} as ${i.local} } from '${i.module}';`),
+    ...component.locals.map((local) => `import { ${localExport(local)} as ${local} } from '${IONIC_VUE}';`),
+    `export ${component.declaration}`,
+    '',
+  ].join('\n');
 }
 
 /** The module of one proxy, built with Ionic Vue's own factory. */
@@ -137,11 +219,15 @@ export function rewriteImports(code: string, proxies: ReadonlySet<string>, icons
 
 const RESOLVED = '\0';
 
+/** Hand-written components moved out of Ionic Vue's module: the icon, so the icon element's code comes with the screens that draw one. */
+const MOVED_COMPONENTS = ['IonIcon'];
+
 export function splitIonicModules(): Plugin {
   const require = createRequire(import.meta.url);
   const ionicVueFile = require.resolve(IONIC_VUE);
   const iconsFile = join(dirname(require.resolve(IONICONS)), 'index.mjs');
   let proxies = new Map<string, ProxyDefinition>();
+  let components = new Map<string, ComponentDefinition>();
   let icons = new Map<string, string>();
 
   return {
@@ -150,8 +236,13 @@ export function splitIonicModules(): Plugin {
     apply: 'build',
     enforce: 'post',
     async buildStart() {
-      proxies = findProxyDefinitions(readFileSync(ionicVueFile, 'utf8'));
+      const source = readFileSync(ionicVueFile, 'utf8');
+      proxies = findProxyDefinitions(source);
       if (!proxies.size) this.error(`No proxy components found in ${ionicVueFile}; its layout has changed.`);
+      components = new Map(MOVED_COMPONENTS.flatMap((name) => {
+        const found = findComponentDefinition(source, name);
+        return found ? [[name, found] as const] : [];
+      }));
       // The icon set's ES module, the one the app's imports resolve to.
       const iconSet = (await import(pathToFileURL(iconsFile).href)) as Record<string, unknown>;
       icons = new Map(Object.entries(iconSet).filter((entry): entry is [string, string] => typeof entry[1] === 'string'));
@@ -164,6 +255,8 @@ export function splitIonicModules(): Plugin {
       if (!id.startsWith(RESOLVED)) return undefined;
       const name = id.slice(RESOLVED.length);
       if (name.startsWith(PROXY_PREFIX)) {
+        const component = components.get(name.slice(PROXY_PREFIX.length));
+        if (component) return { code: componentModule(component), moduleSideEffects: false };
         const proxy = proxies.get(name.slice(PROXY_PREFIX.length));
         if (!proxy) this.error(`Unknown Ionic Vue proxy ${name}`);
         return { code: proxyModule(proxy), moduleSideEffects: false };
@@ -177,9 +270,9 @@ export function splitIonicModules(): Plugin {
       return undefined;
     },
     transform(code, id) {
-      if (id === ionicVueFile) return { code: exposeFactory(code), map: null };
+      if (id === ionicVueFile) return { code: exposeFactory(code, [...new Set([...components.values()].flatMap((c) => c.locals))]), map: null };
       if (id.startsWith(RESOLVED) || id.includes('/node_modules/')) return undefined;
-      const rewritten = rewriteImports(code, new Set(proxies.keys()), new Set(icons.keys()));
+      const rewritten = rewriteImports(code, new Set([...proxies.keys(), ...components.keys()]), new Set(icons.keys()));
       return rewritten === undefined ? undefined : { code: rewritten, map: null };
     },
   };

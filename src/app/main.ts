@@ -21,11 +21,12 @@ import { textsPlugin } from '../platform/texts-plugin';
 import { textDirection } from '../platform/text-direction';
 import { applyBrandColor } from '../platform/theme';
 import { WebKeyValueStore } from '../platform/web-storage';
-import { afterFirstFrame, whenSettled, yieldToPage } from '../platform/when-idle';
+import { afterFirstFrame, whenIdle, whenSettled, yieldToPage } from '../platform/when-idle';
+import { loadDialogCodeOnSignal } from '../platform/dialog-code';
 import { MenuWorkerPool } from '../platform/menu-stream';
 import { IndexedEntryStore } from '../platform/indexed-entries';
 import RadioCircle from '../templates/radioCircle.vue';
-import { FALLBACK_URL, HOME_ROUTE } from '../shell/routes';
+import { FALLBACK_URL, FIRST_ROUTE, HOME_ROUTE } from '../shell/routes';
 import { SERVICES_KEY } from '../platform/services';
 import { createServices, onPlatformReady } from './services';
 
@@ -166,27 +167,33 @@ async function start(): Promise<void> {
   // The first screen draws in its language at once: its texts were fetched meanwhile (if they still fail, the keys show).
   await services.textsReady.catch(() => undefined);
   app.mount('#app');
+  // The dialog code at the first sign that a dialog may open (a touch, a key, a screen past the login screen), so an
+  // offline warning can still be drawn from then on (the mark tells that dialogs can open offline).
+  void loadDialogCodeOnSignal({
+    events: window,
+    onScreenChange: (listener) => router.afterEach((to) => listener(String(to.name ?? ''))),
+    firstRoute: FIRST_ROUTE,
+    connection,
+    whenIdle: (work) => whenIdle(work),
+    load: () => ui.preloadOverlays(),
+  }).then(() => document.documentElement.setAttribute('data-overlays-loaded', ''));
   // Once the first screen has settled (the login's start done, a remembered user forwarded, the home screen's
-  // loading over; at the latest 2.5 s after the first screen) and the page is idle: the dialog code, so an offline
-  // warning can still be drawn (the mark tells that dialogs can open offline from now on); a card an older version
-  // left in the plain store moves out of it, without its security code; the service worker; the menu workers.
+  // loading over; at the latest 2.5 s after the first screen) and the page is idle: a card an older version left in
+  // the plain store moves out of it, without its security code; the service worker.
   let lastScreenChange = performance.now();
   router.afterEach((to) => {
     lastScreenChange = performance.now();
-    // The home screen lists the menus: the menu workers start once it is drawn, not only once the app has settled.
+    // The home screen lists the menus: the menu workers start once it is drawn, so the first menu does not wait for them.
     if (to.name === HOME_ROUTE) void afterFirstFrame().then(() => menuReader?.warm());
   });
   const busy = () => performance.now() - lastScreenChange < 500 || document.querySelector('ion-loading:not(.overlay-hidden)') !== null;
   whenSettled(() => {
-    void ui.preloadOverlays().then(() => document.documentElement.setAttribute('data-overlays-loaded', ''));
-    void services.AppStorage.getSavedCard();
+    void services.AppStorage.moveLegacyCard();
     // The service worker, and the offer of each new build (its code is fetched only now).
     if (import.meta.env.PROD && 'serviceWorker' in navigator) {
       const url = `${import.meta.env.BASE_URL}sw.js?media=${encodeURIComponent(services.brand.mediaBaseUrl)}`;
       void import('../platform/app-updates').then(({ startAppUpdates }) => startAppUpdates({ url, router, t: services.t })).catch(() => undefined);
     }
-    // The menu workers, so the first menu does not wait for them to start.
-    menuReader?.warm();
     // The number format's locale data, so the first price costs nothing in a tap.
     services.formats.warm();
   }, busy);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog } from './app-log';
 import { AppStorageSingleton, MemoryKeyValueStore, MemoryProtectedStore, StorageKey } from './app-storage';
 
@@ -228,6 +228,16 @@ describe('the saved card', () => {
   it('is moved out of the plain store without its security code', async () => {
     const { store, secrets, storage } = makeStorage({ SavedCard: JSON.stringify({ ...card, CVC: '123' }) });
     expect(await storage.getSavedCard()).toEqual(card);
+    expect(store.getItem('SavedCard')).toBeNull();
+    expect(JSON.parse((await secrets.getSecret('SavedCard'))!)).toEqual(card);
+  });
+
+  it('is moved at start only when the plain store holds one: the protected store is not touched otherwise', async () => {
+    const untouched = { getSecret: vi.fn(), setSecret: vi.fn(), removeSecret: vi.fn() };
+    await new AppStorageSingleton(new MemoryKeyValueStore(), untouched).moveLegacyCard();
+    expect(Object.values(untouched).flatMap((fn) => fn.mock.calls)).toEqual([]);
+    const { store, secrets, storage } = makeStorage({ SavedCard: JSON.stringify({ ...card, CVC: '123' }) });
+    await storage.moveLegacyCard();
     expect(store.getItem('SavedCard')).toBeNull();
     expect(JSON.parse((await secrets.getSecret('SavedCard'))!)).toEqual(card);
   });

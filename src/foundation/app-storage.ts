@@ -398,6 +398,11 @@ export class AppStorageSingleton {
     }
   }
 
+  /** Moves a card an older version left in the plain store; touches the protected store only when there is one. */
+  async moveLegacyCard(): Promise<void> {
+    await this._moveLegacyCard();
+  }
+
   /** Starts the move of a card left in the plain store, or gives the one under way; none when there is nothing to move. */
   private _moveLegacyCard(): Promise<SavedCard> | undefined {
     if (this._cardMove) return this._cardMove;

@@ -3,7 +3,6 @@
 // Reload; a build another tab let in is offered too, since this page's code is then older than the worker's.
 // The core controller: the toolkit's Vue one would pull the toast element into the first chunk.
 import { toastController } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
 import type { Router } from 'vue-router';
 import type { TextLookup } from '../foundation/texts';
 import { UpdateOffer } from './update-offer';
@@ -22,7 +21,6 @@ export interface AppUpdatesOptions {
 export async function startAppUpdates({ url, router, t }: AppUpdatesOptions): Promise<void> {
   const container = navigator.serviceWorker;
   const registration = await container.register(url);
-  defineCustomElement();
   let toast: HTMLIonToastElement | undefined;
   let reloading = false;
 
@@ -36,6 +34,8 @@ export async function startAppUpdates({ url, router, t }: AppUpdatesOptions): Pr
     inCheckout: () => CHECKOUT_ROUTES.has(String(router.currentRoute.value.name)),
     show: () =>
       void (async () => {
+        // The toast's code comes with the first offer: most visits never show one.
+        (await import('@ionic/core/components/ion-toast.js')).defineCustomElement();
         const shown = await toastController.create({
           message: t('update_available_c'),
           cssClass: UPDATE_OFFER_CLASS,

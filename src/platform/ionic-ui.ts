@@ -22,6 +22,7 @@ import { IonicOverlay, loadModal } from './ionic-overlay';
 import { LoadingOverlay, type LoadingElement } from './ionic-loading';
 import { WebKeyboard } from './keyboard';
 import { NetworkStatus } from './network-status';
+import { plainAlert } from './plain-alert';
 import { safeWebAddress } from './web-address';
 import { SideMenuSwipe } from './side-menu-swipe';
 import type { TemplateRegistry } from './template-registry';
@@ -64,6 +65,7 @@ export class IonicUi implements UiPort {
   private readonly _delegate: FrameworkDelegate;
   private readonly _loading: LoadingOverlay;
   private _menuOpen = false;
+  private _alertLoaded = false;
   private readonly _swipe = new SideMenuSwipe((enabled) => void menuController.swipeGesture(enabled));
   /** History position below which the back action does not go (set by clearHistory). */
   private _historyFloor = -1;
@@ -108,9 +110,16 @@ export class IonicUi implements UiPort {
     this._window.document.addEventListener('ionDidClose', () => (this._menuOpen = false));
   }
 
-  /** Fetches the dialog code early, so warnings still open once the device is offline. */
+  /** Fetches the dialog code ahead of its first use, so warnings still open once the device is offline. */
   preloadOverlays(): Promise<unknown> {
-    return Promise.all([loadAlert(), loadActionSheet(), loadModal()]).catch(() => undefined);
+    return Promise.all([this._alertCode(), loadActionSheet(), loadModal()]);
+  }
+
+  private _alertCode(): ReturnType<typeof loadAlert> {
+    return loadAlert().then((code) => {
+      this._alertLoaded = true;
+      return code;
+    });
   }
 
   // ---- loading overlay
@@ -130,7 +139,10 @@ export class IonicUi implements UiPort {
   // ---- popups
 
   async alert(options: UiAlertOptions): Promise<UiAlertResult> {
-    const [{ defineCustomElement }, { sanitizeMessage }] = await loadAlert();
+    // Offline before its code was fetched (a first visit has no worker yet), the browser's own dialog says it.
+    const code = this._alertLoaded || this._network.isOnline() ? await this._alertCode().catch(() => undefined) : undefined;
+    if (!code) return plainAlert(this._window, options);
+    const [{ defineCustomElement }, { sanitizeMessage }] = code;
     defineCustomElement();
     const alert = await alertController.create({
       header: options.title,

@@ -239,9 +239,8 @@ describe('a card left in the plain store by an older version', () => {
     );
     await page.reload();
     await waitForHome(page);
-    // The move starts once the app has settled, in the same idle task that marks the overlays loaded: the code is gone at once.
-    await page.locator('html[data-overlays-loaded]').waitFor({ state: 'attached' });
-    expect((await plainStore(page)).join('\n')).not.toMatch(/CVC|"123"/);
+    // The move starts once the app has settled, and takes the security code out of the plain store before anything else.
+    await expect.poll(async () => (await plainStore(page)).join('\n')).not.toMatch(/CVC|"123"/);
 
     const fields = cardFields(await toCardDialog(page, EN), EN);
     await expect.poll(() => fields.number.inputValue()).toBe(TEST_CARDS.paidAtOnce);

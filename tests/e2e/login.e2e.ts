@@ -182,12 +182,28 @@ describe('login screen', () => {
   it('without a connection logging in says so', async () => {
     const page = await journey.open({ lang: 'EN' });
     await waitForLogin(page, 'EN');
-    // The app fetches its dialog code shortly after start; a customer goes offline later than that.
+    // The app fetches its dialog code at the customer's first touch; going offline comes later than that.
+    await loginPage(page).getByLabel(text('telephone_number_c', 'EN')).click();
     await page.locator('html[data-overlays-loaded]').waitFor({ state: 'attached' });
     await page.context().setOffline(true);
     await fillLogin(page, 'EN', DEMO_CUSTOMER.phone, DEMO_CUSTOMER.password);
     await see(alertBox(page).getByText('You are not connected to the internet.'));
     await shot(page, 'login-offline-EN');
     await page.context().setOffline(false);
+  });
+
+  it('offline before the dialog code came, the browser\'s own dialog says so, and the code comes once back online', async () => {
+    const page = await journey.open({ lang: 'EN' });
+    await waitForLogin(page, 'EN');
+    expect(await page.locator('html[data-overlays-loaded]').count()).toBe(0);
+    await page.context().setOffline(true);
+    const shown = page.waitForEvent('dialog');
+    await fillLogin(page, 'EN', DEMO_CUSTOMER.phone, DEMO_CUSTOMER.password);
+    const dialog = await shown;
+    expect(dialog.message()).toBe(`${text('warning_c', 'EN')}\n\nYou are not connected to the internet.`);
+    await dialog.accept();
+    await page.context().setOffline(false);
+    await page.locator('html[data-overlays-loaded]').waitFor({ state: 'attached' });
+    await see(loginPage(page).getByRole('button', { name: text('login_c', 'EN'), exact: true }));
   });
 });
