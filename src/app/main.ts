@@ -121,8 +121,15 @@ async function start(): Promise<void> {
   app.provide(INSTALL_PROMPT_KEY, new InstallPrompt(window, window.localStorage));
   // The account's kept answer leaves the device with its user.
   services.session.onSignOut(() => kept.forget('AccountAPI/GetAccount'));
-  // Offline, the customer is told once that ordering needs a connection (its code is fetched at the first need).
-  const offlineNotice = () => void import('../platform/offline-notice').then(({ showOfflineNotice }) => showOfflineNotice(connection, services.t));
+  // Offline, the customer is told once that ordering needs a connection (its code comes with the dialog code, or from
+  // the service worker). Without either it is not fetched: a fetch that fails offline is not tried again by the
+  // browser, and would keep the code it shares with the dialogs out for the rest of the visit.
+  let noticeCode: Promise<typeof import('../platform/offline-notice')> | undefined;
+  const loadNoticeCode = () => (noticeCode ??= import('../platform/offline-notice'));
+  const offlineNotice = () => {
+    if (!noticeCode && !navigator.serviceWorker?.controller) return;
+    loadNoticeCode().then(({ showOfflineNotice }) => showOfflineNotice(connection, services.t), () => undefined);
+  };
   if (!connection.isOnline()) offlineNotice();
   else {
     const stop = connection.onChange((online) => {
@@ -173,9 +180,10 @@ async function start(): Promise<void> {
     events: window,
     onScreenChange: (listener) => router.afterEach((to) => listener(String(to.name ?? ''))),
     firstRoute: FIRST_ROUTE,
-    connection,
+    // The service worker's copy comes offline too.
+    connection: { isOnline: () => connection.isOnline() || navigator.serviceWorker?.controller != null, onChange: (listener) => connection.onChange(listener) },
     whenIdle: (work) => whenIdle(work),
-    load: () => ui.preloadOverlays(),
+    load: () => Promise.all([ui.preloadOverlays(), loadNoticeCode()]),
   }).then(() => document.documentElement.setAttribute('data-overlays-loaded', ''));
   // Once the first screen has settled (the login's start done, a remembered user forwarded, the home screen's
   // loading over; at the latest 2.5 s after the first screen) and the page is idle: a card an older version left in

@@ -139,8 +139,10 @@ export class IonicUi implements UiPort {
   // ---- popups
 
   async alert(options: UiAlertOptions): Promise<UiAlertResult> {
-    // Offline before its code was fetched (a first visit has no worker yet), the browser's own dialog says it.
-    const code = this._alertLoaded || this._network.isOnline() ? await this._alertCode().catch(() => undefined) : undefined;
+    // Offline before its code was fetched and without the service worker's copy (a first visit), the browser's own
+    // dialog says it: a fetch that fails offline is not tried again by the browser.
+    const reachable = this._alertLoaded || this._network.isOnline() || this._window.navigator.serviceWorker?.controller;
+    const code = reachable ? await this._alertCode().catch(() => undefined) : undefined;
     if (!code) return plainAlert(this._window, options);
     const [{ defineCustomElement }, { sanitizeMessage }] = code;
     defineCustomElement();

@@ -197,6 +197,8 @@ describe('login screen', () => {
     await waitForLogin(page, 'EN');
     expect(await page.locator('html[data-overlays-loaded]').count()).toBe(0);
     await page.context().setOffline(true);
+    // The touch below must find the page told it is offline (a fetch that fails is not tried again by the browser).
+    await page.waitForFunction(() => !navigator.onLine);
     const shown = page.waitForEvent('dialog');
     await fillLogin(page, 'EN', DEMO_CUSTOMER.phone, DEMO_CUSTOMER.password);
     const dialog = await shown;
