@@ -22,6 +22,7 @@ import { textDirection } from '../platform/text-direction';
 import { applyBrandColor } from '../platform/theme';
 import { WebKeyValueStore } from '../platform/web-storage';
 import { afterFirstFrame, whenIdle, whenSettled, yieldToPage } from '../platform/when-idle';
+import { startAppUpdates } from '../platform/app-updates';
 import { loadDialogCodeOnSignal } from '../platform/dialog-code';
 import { MenuWorkerPool } from '../platform/menu-stream';
 import { IndexedEntryStore } from '../platform/indexed-entries';
@@ -197,10 +198,10 @@ async function start(): Promise<void> {
   const busy = () => performance.now() - lastScreenChange < 500 || document.querySelector('ion-loading:not(.overlay-hidden)') !== null;
   whenSettled(() => {
     void services.AppStorage.moveLegacyCard();
-    // The service worker, and the offer of each new build (its code is fetched only now).
+    // The service worker, and the offer of each new build (its code comes with the start's: every visit registers it).
     if (import.meta.env.PROD && 'serviceWorker' in navigator) {
       const url = `${import.meta.env.BASE_URL}sw.js?media=${encodeURIComponent(services.brand.mediaBaseUrl)}`;
-      void import('../platform/app-updates').then(({ startAppUpdates }) => startAppUpdates({ url, router, t: services.t })).catch(() => undefined);
+      startAppUpdates({ url, router, t: services.t }).catch(() => undefined);
     }
     // The number format's locale data, so the first price costs nothing in a tap.
     services.formats.warm();
