@@ -118,12 +118,18 @@ export function legalModal(page: Page, titleKey: 'termsOfUse' | 'termsOfPrivacy'
  */
 export async function settled(page: Page, _ignoredMs?: number): Promise<void> {
   await page.waitForFunction(
-    () =>
-      document.getAnimations().every((animation) => {
-        if (animation.playState !== 'running') return true;
-        // Spinners run for ever; only animations with an end hold the screen back.
-        return animation.effect?.getComputedTiming().endTime === Infinity;
-      }),
+    () => {
+      // The toolkit animates its overlays inside their shadow roots (a dialog's fade-in), which the document's list leaves out.
+      const roots: Array<Document | ShadowRoot> = [document];
+      for (let i = 0; i < roots.length; i++) for (const element of roots[i].querySelectorAll('*')) if (element.shadowRoot) roots.push(element.shadowRoot);
+      return roots.every((root) =>
+        root.getAnimations().every((animation) => {
+          if (animation.playState !== 'running') return true;
+          // Spinners run for ever; only animations with an end hold the screen back.
+          return animation.effect?.getComputedTiming().endTime === Infinity;
+        }),
+      );
+    },
     undefined,
     { timeout: STEP_TIMEOUT_MS, polling: 'raf' },
   );
