@@ -54,6 +54,15 @@ describe('the category screen with an allergen filter', () => {
     expect(ctrl.state).toMatchObject({ allergenFilterOn: true, allergenHidden: 2 });
   });
 
+  it('fills the 100 results shown from the products it lets through, past the hidden ones', () => {
+    const many = Array.from({ length: 260 }, (_, i) => buildProduct({ ProductID: 1000 + i, Name: `Kebab ${i + 1}`, Allergens: i % 2 ? 'GLTN' : 'SESM' }));
+    const { world, ctrl, allergenFilter } = screen(buildCatalogueWorld([buildCategory({ MenuGroupID: 1, Products: many })]));
+    allergenFilter.set(['GLTN']);
+    world.searchFields.type(CATEGORY_SEARCH_SELECTOR, 'kebab');
+    const shown = many.filter((_, i) => i % 2 === 0).slice(0, 100);
+    expect(ctrl.state.searchResults.flat().map((product) => product.ProductID)).toEqual(shown.map((product) => product.ProductID));
+  });
+
   it('shows each tick of the dialog at once in the results and the count, and keeps it for the next visit', async () => {
     const { world, ctrl } = screen();
     world.searchFields.type(CATEGORY_SEARCH_SELECTOR, 'burger');

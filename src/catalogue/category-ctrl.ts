@@ -271,10 +271,11 @@ export class CategoryCtrl implements ScreenCtrl {
   private _bindSearch(): void {
     this.searchService?.destroy();
     this.searchService = new SearchService<Product>(this._deps.searchFields, {
+      // Only the results shown are looked for, and the allergen filter is asked about those alone.
       filter: (items, query) => {
-        const matches = this._matcher.match(items, query);
         const filter = this._deps.allergenFilter;
-        return filter && matches ? (filter.shown(matches) as Product[]) : matches;
+        const accept = filter?.isOn ? (product: Product) => !filter.hides(product) : undefined;
+        return this._matcher.match(items, query, { limit: MAX_RESULT_ROWS * 2, accept });
       },
       update: (matches, query) => {
         this._query = query;

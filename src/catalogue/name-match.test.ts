@@ -82,3 +82,15 @@ describe('name match and the letters beyond A to Z', () => {
     expect(matcherFor(lang).match([product(name)], query)).toHaveLength(found ? 1 : 0);
   });
 });
+
+describe('name match with a limit and a test', () => {
+  const list = [product('Tea 1'), product('Coffee'), product('Tea 2'), product('Tea 3'), product('Tea 4')];
+  it.each([
+    [{ limit: 2 }, ['Tea 1', 'Tea 2']],
+    [{ accept: (item: { Name?: string | null }) => item.Name !== 'Tea 2' }, ['Tea 1', 'Tea 3', 'Tea 4']],
+    [{ limit: 2, accept: (item: { Name?: string | null }) => item.Name !== 'Tea 1' }, ['Tea 2', 'Tea 3']],
+    [{ limit: 0 }, []],
+  ])('%o keeps the first matches it lets through', (options, expected) => {
+    expect(names(matcherFor('EN').match(list, 'tea', options))).toEqual(expected);
+  });
+});

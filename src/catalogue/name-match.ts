@@ -20,14 +20,17 @@ export class NameMatcher {
   /** `locale`: the brand's language, not the one shown, so a search finds the same in every language. */
   constructor(private readonly _locale: string) {}
 
-  /** The records of `items` whose name holds every piece of `query`, in list order. */
-  match<T extends Named>(items: readonly T[], query: string): T[] {
+  /**
+   * The records of `items` whose name holds every piece of `query` and that `accept` lets through, in list order;
+   * the first `limit` of them only, so a short query over a big menu stops once the shown results are found.
+   */
+  match<T extends Named>(items: readonly T[], query: string, { limit = Infinity, accept }: { limit?: number; accept?: (item: T) => boolean } = {}): T[] {
     const pieces = lowerCaseAll(query.split(' '), this._locale);
     const names = this._lowerCasedNames(items);
     const matches: T[] = [];
-    for (let i = 0; i < items.length; i++) {
+    for (let i = 0; i < items.length && matches.length < limit; i++) {
       const name = names[i];
-      if (pieces.every((piece) => name.includes(piece))) matches.push(items[i]);
+      if (pieces.every((piece) => name.includes(piece)) && (!accept || accept(items[i]))) matches.push(items[i]);
     }
     return matches;
   }

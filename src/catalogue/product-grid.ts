@@ -45,3 +45,9 @@ export function parseRouteID(value: unknown): number | null {
   const parsed = Number.parseInt(value, 10);
   return Number.isNaN(parsed) ? null : parsed;
 }
+
+/** Cards that can be on the first screen of a two-column grid in a window of this size (a card is at least as tall as wide). */
+export function cardsOnScreen(width: number, height: number): number {
+  const column = Math.max(1, width / GRID_ITEMS);
+  return GRID_ITEMS * Math.max(1, Math.ceil(height / column) + 1);
+}
