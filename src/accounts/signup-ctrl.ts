@@ -150,7 +150,7 @@ export class SignupCtrl<F extends SignupAddressForm = SignupAddressForm> impleme
   private async _register(): Promise<void> {
     const { context, api, session } = this._deps;
     // Offline nothing can be sent: whoever is signed in stays so, and the form as typed.
-    if (context.warnOffline()) return;
+    if (await context.warnOffline()) return;
     // Signing up signs out whoever was signed in, whatever follows.
     session.signOut();
     const problem = this.firstProblem();

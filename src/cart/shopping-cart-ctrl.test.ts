@@ -35,7 +35,7 @@ function build(setup: Setup = {}) {
     context: {
       t: (key, params) => (params ? `${key} ${JSON.stringify(params)}` : key),
       warn: async (message, options) => void warnings.push(`${options?.title}: ${message}`),
-      warnOffline: () => false,
+      warnOffline: async () => false,
       confirm: async (message, options) => {
         confirms.push({ message, ...options });
         return setup.confirm ?? true;

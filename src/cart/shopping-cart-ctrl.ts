@@ -187,7 +187,7 @@ export class ShoppingCartCtrl implements ScreenCtrl {
   async onClickSendButton(): Promise<void> {
     const { context, cart, session, ui } = this._deps;
     // An order, and the sign-in it asks a guest for, need the service.
-    if (context.warnOffline()) return;
+    if (await context.warnOffline()) return;
     if (!session.isSignedIn) {
       const login = await context.confirm(context.t('guest_login_error'), {
         title: context.t('warning_c'), yes: context.t('yes_c'), no: context.t('no_c'),

@@ -149,15 +149,19 @@ export class CreditCardModalCtrl implements DialogCtrl<CardPaymentOutcome> {
   /** The Pay button: the checks in order, then the payment; one attempt at a time. */
   onClickPayButton(): Promise<void> {
     if (this._attempt || this._placed || this._removed) return this._attempt ?? Promise.resolve();
-    if (this._deps.context.warnOffline()) return Promise.resolve();
-    if (this._accepted) return this._track(this._updatePaidOrder());
+    return this._track(this._checkAndPay());
+  }
+
+  private async _checkAndPay(): Promise<void> {
+    if (await this._deps.context.warnOffline()) return;
+    if (this._accepted) return this._updatePaidOrder();
     const card = takeCardDetails(this.state);
     const problem = checkCardDetails(card);
     if (problem) {
       void this._deps.context.warn(this._deps.context.t(problem), { title: 'warning' });
-      return Promise.resolve();
+      return;
     }
-    return this._track(this._pay(card));
+    await this._pay(card);
   }
 
   private _track(work: Promise<void>): Promise<void> {

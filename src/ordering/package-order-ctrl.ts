@@ -182,9 +182,10 @@ export class PackageOrderCtrl implements ScreenCtrl {
 
   /** "Complete Order": one flow at a time, so a double tap sends one order. */
   async onClickSendButton(): Promise<void> {
-    if (this._sending || this._deps.context.warnOffline()) return;
+    if (this._sending) return;
     this._sending = true;
     try {
+      if (await this._deps.context.warnOffline()) return;
       if (this.isDelivery) await this.onSendDeliveryOrder();
       else await this.onSendCollectionOrder();
     } finally {

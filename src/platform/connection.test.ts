@@ -60,4 +60,22 @@ describe('the connection to the service', () => {
     await tick();
     expect(probe).toHaveBeenCalledTimes(2);
   });
+
+  it.each([
+    ['the browser says offline', false, false, false, 0],
+    ['nothing went unanswered', true, false, true, 0],
+    ['a request went unanswered and the network answers now', true, true, true, 1],
+    ['a request went unanswered and the network still does not answer', true, false, false, 1],
+  ] as const)('asked before a send when %s: reachable %s', async (_case, onLine, probeAnswers, reachable, probes) => {
+    const { connection, probe } = setup(onLine);
+    if (probes > 0) {
+      await expect(connection.watch(async () => {
+        throw new TypeError('Failed to fetch');
+      })('/api/x')).rejects.toThrow();
+    }
+    probe.mockResolvedValue(probeAnswers);
+    expect(await connection.check()).toBe(reachable);
+    expect(probe).toHaveBeenCalledTimes(probes);
+    expect(connection.isOnline()).toBe(reachable);
+  });
 });

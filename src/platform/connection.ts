@@ -31,6 +31,18 @@ export class Connection {
     return this._options.navigator.onLine !== false && !this._unanswered;
   }
 
+  /**
+   * Whether the service can be reached now, for a control about to send: where only an unanswered request says no
+   * (its answer may just have been lost), the network is asked once instead of making the customer wait for the probe.
+   */
+  async check(): Promise<boolean> {
+    if (this._options.navigator.onLine === false) return false;
+    if (!this._unanswered) return true;
+    const answered = await this._options.probe().catch(() => false);
+    if (answered) this.answered(true);
+    return answered;
+  }
+
   /** Calls the listener with every change; returns the function that removes it. */
   onChange(listener: ConnectionListener): () => void {
     this._listeners.add(listener);

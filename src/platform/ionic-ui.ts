@@ -51,6 +51,7 @@ export interface IonicUiOptions {
 /** Whether the service can be reached, and when it can again (platform/connection.ts). */
 export interface ServiceReach {
   isOnline(): boolean;
+  check?(): Promise<boolean>;
   onChange?(listener: (online: boolean) => void): () => void;
 }
 
@@ -300,6 +301,10 @@ export class IonicUi implements UiPort {
 
   isOnline(): boolean {
     return this._network.isOnline();
+  }
+
+  checkOnline(): Promise<boolean> {
+    return this._network.check?.() ?? Promise.resolve(this.isOnline());
   }
 
   onReconnect(listener: () => void): () => void {

@@ -453,8 +453,8 @@ export class AppContext {
    * Offline, a control that needs the service says so and gives true, before any check of the form or request;
    * what the customer typed stays as it is.
    */
-  warnOffline(): boolean {
-    if (this._ui.isOnline()) return false;
+  async warnOffline(): Promise<boolean> {
+    if (await this._ui.checkOnline()) return false;
     void this.WarningPopup(this.t('warning_c'), this.t('not_connection_to_internet_c'));
     return true;
   }

@@ -122,6 +122,8 @@ export interface UiPort {
   isKeyboardVisible(): boolean;
   closeKeyboard(): void;
   isOnline(): boolean;
+  /** Whether the service can be reached now; asks the network where only a request gone unanswered says no. */
+  checkOnline(): Promise<boolean>;
   /** Calls the listener each time the service can be reached again after it could not; returns the unsubscribe function. */
   onReconnect(listener: () => void): () => void;
   /** Opens an http(s) address in a new browsing context without an opener. */

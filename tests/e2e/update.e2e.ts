@@ -45,6 +45,19 @@ function updateOffer(page: Page, lang: Lang) {
   return page.locator('ion-toast').filter({ hasText: text('update_available_c', lang) });
 }
 
+/** The worker's precaches by name, each with the page entries it holds (their revision in the address). */
+function precachedPages(page: Page): Promise<Record<string, string[]>> {
+  return page.evaluate(async () => {
+    const names = (await caches.keys()).filter((name) => name.includes('precache'));
+    const pages: Record<string, string[]> = {};
+    for (const name of names) {
+      const keys = await (await caches.open(name)).keys();
+      pages[name] = keys.map((request) => request.url).filter((url) => new URL(url).pathname.endsWith('/index.html')).sort();
+    }
+    return pages;
+  });
+}
+
 /** The app comes back to the foreground (the customer switches back to it). */
 async function backToForeground(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
@@ -59,6 +72,8 @@ describe('a new build', () => {
     expect(await buildId(page)).toBe('first');
     // The first install is no new version.
     expect(await updateOffer(page, lang).count()).toBe(0);
+    const before = await precachedPages(page);
+    expect(Object.values(before).map((pages) => pages.length)).toEqual([1]);
 
     deploy('second');
     await backToForeground(page);
@@ -71,5 +86,10 @@ describe('a new build', () => {
     await expect.poll(() => buildId(page).catch(() => undefined), { timeout: 20_000 }).toBe('second');
     await waitForHome(page);
     expect(await updateOffer(page, lang).count()).toBe(0);
+    // The first build's page has left the precache: one precache, holding the second build's page alone.
+    await expect.poll(async () => {
+      const after = await precachedPages(page);
+      return Object.keys(after).length === 1 && Object.values(after)[0].length === 1 && Object.values(after)[0][0] !== Object.values(before)[0][0];
+    }, { timeout: 20_000 }).toBe(true);
   });
 });

@@ -28,7 +28,7 @@ export class FakeAccountContext {
   online = true;
 
   /** As AppContext's: offline, the connection warning, and true. */
-  warnOffline(): boolean {
+  async warnOffline(): Promise<boolean> {
     if (this.online) return false;
     void this.warn(this.t('not_connection_to_internet_c'));
     return true;

@@ -28,7 +28,7 @@ export class FakeCardContext implements CardPaymentContext {
     return key;
   }
 
-  warnOffline(): boolean {
+  async warnOffline(): Promise<boolean> {
     if (this.online) return false;
     void this.warn('not_connection_to_internet_c');
     return true;

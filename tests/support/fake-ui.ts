@@ -444,6 +444,10 @@ export class FakeUi implements UiPort {
     return this.online;
   }
 
+  async checkOnline(): Promise<boolean> {
+    return this.online;
+  }
+
   private readonly _reconnects = new Set<() => void>();
 
   onReconnect(listener: () => void): () => void {
