@@ -3,6 +3,7 @@ import { StorageKey } from '../foundation/app-storage';
 import { ShoppingCartCtrl } from '../cart/shopping-cart-ctrl';
 import type { Services } from '../platform/services';
 import { HOME_ROUTE } from '../shell/routes';
+import { orderingOf } from './ordering-wiring';
 
 export function createShoppingCartCtrl(services: Services): ShoppingCartCtrl {
   const { AppStorage, appContext, ui } = services;
@@ -17,7 +18,7 @@ export function createShoppingCartCtrl(services: Services): ShoppingCartCtrl {
       return menu && typeof menu.Currency === 'string' ? menu.Currency : services.cartService.currency;
     },
     formats: services.formats,
-    tableOrder: services.ordering.tableOrder,
+    tableOrder: orderingOf(services).tableOrder,
     checkCart: () => services.cartCheck.run(),
     // The shell's home action: the history starts again at the place detail screen.
     goHome: async () => {

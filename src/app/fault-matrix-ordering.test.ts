@@ -26,6 +26,7 @@ import {
 import { settle } from '../../tests/support/fake-ui';
 import { cardPaymentDeps } from './ordering-screens';
 import { createShoppingCartCtrl } from './cart-screens';
+import { orderingOf } from './ordering-wiring';
 
 const ONLINE_MODE = 76;
 
@@ -82,11 +83,11 @@ const tableScenario = (endpoint: string, shows: (fault: Fault) => readonly Popup
 function checkout(w: World): PackageOrderCtrl {
   const s = w.services;
   return new PackageOrderCtrl({
-    context: s.appContext, ui: w.ui, session: s.session, storage: s.AppStorage, cart: s.cartService, orders: s.orderApiService,
+    context: s.appContext, ui: w.ui, session: s.session, storage: s.AppStorage, cart: s.cartService, orders: orderingOf(s).orderApiService,
     placeSettings: s.placeSettings, api: s.apiService, events: s.events, addressSettings: addressSettingsOf(s.brand),
     openCardPayment: (order) => openCardPayment({ ...cardPaymentDeps(s), wait: (ms) => pollWait(w, ms) }, order),
     wait: async () => undefined,
-    checkoutNumber: s.ordering.checkoutNumber,
+    checkoutNumber: orderingOf(s).checkoutNumber,
     languageCode: () => 'EN',
     brand: s.brand,
   });

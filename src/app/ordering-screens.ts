@@ -6,6 +6,7 @@ import { openCardPayment, type CardPaymentDeps } from '../ordering/card-payment'
 import { OrderConfirmationCtrl } from '../ordering/order-confirmation-ctrl';
 import { PackageOrderCtrl } from '../ordering/package-order-ctrl';
 import type { Services } from '../platform/services';
+import { orderingOf } from './ordering-wiring';
 
 export function createOrderConfirmationCtrl(services: Services): OrderConfirmationCtrl {
   return new OrderConfirmationCtrl({
@@ -24,13 +25,13 @@ export function createPackageOrderCtrl(services: Services): PackageOrderCtrl {
     session: services.session,
     storage: services.AppStorage,
     cart: services.cartService,
-    orders: services.orderApiService,
+    orders: orderingOf(services).orderApiService,
     placeSettings: services.placeSettings,
     api: services.apiService,
     events: services.events,
     addressSettings: addressSettingsOf(services.brand),
     openCardPayment: (order) => openCardPayment(cardPaymentDeps(services), order),
-    checkoutNumber: services.ordering.checkoutNumber,
+    checkoutNumber: orderingOf(services).checkoutNumber,
     languageCode: () => getCurrentLanguageCode(services.AppStorage, services.brand),
     brand: services.brand,
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
@@ -38,10 +39,10 @@ export function createPackageOrderCtrl(services: Services): PackageOrderCtrl {
 }
 
 /** The card dialog's collaborators from the shared services. */
-export function cardPaymentDeps(services: Pick<Services, 'appContext' | 'orderApiService' | 'apiService' | 'AppStorage' | 'brand'>): CardPaymentDeps {
+export function cardPaymentDeps(services: Services): CardPaymentDeps {
   return {
     context: services.appContext,
-    orderApi: services.orderApiService,
+    orderApi: orderingOf(services).orderApiService,
     getOnlinePayment: (paymentId) => services.apiService.getOnlinePayment(paymentId as number | string),
     savedCards: services.AppStorage,
     issuerOrigins: services.brand.threeDsOrigins,

@@ -7,6 +7,7 @@ import { loadLanguageTexts } from '../translations/language-chunks';
 import { Product } from '../records/product';
 import { FakeUi, settle } from '../../tests/support/fake-ui';
 import { createServices, onPlatformReady, type ServicesOptions } from './services';
+import { orderingOf } from './ordering-wiring';
 
 const MENU = { MenuID: 5, CustomerID: 12727, Name: 'Main', Type: 0, Currency: '€', Groups: [] };
 
@@ -144,7 +145,7 @@ describe('createServices', () => {
     const { services } = build();
     const product = Object.assign(new Product(), { ProductID: 3, MenuID: 5, Name: 'Soup', Price: 4, Currency: '₺' });
     services.cartService.add(services.cartService.createOrderItem(product));
-    const order = services.orderApiService.buildOrder();
+    const order = orderingOf(services).orderApiService.buildOrder();
     expect(order.OrderItems?.map((item) => item.ProductID)).toEqual([3]);
   });
 

@@ -17,8 +17,6 @@ import { Cart } from '../cart/cart';
 import { RestoredCartCheck } from '../cart/cart-check';
 import { menuProductsFetcher } from './menu-products';
 import { ProductFeatureService } from '../cart/product-feature-service';
-import { OrderApiService } from '../ordering/order-api-service';
-import { createOrderTransport } from '../ordering/order-transport';
 import { AppContext, type AppContextFlags } from '../shell/app-context';
 import { AppEventHub } from '../shell/app-events';
 import { StartLanding } from '../shell/start-landing';
@@ -31,7 +29,7 @@ import { ScreenTexts, type TextsLoader } from '../shell/screen-texts';
 import { Session } from '../shell/session';
 import type { UiPort } from '../shell/ui-port';
 import type { Services } from '../platform/services';
-import { createOrderingServices, type QrScannerFactory } from './ordering-wiring';
+import type { QrScannerFactory } from './ordering-wiring';
 
 export interface ServicesOptions {
   ui: UiPort;
@@ -105,15 +103,6 @@ export function createServices(options: ServicesOptions): Services {
   const keptMenus = new KeptMenus(AppStorage);
   const categoriesService = new CategoriesService(AppStorage, keptMenus.currentKey());
   const productFeatureService = new ProductFeatureService(cartService, appContext);
-  const orderApiService = new OrderApiService({
-    cart: cartService,
-    session,
-    placeSettings,
-    context: appContext,
-    events,
-    transport: createOrderTransport(apiService),
-    brand,
-  });
   const menuLoader = new MenuLoader(
     AppStorage, apiService, appContext, ui, categoriesService, brand, (size) => getCustomerImage(AppStorage, brand, size), undefined,
     options.menuStream?.(apiService), keptMenus,
@@ -127,7 +116,9 @@ export function createServices(options: ServicesOptions): Services {
   events.on('_onClickCampaignMenu', () => void campaign());
   rereadAccountAfterOrders({ events, session, api: apiService });
 
-  const shared: Omit<Services, 'ordering'> = {
+  // Without a camera adapter (tests in Node) the scanner reports that there is no camera.
+  const noCamera: QrScannerFactory = () => ({ scan: async () => ({ kind: 'unavailable' }) });
+  return {
     brand,
     session,
     AppStorage,
@@ -137,7 +128,6 @@ export function createServices(options: ServicesOptions): Services {
     categoriesService,
     allergenFilter: new AllergenFilter(AppStorage),
     productFeatureService,
-    orderApiService,
     menuLoader,
     events,
     appContext,
@@ -159,10 +149,8 @@ export function createServices(options: ServicesOptions): Services {
     })),
     menuProducts,
     cartCheck,
+    qrScanner: options.qrScanner ?? noCamera,
   };
-  // Without a camera adapter (tests in Node) the scanner reports that there is no camera.
-  const noCamera: QrScannerFactory = () => ({ scan: async () => ({ kind: 'unavailable' }) });
-  return { ...shared, ordering: createOrderingServices(shared, options.qrScanner ?? noCamera) };
 }
 
 /** The account's id as a number, or null for a guest. */

@@ -4,6 +4,7 @@ import { brandWith } from '../foundation/brand';
 import { appTranslateProvider } from '../foundation/translate-table';
 import { Cart } from '../cart/cart';
 import { createServices } from '../app/services';
+import { orderingOf } from '../app/ordering-wiring';
 import { FakeUi } from '../../tests/support/fake-ui';
 import { buildLine, buildProduct } from '../../tests/support/cart-builders';
 import { CheckoutNumber } from './checkout-number';
@@ -45,7 +46,8 @@ describe('the checkout number', () => {
   it('is new for the same content once its order was placed', async () => {
     const ui = new FakeUi('app.package-order');
     const services = createServices({ ui, brand: brandWith(), texts: appTranslateProvider(brandWith()), api: { fetch: async () => new Response('{}'), origin: '' } });
-    const { cartService, ordering, events } = services;
+    const { cartService, events } = services;
+    const ordering = orderingOf(services);
     cartService.add(hummus());
     const first = ordering.checkoutNumber.current();
     events.emit('_onOrderSent', { points: 0 });

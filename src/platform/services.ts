@@ -14,10 +14,7 @@ import type { Cart } from '../cart/cart';
 import type { RestoredCartCheck } from '../cart/cart-check';
 import type { Product } from '../records/product';
 import type { ProductFeatureService } from '../cart/product-feature-service';
-import type { OrderApiService } from '../ordering/order-api-service';
-import type { TableModal } from '../ordering/table-modal';
-import type { TableOrder } from '../ordering/table-order';
-import type { CheckoutNumber } from '../ordering/checkout-number';
+import type { QrCodeScanner } from '../ordering/table-order';
 import type { PlaceRequestsAhead } from '../place/place-requests-ahead';
 import type { AppContext } from '../shell/app-context';
 import type { AppEventHub } from '../shell/app-events';
@@ -40,7 +37,6 @@ export interface Services {
   /** The allergens the customer avoids, and the reader of every product's allergen codes. */
   allergenFilter: AllergenFilter;
   productFeatureService: ProductFeatureService;
-  orderApiService: OrderApiService;
   menuLoader: MenuLoader;
   events: AppEventHub;
   appContext: AppContext;
@@ -56,15 +52,8 @@ export interface Services {
   t: TextLookup;
   /** Opens the gift menu (the shell's campaign action). */
   openCampaignMenu: () => Promise<void>;
-  /** Table ordering: the number popup and the table selection. */
-  ordering: {
-    /** The number popup, one for the whole run (its number survives a close). */
-    tableModal: TableModal;
-    /** tableOrderFactory: starts a table selection by number or QR code. */
-    tableOrder: TableOrder;
-    /** The checkout's unique number, kept with the cart. */
-    checkoutNumber: CheckoutNumber;
-  };
+  /** Makes the device's QR-code scanner, on first use (ordering's services, app/ordering-wiring.ts, are built from these). */
+  qrScanner: (services: Services) => QrCodeScanner;
   /** The home screen's requests a remembered user's start sends ahead of it. */
   placeRequestsAhead: PlaceRequestsAhead;
   /** The address a reload or a link opened, for the login screen to go on to. */
