@@ -2,9 +2,9 @@
 import { MENU_COPY_PREFIX, StorageKey, type AppStorageSingleton } from '../foundation/app-storage';
 
 /**
- * How many menus are kept. A place's home screen lists a handful of menus and a customer moves between two or three;
- * an ordinary menu is well under the 256 KiB that stays in localStorage, so three stay under a fifth of its usual
- * 5 MiB, and a very large one goes to IndexedDB.
+ * How many menus are kept. A place's home screen lists a handful of menus and a customer moves between two or three.
+ * A copy stays in localStorage up to 256 K characters (larger ones go to IndexedDB), so three take at most 768 K,
+ * about a sixth of the 5 M characters browsers give localStorage, leaving room for the cart and the sign-in.
  */
 export const KEPT_MENUS_BOUND = 3;
 
