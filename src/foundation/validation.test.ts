@@ -166,9 +166,9 @@ describe('imageError', () => {
   });
 
   it.each([
-    ['the place logo on the page\'s own host', storage, 'http://127.0.0.1:8787/media/customers/logox200.png'],
-    ['the bundled default', new AppStorageSingleton(new MemoryKeyValueStore()), 'http://127.0.0.1:8787/images/default-logo.png'],
-  ])('tries a failing default (%s) once per element, though the element reports it as a resolved address', (_case, store, resolved) => {
+    ['the place logo, then the bundled default', storage, 2],
+    ['the bundled default', new AppStorageSingleton(new MemoryKeyValueStore()), 1],
+  ])('tries each failing fallback (%s) once per element, though the element reports it as a resolved address', (_case, store, tries) => {
     const image = { src: 'http://127.0.0.1:8787/media/products/broken.png' };
     let loads = 0;
     const element = {
@@ -182,8 +182,8 @@ describe('imageError', () => {
       },
     };
     for (let failure = 0; failure < 5; failure++) imageError(element, store, BRAND);
-    expect(loads).toBe(1);
-    expect(element.src).toBe(resolved);
+    expect(loads).toBe(tries);
+    expect(element.src).toBe('http://127.0.0.1:8787/images/default-logo.png');
   });
 });
 

@@ -17,8 +17,8 @@ export interface FallbackImage {
   src: string;
 }
 
-// Elements that already got their fallback: a fallback that fails too is not tried again.
-const fellBack = new WeakSet<object>();
+// The fallbacks each element has been given: a fallback that fails goes to the next, never back.
+const fellBack = new WeakMap<object, number>();
 
 export const MIN_PASSWORD_LENGTH = 6;
 export const DEFAULT_IMAGE_SIZE = 200;
@@ -114,14 +114,18 @@ export function getCustomerImage(storage: StoredItemReader, brand: ImageBrand, s
 }
 
 /**
- * Swaps a broken image for the place's default image, once per element: templates attach this with
- * Vue's @error, which clearing onerror does not stop, and the element's src is the resolved absolute
- * address, which a comparison with the default's address does not reliably match.
+ * Swaps a broken image for the place's logo, and a broken logo (offline, a size never cached) for the bundled
+ * default, which the worker precaches; at most once each per element: templates attach this with Vue's @error,
+ * which clearing onerror does not stop, and the element's src is the resolved absolute address, which a
+ * comparison with the default's address does not reliably match.
  */
 export function imageError(image: FallbackImage, storage: StoredItemReader, brand: ImageBrand): void {
-  if (fellBack.has(image)) return;
-  fellBack.add(image);
-  image.src = getCustomerImage(storage, brand);
+  const given = fellBack.get(image) ?? 0;
+  const fallbacks = [getCustomerImage(storage, brand), defaultCustomerImage(brand)];
+  // Without a stored logo the first fallback is the bundled default already.
+  if (given >= 2 || (given === 1 && fallbacks[0] === fallbacks[1])) return;
+  fellBack.set(image, given + 1);
+  image.src = fallbacks[given];
 }
 
 /** A new list of the texts lower-cased by the rules of the given locale (the brand's language, not the one shown). */

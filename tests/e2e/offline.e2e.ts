@@ -158,6 +158,9 @@ describe('offline start', () => {
     await openLevel(page, 'Category 51');
     const products = await openProducts(page, 'Category 151');
     await see(products.locator('.product-card').first());
+    // Its pictures were never shown, so never cached: the bundled default stands in, not a broken picture.
+    await expect.poll(() => products.locator('.product-card img').evaluateAll((images) =>
+      (images as HTMLImageElement[]).filter((image) => image.complete && image.naturalWidth === 0).length), { timeout: 10_000 }).toBe(0);
     await shot(page, 'offline-big-menu-EN');
   });
 });
