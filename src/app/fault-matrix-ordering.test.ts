@@ -351,17 +351,29 @@ describe('offline, a button that needs the service', () => {
       };
     }],
     ['the card dialog\'s Pay', typedCard],
+    ['the table number\'s Submit', async (w) => {
+      changePlaceSettings(w, { TableSelectionMode: 0 });
+      const cart = w.show(createShoppingCartCtrl(w.services));
+      await cart.enter();
+      w.ui.answerNextActionSheet('table');
+      w.scratch.sending = cart.onClickSendButton();
+      const popup = await until(() => w.ui.dialogs.find((d) => d.templateName.startsWith('table-modal') && !d.removed), 'the table number popup');
+      const dialog = popup.props.ctrl as TableNumberDialog;
+      dialog.state.manualTableNumber = '4';
+      return { state: dialog.state, tap: () => dialog.onClickSubmitTableNumber(), wentOn: (w) => w.requested.includes('TableAPI/GetByTableNo') };
+    }],
   ])('%s says there is no connection, sends nothing and keeps what was typed', async (_name, open) => {
     const w = buildWorld({ signedIn: true });
     const control = await open(w);
     await settle();
     const typed = JSON.parse(JSON.stringify(control.state));
     const asked = w.requested.length;
+    const sheets = w.ui.actionSheets.length;
     w.ui.setOnline(false);
     await runClosingPopups(w, control.tap);
     expect(w.ui.alerts.map((alert) => alert.options.message)).toEqual([t(w, 'not_connection_to_internet_c')]);
     expect(w.requested.slice(asked)).toEqual([]);
-    expect(w.ui.actionSheets).toEqual([]);
+    expect(w.ui.actionSheets).toHaveLength(sheets);
     expect(JSON.parse(JSON.stringify(control.state))).toEqual(typed);
     expect(w.services.cartService.cart.map((line) => line.ProductID)).toEqual([3]);
     // Online again, the same tap sends what was typed.

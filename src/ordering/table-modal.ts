@@ -18,7 +18,7 @@ export interface TableNumberState {
 }
 
 export interface TableModalDeps {
-  context: Pick<AppContext, 'openDialog' | 'busy'>;
+  context: Pick<AppContext, 'openDialog' | 'busy' | 'warnOffline'>;
   /** The keypad variant (read-only field) instead of the device keyboard. */
   useBoxModal: boolean;
   /** Looks the table up and sends the order; completes after a failure has been shown. */
@@ -31,6 +31,7 @@ export class TableNumberDialog implements DialogCtrl<TableOrderOutcome> {
   readonly usesKeypad: boolean;
   private readonly _send: (tableNo: string) => Promise<TableOrderOutcome>;
   private readonly _busy: AppContext['busy'];
+  private readonly _warnOffline: () => Promise<boolean>;
   private _close: ((outcome?: TableOrderOutcome) => void | Promise<void>) | undefined;
   /** The send under way, until its overlay has gone. */
   private _submitting: Promise<void> | undefined;
@@ -40,6 +41,7 @@ export class TableNumberDialog implements DialogCtrl<TableOrderOutcome> {
     this.usesKeypad = deps.useBoxModal;
     this._send = deps.sendTableOrderByTableNo;
     this._busy = deps.context.busy.bind(deps.context);
+    this._warnOffline = deps.context.warnOffline.bind(deps.context);
   }
 
   attach(close: (outcome?: TableOrderOutcome) => void | Promise<void>): void {
@@ -63,6 +65,8 @@ export class TableNumberDialog implements DialogCtrl<TableOrderOutcome> {
   }
 
   private async _submit(): Promise<void> {
+    // Offline the popup stays with the number, rather than say that no table has it.
+    if (await this._warnOffline()) return;
     const tableNo = latinDigits(this.state.manualTableNumber);
     await this._busy(async () => {
       let outcome: TableOrderOutcome = { kind: 'failed' };

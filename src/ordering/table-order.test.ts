@@ -40,6 +40,7 @@ function build(options: Options = {}) {
       events.push(`warn ${opts?.title} ${message}${overlayDepth ? ' (over the overlay)' : ''}`);
       return new Promise<never>(() => undefined);
     }),
+    warnOffline: async () => false,
     busy: async <T>(work: () => Promise<T>) => {
       overlayDepth += 1;
       events.push('overlay on');
