@@ -51,3 +51,38 @@ export function cardsOnScreen(width: number, height: number): number {
   const column = Math.max(1, width / GRID_ITEMS);
   return GRID_ITEMS * Math.max(1, Math.ceil(height / column) + 1);
 }
+
+type Timers = { set(work: () => void, ms: number): unknown; clear(timer: unknown): void };
+const WINDOW_TIMERS: Timers = { set: (work, ms) => setTimeout(work, ms), clear: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>) };
+
+/**
+ * How many cards of a list are drawn: those that can be on the first screen at once, all of them once the list has
+ * stood `restAfterMs` without a newer one. Each key of a live search then draws a screenful, not a hundred cards,
+ * and the cards below come in a pause in typing.
+ */
+export class DrawnCount {
+  private _timer: unknown;
+
+  constructor(
+    private readonly _show: (count: number) => void,
+    private readonly _first: number,
+    private readonly _restAfterMs: number,
+    private readonly _timers: Timers = WINDOW_TIMERS,
+  ) {}
+
+  /** A new list of `total` cards: the rest of the last one is no longer drawn. */
+  start(total: number): void {
+    this.stop();
+    this._show(Math.min(total, this._first));
+    if (total <= this._first) return;
+    this._timer = this._timers.set(() => {
+      this._timer = undefined;
+      this._show(total);
+    }, this._restAfterMs);
+  }
+
+  stop(): void {
+    if (this._timer !== undefined) this._timers.clear(this._timer);
+    this._timer = undefined;
+  }
+}

@@ -51,7 +51,9 @@ describe('a big menu', () => {
     await addBigMenu(1000, 4);
     const { page, screen } = await openBigMenu();
     await typeSearch(screen.locator('.category-search'), '1');
-    await page.waitForFunction((selector) => document.querySelectorAll(selector).length > 0, RESULT_CARDS);
+    // The cards of the first screen come at once, the others once typing pauses.
+    await page.waitForFunction((selector) => document.querySelectorAll(selector).length >= 100, RESULT_CARDS);
+    await settled(page);
     expect(await cardCount(page, RESULT_CARDS)).toBe(100);
     await clearSearch(screen.locator('.category-search'));
     await see(categoryCard(screen, 'Category 1'));
