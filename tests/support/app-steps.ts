@@ -1,5 +1,6 @@
 // Steps a customer takes in the app, by visible texts and roles, shared by journeys and the accessibility bench.
 import type { Locator, Page } from 'playwright-core';
+import { animationsOver } from './e2e';
 import { APP_TRANSLATIONS, type TranslationKey } from '../../src/translations/app-translations';
 
 export type Lang = 'EN' | 'TR' | 'AR' | 'DE';
@@ -117,22 +118,7 @@ export function legalModal(page: Page, titleKey: 'termsOfUse' | 'termsOfPrivacy'
  * (the fixed wait it once took) is ignored.
  */
 export async function settled(page: Page, _ignoredMs?: number): Promise<void> {
-  await page.waitForFunction(
-    () => {
-      // The toolkit animates its overlays inside their shadow roots (a dialog's fade-in), which the document's list leaves out.
-      const roots: Array<Document | ShadowRoot> = [document];
-      for (let i = 0; i < roots.length; i++) for (const element of roots[i].querySelectorAll('*')) if (element.shadowRoot) roots.push(element.shadowRoot);
-      return roots.every((root) =>
-        root.getAnimations().every((animation) => {
-          if (animation.playState !== 'running') return true;
-          // Spinners run for ever; only animations with an end hold the screen back.
-          return animation.effect?.getComputedTiming().endTime === Infinity;
-        }),
-      );
-    },
-    undefined,
-    { timeout: STEP_TIMEOUT_MS, polling: 'raf' },
-  );
+  await animationsOver(page, STEP_TIMEOUT_MS);
   await page
     .waitForFunction(
       () =>

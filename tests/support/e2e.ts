@@ -182,10 +182,36 @@ export async function closeApp(page: Page): Promise<void> {
 
 /** Saves a screenshot to tests/e2e/screenshots/<name>.png. */
 export async function shot(page: Page, name: string): Promise<string> {
+  await animationsOver(page);
+  return capture(page, name);
+}
+
+async function capture(page: Page, name: string): Promise<string> {
   mkdirSync(SCREENSHOT_DIR, { recursive: true });
   const path = join(SCREENSHOT_DIR, `${name}.png`);
   await page.screenshot({ path });
   return path;
+}
+
+/**
+ * Waits until no animation with an end is running, in the page or in any open shadow root (the toolkit animates
+ * its overlays there: a dialog's fade-in, the loading overlay's fade-out), so a picture or a read shows the screen
+ * as the customer is left with it. Spinners run for ever and do not count.
+ */
+export async function animationsOver(page: Page, timeout = 20_000): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const roots: Array<Document | ShadowRoot> = [document];
+      for (let i = 0; i < roots.length; i++) for (const element of roots[i].querySelectorAll('*')) if (element.shadowRoot) roots.push(element.shadowRoot);
+      return roots.every((root) =>
+        root
+          .getAnimations()
+          .every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity),
+      );
+    },
+    undefined,
+    { timeout, polling: 'raf' },
+  );
 }
 
 /** A request to a development endpoint ("big-menu", "faults", ...) with the service's token. */
@@ -267,7 +293,7 @@ export function useJourney(options: { dist?: () => string } = {}): Journey {
     const refused = opened.flatMap((page) => takePolicyViolations(page));
     if (context.task.result?.state === 'fail') {
       const name = context.task.name.replace(/[^\w-]+/g, '-').slice(0, 80);
-      await Promise.all(opened.map((page, i) => (page.isClosed() ? undefined : shot(page, `failed-${name}-${i}`).catch(() => undefined))));
+      await Promise.all(opened.map((page, i) => (page.isClosed() ? undefined : capture(page, `failed-${name}-${i}`).catch(() => undefined))));
     }
     await Promise.all(opened.map((page) => closeApp(page)));
     if (refused.length) throw new Error(`the content security policy refused:\n  ${[...new Set(refused)].join('\n  ')}`);
